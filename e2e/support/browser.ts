@@ -1,0 +1,46 @@
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:4000';
+export const seedAccount = {
+  email: process.env.VERUNDA_SEED_EMAIL ?? 'grower@verunda.local',
+  password: process.env.VERUNDA_SEED_PASSWORD ?? 'Verunda-demo-1',
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
+}
+
+export type AppSession = { browser: Browser; page: Page; pageErrors: string[]; close(): Promise<void> };
+
+// A fresh browser per journey, so every journey starts signed out with empty storage.
+export async function openApp(path = '/'): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on('pageerror', (err) => pageErrors.push(err.message));
+  await page.goto(appUrl + path);
+  return { browser, page, pageErrors, close: () => browser.close() };
+}
+
+// Confirmation codes never leave the machine: the local cloud keeps them in its outbox.
+export async function latestCode(email: string): Promise<string> {
+  const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
+  const mails = (await res.json()) as { code: string }[];
+  if (!mails.length) throw new Error(`no mail for ${email}`);
+  return mails[mails.length - 1].code;
+}

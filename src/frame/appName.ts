@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'Verunda', displayName: 'Verunda' } as const;
