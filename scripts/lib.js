@@ -36,16 +36,10 @@ async function waitForHttp(url, timeoutMs = 30000) {
   throw new Error(`nothing answered at ${url} within ${timeoutMs} ms`);
 }
 
-// The app's deployment settings, pointed at a local cloud.
+// The app's deployment settings, pointed at a local cloud: its one address serves the user pool,
+// the REST API and the real-time link.
 function cloudEnv(cloudUrl) {
-  const ws = cloudUrl.replace(/^http/, 'ws');
-  return {
-    EXPO_PUBLIC_CLOUD_URL: cloudUrl,
-    EXPO_PUBLIC_USER_POOL_ENDPOINT: cloudUrl,
-    EXPO_PUBLIC_API_ENDPOINT: cloudUrl,
-    EXPO_PUBLIC_GRAPHQL_ENDPOINT: `${ws}/graphql`,
-    EXPO_PUBLIC_GRAPHQL_HTTP_ENDPOINT: `${cloudUrl}/graphql`,
-  };
+  return { EXPO_PUBLIC_CLOUD_URL: cloudUrl };
 }
 
 module.exports = { freePort, run, waitForExit, waitForHttp, cloudEnv };
