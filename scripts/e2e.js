@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { freePort, run, waitForExit, waitForHttp, cloudEnv } = require('./lib');
+const { freePort, run, stop, waitForExit, waitForHttp, cloudEnv } = require('./lib');
 const { serveStatic } = require('./serveStatic');
 
 async function main() {
@@ -36,7 +36,7 @@ async function main() {
     );
     process.exitCode = code;
   } finally {
-    cloud.kill('SIGINT');
+    stop(cloud);
     server?.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }

@@ -15,8 +15,18 @@ function freePort() {
   });
 }
 
+// Children run in their own process group, so stopping one also stops what it started (npx, tsx).
 function run(cmd, args, env = {}, opts = {}) {
-  return spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, ...opts });
+  return spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true, ...opts });
+}
+
+function stop(child, signal = 'SIGINT') {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
 }
 
 function waitForExit(child) {
@@ -42,4 +52,4 @@ function cloudEnv(cloudUrl) {
   return { EXPO_PUBLIC_CLOUD_URL: cloudUrl };
 }
 
-module.exports = { freePort, run, waitForExit, waitForHttp, cloudEnv };
+module.exports = { freePort, run, stop, waitForExit, waitForHttp, cloudEnv };

@@ -1,5 +1,5 @@
 // `npm start`: the local cloud and the Expo dev server, with the app pointed at that cloud.
-const { run, waitForHttp, cloudEnv } = require('./lib');
+const { run, stop, waitForHttp, cloudEnv } = require('./lib');
 
 const host = process.env.VERUNDA_CLOUD_HOST || '127.0.0.1';
 const port = process.env.VERUNDA_CLOUD_PORT || '4000';
@@ -8,15 +8,16 @@ const cloudUrl = `http://${host}:${port}`;
 async function main() {
   const cloud = run('npx', ['tsx', 'cloud/src/main.ts']);
   await waitForHttp(cloudUrl);
-  const expo = run('npx', ['expo', 'start', ...process.argv.slice(2)], cloudEnv(cloudUrl));
-  const stop = () => {
-    expo.kill('SIGINT');
-    cloud.kill('SIGINT');
+  // The dev server keeps the terminal, for its key commands.
+  const expo = run('npx', ['expo', 'start', ...process.argv.slice(2)], cloudEnv(cloudUrl), { detached: false });
+  const stopAll = () => {
+    stop(expo);
+    stop(cloud);
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', stopAll);
+  process.on('SIGTERM', stopAll);
   expo.on('exit', (code) => {
-    cloud.kill('SIGINT');
+    stop(cloud);
     process.exitCode = code ?? 0;
   });
 }
