@@ -25,7 +25,7 @@ function stop(child, signal = 'SIGINT') {
   try {
     process.kill(-child.pid, signal);
   } catch {
-    // already gone
+    child.kill(signal); // not a group leader
   }
 }
 
