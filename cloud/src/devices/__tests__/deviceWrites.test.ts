@@ -1,0 +1,229 @@
+import { waitFor } from '../../__tests__/amplifyClient';
+import { createAccount, rest, signIn } from '../../rest/__tests__/accountCloud';
+import { startTestCloud, type RunningCloud } from '../../testing';
+import { subscribeReplies, type ReplySocket } from './replySocket';
+
+const OWN_CLIMATE = 'BX00000000000001';
+const OWN_SENSOR_MONITOR = 'TP00000000000001';
+const OWN_ZONES = 'BP00000000000001';
+const DELAY_MS = 40;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('simulated controllers: writes and acknowledgements', () => {
+  let cloud: RunningCloud;
+  let owner: { idToken: string; accessToken: string };
+  let stranger: { idToken: string; accessToken: string };
+  const sockets: ReplySocket[] = [];
+
+  beforeAll(async () => {
+    cloud = await startTestCloud({ deviceReplyDelayMs: DELAY_MS });
+    owner = await signIn(cloud, cloud.settings.seedEmail, cloud.settings.seedPassword);
+    await createAccount(cloud, 'stranger@verunda.local', 'Stranger-pass-1');
+    stranger = await signIn(cloud, 'stranger@verunda.local', 'Stranger-pass-1');
+  });
+  afterEach(() => sockets.splice(0).forEach((s) => s.close()));
+  afterAll(() => cloud.close());
+
+  async function listen(mac: string, tokens = owner): Promise<ReplySocket> {
+    const socket = await subscribeReplies(cloud, tokens.accessToken, mac);
+    sockets.push(socket);
+    return socket;
+  }
+
+  async function admin(body: object) {
+    const res = await fetch(`${cloud.url}/_local/device`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+  }
+
+  it('answers "success" first and acknowledges later, then the detail holds the change', async () => {
+    const socket = await listen(OWN_CLIMATE);
+    const answer = await rest(cloud, 'setup/update-iot-db', { mac: OWN_CLIMATE, tp_t: 'C' }, owner.idToken);
+    const answeredAt = Date.now();
+    expect(answer).toEqual({ status: 200, body: 'success' });
+    expect(socket.replies).toEqual([]);
+    await waitFor(() => socket.replies.length === 1);
+    expect(socket.replies[0]).toMatchObject({ mac: OWN_CLIMATE, t_reply: '1' });
+    expect(socket.replies[0].at).toBeGreaterThanOrEqual(answeredAt);
+    const detail = await rest(cloud, 'device/get-device-detail', { mac: OWN_CLIMATE }, owner.idToken);
+    expect(detail.body).toMatchObject({ mac: OWN_CLIMATE, tp_t: 'C' });
+  });
+
+  it('records report-rate requests and never acknowledges them', async () => {
+    const socket = await listen(OWN_CLIMATE);
+    expect(
+      (await rest(cloud, 'setup/update-iot-db', { mac: OWN_CLIMATE, update_seconds: '10' }, owner.idToken))
+        .body,
+    ).toBe('success');
+    await sleep(DELAY_MS * 4);
+    expect(socket.replies).toEqual([]);
+    expect((await admin({ mac: OWN_CLIMATE })).body.reportRates).toEqual(['10']);
+  });
+
+  it.each([
+    ['a detail', 'device/get-device-detail', { mac: OWN_CLIMATE }],
+    ['a settings write', 'setup/update-iot-db', { mac: OWN_CLIMATE, tp_t: 'F' }],
+    [
+      'a unit write',
+      'setup/pro-tamber-general',
+      { mac: OWN_SENSOR_MONITOR, generalSetting: { tick_fah: '0' } },
+    ],
+    [
+      'a flow reset',
+      'setup/pro-tamber-reset-flow',
+      { mac: OWN_SENSOR_MONITOR, flow_reset: { pos: '1', flow_time: '1700000000' } },
+    ],
+    ['an alarm list', 'alarm/query-alarm-list', { mac: OWN_CLIMATE, lasttimestamp: 0 }],
+    ['an unknown controller', 'setup/update-iot-db', { mac: 'ZZZZ000000000009', tp_t: 'F' }],
+  ])(
+    'refuses %s of a controller the account cannot see (403, nothing changes)',
+    async (_name, path, body) => {
+      const before = await rest(
+        cloud,
+        'device/pro-tamber-get-device-detail',
+        { mac: OWN_SENSOR_MONITOR },
+        owner.idToken,
+      );
+      const socket = await listen(OWN_SENSOR_MONITOR);
+      expect((await rest(cloud, path, body, stranger.idToken)).status).toBe(403);
+      await sleep(DELAY_MS * 3);
+      expect(socket.replies).toEqual([]);
+      const after = await rest(
+        cloud,
+        'device/pro-tamber-get-device-detail',
+        { mac: OWN_SENSOR_MONITOR },
+        owner.idToken,
+      );
+      const settingsOf = (d: unknown) => {
+        const { tp_t, tick_ec_ppm, tick_L_min, flow_time } = d as Record<string, string>;
+        return { tp_t, tick_ec_ppm, tick_L_min, flow_time };
+      };
+      expect(settingsOf(after.body)).toEqual(settingsOf(before.body));
+    },
+  );
+
+  it('accepts unit writes on the demo controller from any account, applies nothing and never acknowledges', async () => {
+    const demo = cloud.settings.demoAlarmMac;
+    const socket = await listen(demo, stranger);
+    const before = (await rest(cloud, 'device/pro-tamber-get-device-detail', { mac: demo }, stranger.idToken))
+      .body as Record<string, string>;
+    const write = await rest(
+      cloud,
+      'setup/pro-tamber-general',
+      { mac: demo, generalSetting: { tick_fah: before.tp_t === '0' ? '1' : '0' } },
+      stranger.idToken,
+    );
+    expect(write.body).toBe('success');
+    await sleep(DELAY_MS * 3);
+    expect(socket.replies).toEqual([]);
+    const after = (await rest(cloud, 'device/pro-tamber-get-device-detail', { mac: demo }, stranger.idToken))
+      .body as Record<string, string>;
+    expect(after.tp_t).toBe(before.tp_t);
+  });
+
+  it.each([
+    ['refusing', { verdict: 'refuse' }, 'success', ['0'], 'F'],
+    ['silent', { verdict: 'silent' }, 'success', [], 'F'],
+    ['offline', { connected: false }, 'success', [], 'F'],
+    ['cloud-refused', { verdict: 'reject' }, 'failed', [], 'F'],
+    ['late', { replyDelayMs: DELAY_MS * 3 }, 'success', ['1'], 'C'],
+  ])('a %s controller', async (_name, knob, answer, replies, tpAfter) => {
+    const mac = OWN_ZONES;
+    await admin({ mac, verdict: 'apply', replyDelayMs: null, connected: true });
+    await rest(cloud, 'setup/pro-brisko-general', { mac, tp_t: 'F' }, owner.idToken);
+    await sleep(DELAY_MS * 2);
+    expect((await admin({ mac, ...knob })).status).toBe(200);
+    const socket = await listen(mac);
+    const write = await rest(cloud, 'setup/pro-brisko-general', { mac, tp_t: 'C' }, owner.idToken);
+    expect(write.body).toBe(answer);
+    await sleep(DELAY_MS * 2);
+    if ('replyDelayMs' in knob) expect(socket.replies).toEqual([]);
+    await sleep(DELAY_MS * 3);
+    expect(socket.replies.map((r) => r.t_reply)).toEqual(replies);
+    const detail = (await rest(cloud, 'device/pro-brisko-get-device-detail', { mac }, owner.idToken))
+      .body as Record<string, string>;
+    expect(detail.tp_t).toBe(tpAfter);
+    await admin({ mac, verdict: 'apply', replyDelayMs: null, connected: true });
+  });
+
+  it.each([
+    [
+      'two general settings at once',
+      'setup/pro-tamber-general',
+      { mac: OWN_SENSOR_MONITOR, generalSetting: { tick_fah: '0', tick_L_min: '1' } },
+    ],
+    [
+      'an unknown unit code',
+      'setup/pro-tamber-general',
+      { mac: OWN_SENSOR_MONITOR, generalSetting: { tick_L_min: '7' } },
+    ],
+    ['a reading field', 'setup/update-iot-db', { mac: OWN_CLIMATE, ct_tp_1: 50 }],
+    ['an object value', 'setup/update-iot-db', { mac: OWN_CLIMATE, tp_t: { C: 1 } }],
+    [
+      'a bad meter number',
+      'setup/pro-tamber-reset-flow',
+      { mac: OWN_SENSOR_MONITOR, flow_reset: { pos: 'x', flow_time: '1' } },
+    ],
+  ])('refuses %s with 400', async (_name, path, body) => {
+    expect((await rest(cloud, path, body, owner.idToken)).status).toBe(400);
+  });
+
+  it('a flow reset restarts that meter and is acknowledged', async () => {
+    const socket = await listen(OWN_SENSOR_MONITOR);
+    const now = String(Math.floor(Date.now() / 1000));
+    expect(
+      (
+        await rest(
+          cloud,
+          'setup/pro-tamber-reset-flow',
+          { mac: OWN_SENSOR_MONITOR, flow_reset: { pos: '2', flow_time: now } },
+          owner.idToken,
+        )
+      ).body,
+    ).toBe('success');
+    await waitFor(() => socket.replies.length === 1);
+    const detail = (
+      await rest(cloud, 'device/pro-tamber-get-device-detail', { mac: OWN_SENSOR_MONITOR }, owner.idToken)
+    ).body as Record<string, string>;
+    expect(detail.flow_time).toMatch(new RegExp(`(^| )2:${now}( |$)`));
+    expect(detail.ct_flow_total).toMatch(/(^| )2:\d{1,3}( |$)/);
+  });
+
+  it('a port program written to a "Tamber-X" reads back from its board once confirmed; names need no reply', async () => {
+    const mac = 'TX00000000000001';
+    const socket = await listen(mac);
+    const program = ['9', '107000300', ...Array(11).fill('000000000'), '000000000000001'].join(' ');
+    expect((await rest(cloud, 'setup/update-iot-db', { d011: program, mac }, owner.idToken)).body).toBe(
+      'success',
+    );
+    await waitFor(() => socket.replies.length === 1);
+    const port = (
+      await rest(cloud, 'device/get-powerboard-ports-tamberx', { mac, idx: 1, port: 1 }, owner.idToken)
+    ).body;
+    expect(port).toMatchObject({ plan0_enable: '1', plan0_on: '0700', plan0_duration: '0300', times: '01' });
+    const rename = { mac, titles: [{ idx: '1', title: 'Board A', ports: ['Pump', 'Drip', 'Mist', 'Fan'] }] };
+    expect((await rest(cloud, 'device/update-tamberx-output-name', rename, owner.idToken)).body).toBe(
+      'success',
+    );
+    const boards = (await rest(cloud, 'device/get-powerboard-tamberx', { mac }, owner.idToken)).body as {
+      ports: string[];
+    }[];
+    expect(boards[0].ports).toEqual(['Pump', 'Drip', 'Mist', 'Fan']);
+    await sleep(DELAY_MS * 3);
+    expect(socket.replies).toHaveLength(1);
+    const detail = (await rest(cloud, 'device/get-device-detail-tamberx', { mac }, owner.idToken))
+      .body as object;
+    expect(Object.keys(detail).filter((k) => k === 'd011' || k.startsWith('names_'))).toEqual([]);
+  });
+
+  it('answers the alarm history as a bare array, newest first, on both paths', async () => {
+    for (const path of ['alarm/query-alarm-list', 'alarm/query-alarm-list-pro']) {
+      const list = (await rest(cloud, path, { mac: OWN_SENSOR_MONITOR, lasttimestamp: 0 }, owner.idToken))
+        .body as { alarm: string; ct_tm: string }[];
+      expect(Array.isArray(list)).toBe(true);
+      expect(list.length).toBeGreaterThan(0);
+      const times = list.map((e) => e.ct_tm);
+      expect([...times].sort().reverse()).toEqual(times);
+    }
+  });
+});

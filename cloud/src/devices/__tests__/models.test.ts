@@ -1,0 +1,92 @@
+import { controllerClock } from '../clock';
+import { drift } from '../drift';
+import { detailRecord, initialSettings, NO_SENSOR } from '../models';
+
+const NOW = new Date(2026, 11, 28, 9, 5, 7).getTime();
+
+function record(model: string, mac: string, now = NOW) {
+  return detailRecord(model, mac, initialSettings(model, now), now);
+}
+
+describe('detail records in each model shape', () => {
+  it.each([
+    [
+      'Brisko-X',
+      [
+        'tp_t',
+        'd_n',
+        'ct_tp_1',
+        'ct_hy_1',
+        'ct_co2_1',
+        'ct_vpd_1',
+        'ct_lp_1',
+        'ct_l_1',
+        'l_1_p',
+        't_alm_max',
+        'h_alm_min',
+        'c_alm_max',
+        'h_1_s',
+        'p_9_s',
+      ],
+    ],
+    ['GLIMBAR', ['tp_t', 'ct_tp_1', 'ct_hy_1', 'ct_co2_1', 'ct_vpd_1', 'ct_lp_1']],
+    [
+      'Tamber-X',
+      ['tp_t', 'ec_t', 'ct_tp_1', 'ct_ec_1', 'ct_ph_1', 'ct_wc_1', 'e_alm_max', 'p_alm_min', 'wc_alm_max'],
+    ],
+    [
+      'Tamber-Pro',
+      [
+        'tp_t',
+        'tick_ec_ppm',
+        'tick_L_min',
+        'ct_reservoir_tp',
+        'ct_medium_ec',
+        'ct_flow_total',
+        'ct_flow_speed',
+        'flow_time',
+      ],
+    ],
+    ['Brisko-Pro', ['tp_t', 'lp', 'tp', 'hy', 'co2', 'vpd', 'mst']],
+    ['Fennic-X', ['ct_co2_AL1_A_1', 'ct_co2_AL2_C_1', 'AL1_alm_max', 'AL2_alm_max']],
+  ])('%s carries mac, clock and its fields', (model, fields) => {
+    const detail = record(model, 'AAAA000000000001');
+    expect(detail.mac).toBe('AAAA000000000001');
+    expect(detail.ct_tm).toBe('2026-12-28 09:05:07');
+    for (const field of fields) expect(detail).toHaveProperty(field);
+  });
+
+  it('texts where the monitors send texts, sensor lists as "n:value" tokens', () => {
+    const pro = record('Tamber-Pro', 'AAAA000000000001');
+    expect(pro.tp_t).toBe('1');
+    expect(pro.ct_reservoir_tp).toMatch(/^1:\d+ 2:\d+$/);
+    const zones = record('Brisko-Pro', 'AAAA000000000001');
+    expect(zones.tp).toMatch(/^\d+\.\d 1:\d+\.\d 2:\d+\.\d 3:\d+\.\d$/);
+  });
+
+  it('absent sensors report their markers', () => {
+    expect(record('Brisko-X', 'BX00000000000002')).toMatchObject({
+      ct_co2_1: NO_SENSOR.climateCo2,
+      ct_lp_1: NO_SENSOR.climateLight,
+    });
+    expect(record('GLIMBAR', 'GL00000000000001').ct_lp_1).toBe(NO_SENSOR.climateLight);
+    const pro = record('Tamber-Pro', 'TP00000000000001');
+    expect(pro.ct_reservoir_ph).toMatch(/ 2:65535$/);
+    expect(pro.ct_medium_moist).toMatch(/ 2:65534$/);
+    expect(record('Brisko-Pro', 'BP00000000000001')).not.toHaveProperty('mst');
+  });
+});
+
+describe('readings move a little over time', () => {
+  it('stay within their band and change between polls', () => {
+    const values = Array.from({ length: 20 }, (_, i) => drift('M', 'tp', NOW + i * 30_000, 76, 2));
+    expect(Math.min(...values)).toBeGreaterThanOrEqual(74);
+    expect(Math.max(...values)).toBeLessThanOrEqual(78);
+    expect(new Set(values).size).toBeGreaterThan(5);
+    expect(drift('M', 'tp', NOW, 76, 2)).not.toBe(drift('N', 'tp', NOW, 76, 2));
+  });
+
+  it('the clock pads every part', () => {
+    expect(controllerClock(new Date(2027, 0, 2, 3, 4, 5))).toBe('2027-01-02 03:04:05');
+  });
+});

@@ -1,0 +1,266 @@
+import { controllerClock } from './clock';
+import { drift } from './drift';
+import { isBoardKey } from './powerBoards';
+
+/** A controller's own settings as it stores them: the fields its detail record reports back. */
+export type DeviceSettings = Record<string, string | number>;
+
+export type DetailRecord = Record<string, string | number>;
+
+/** Readings a sensor reports when it is not fitted. */
+export const NO_SENSOR = {
+  climateTemp: 6553.5,
+  climateHumid: 6553.5,
+  climateCo2: 65535,
+  climateVpd: 655.35,
+  climateLight: 65535,
+  listValue: '65535',
+  listValueAlt: '65534',
+} as const;
+
+/** Which sensors a simulated controller lacks; seeded controllers vary so every marker shows somewhere. */
+export interface Fitting {
+  absent: readonly string[];
+}
+
+const fittings: Record<string, Fitting> = {
+  BX00000000000002: { absent: ['co2', 'light'] },
+  GL00000000000001: { absent: ['light'] },
+  TP00000000000001: { absent: ['reservoir2', 'medium2'] },
+  BP00000000000001: { absent: ['mst'] },
+};
+
+export function lacks(mac: string, sensor: string): boolean {
+  return fittings[mac]?.absent.includes(sensor) ?? false;
+}
+
+const CLIMATE_OUTPUTS = ['h_1', 'h_2', 'c_1', 'c_2', 't_1', 't_2', 't_3', 't_4'];
+
+function climateSettings(): DeviceSettings {
+  const s: DeviceSettings = {
+    tp_t: 'F',
+    d_n: 1,
+    t_alm_min: 600,
+    t_alm_max: 860,
+    h_alm_min: 40,
+    h_alm_max: 70,
+    c_alm_min: 400,
+    c_alm_max: 1500,
+  };
+  for (const n of [1, 2]) {
+    Object.assign(s, {
+      [`l_${n}_p`]: n === 1 ? 533 : 1000,
+      [`l_${n}_mode`]: 'MANUAL',
+      [`l_${n}_o`]: n === 1 ? 80 : 1000,
+      [`l_${n}_ppf`]: 800,
+      [`l_${n}_on`]: '06:00',
+      [`l_${n}_off`]: '18:00',
+      [`l_${n}_sun`]: 15,
+      [`l_${n}_di`]: 860,
+      [`l_${n}_st`]: 950,
+    });
+  }
+  CLIMATE_OUTPUTS.forEach((prefix, i) => {
+    s[`${prefix}_s`] = i % 3 === 2 ? 0 : (i % 4) + 1;
+    s[`${prefix}_m`] = '1';
+    if (prefix.startsWith('h'))
+      Object.assign(s, { [`${prefix}_s_d`]: 55, [`${prefix}_s_n`]: 60, [`${prefix}_d`]: '0' });
+    if (prefix.startsWith('t'))
+      Object.assign(s, { [`${prefix}_s_d`]: 780, [`${prefix}_s_n`]: 700, [`${prefix}_d`]: '0' });
+    if (prefix.startsWith('c')) Object.assign(s, { [`${prefix}_s_d`]: 1000, [`${prefix}_f`]: 'OFF' });
+  });
+  for (let p = 1; p <= 9; p++) {
+    Object.assign(s, {
+      [`p_${p}_s`]: p <= 3 ? 1 : 0,
+      [`p_${p}_m`]: 'SCH',
+      [`p_${p}_on`]: '08:00',
+      [`p_${p}_off`]: '20:00',
+      [`p_${p}_s_t`]: '00:00',
+      [`p_${p}_on_t`]: '05:00',
+      [`p_${p}_off_t`]: '01:00',
+      [`p_${p}_times`]: '03',
+    });
+  }
+  return s;
+}
+
+function irrigationSettings(): DeviceSettings {
+  return {
+    tp_t: 'F',
+    ec_t: 'mS/cm',
+    t_alm_min: 600,
+    t_alm_max: 800,
+    e_alm_min: 8,
+    e_alm_max: 30,
+    p_alm_min: 55,
+    p_alm_max: 70,
+    wc_alm_min: 20,
+    wc_alm_max: 80,
+  };
+}
+
+function sensorMonitorSettings(nowMs: number): DeviceSettings {
+  const resetAt = String(Math.floor(nowMs / 1000) - 3600);
+  return { tp_t: '1', tick_ec_ppm: '0', tick_L_min: '0', flow_time: `1:${resetAt} 2:${resetAt}` };
+}
+
+/** The settings a controller of `model` starts with. */
+export function initialSettings(model: string, nowMs: number): DeviceSettings {
+  switch (model) {
+    case 'Brisko-X':
+    case 'GLIMBAR':
+      return climateSettings();
+    case 'Tamber-X':
+      return irrigationSettings();
+    case 'Tamber-Pro':
+      return sensorMonitorSettings(nowMs);
+    case 'Brisko-Pro':
+      return { tp_t: 'F' };
+    case 'Fennic-X':
+      return { AL1_alm_max: 1500, AL2_alm_max: 2000 };
+    default:
+      return {};
+  }
+}
+
+function climateReadings(mac: string, now: number, s: DeviceSettings): DetailRecord {
+  // The level is the line's power as set: whole percent on LED lines, tenths on HID lines.
+  const level = (n: number) => Number(s[`l_${n}_o`]);
+  return {
+    ct_tp_1: drift(mac, 'tp', now, 76, 2),
+    ct_hy_1: drift(mac, 'hy', now, 55, 4),
+    ct_co2_1: lacks(mac, 'co2') ? NO_SENSOR.climateCo2 : drift(mac, 'co2', now, 820, 60, 0),
+    ct_vpd_1: drift(mac, 'vpd', now, 1.2, 0.15, 2),
+    ct_lp_1: lacks(mac, 'light') ? NO_SENSOR.climateLight : drift(mac, 'lp', now, 640, 25, 0),
+    ct_l_1: Number(s.d_n) === 1 ? level(1) : 0,
+    ct_l_2: Number(s.d_n) === 1 ? level(2) : 0,
+  };
+}
+
+function irrigationReadings(mac: string, now: number): DetailRecord {
+  return {
+    ct_tp_1: drift(mac, 'tp', now, 68, 1.5),
+    ct_ec_1: drift(mac, 'ec', now, 1.8, 0.2, 2),
+    ct_ph_1: drift(mac, 'ph', now, 6.1, 0.2, 2),
+    ct_wc_1: drift(mac, 'wc', now, 45, 5),
+  };
+}
+
+/** A sensor list: "1:735 2:65535", or "empty" when the group has no sensor. */
+function sensorList(values: (string | null)[]): string {
+  const tokens = values.map((value, i) => (value === null ? null : `${i + 1}:${value}`)).filter(Boolean);
+  return tokens.length === 0 ? 'empty' : tokens.join(' ');
+}
+
+function flowResetTimes(s: DeviceSettings): Record<string, number> {
+  const times: Record<string, number> = {};
+  for (const token of String(s.flow_time ?? '').split(' ')) {
+    const [pos, seconds] = token.split(':');
+    if (pos && seconds && Number.isFinite(Number(seconds))) times[pos] = Number(seconds);
+  }
+  return times;
+}
+
+function sensorMonitorReadings(mac: string, now: number, s: DeviceSettings): DetailRecord {
+  const int = (channel: string, base: number, amplitude: number) =>
+    String(Math.round(drift(mac, channel, now, base, amplitude, 0)));
+  const absent = (sensor: string, marker: string, value: string) => (lacks(mac, sensor) ? marker : value);
+  const resets = flowResetTimes(s);
+  const speeds = [2500, 1800];
+  const totals = speeds.map((speed, i) => {
+    const since = Math.max(0, now / 1000 - (resets[String(i + 1)] ?? now / 1000));
+    return String(Math.round((speed * since) / 60));
+  });
+  return {
+    ct_reservoir_tp: sensorList([
+      int('rtp1', 688, 10),
+      absent('reservoir2', NO_SENSOR.listValue, int('rtp2', 680, 10)),
+    ]),
+    ct_reservoir_ph: sensorList([
+      int('rph1', 6020, 80),
+      absent('reservoir2', NO_SENSOR.listValue, int('rph2', 5980, 80)),
+    ]),
+    ct_reservoir_ec: sensorList([
+      int('rec1', 1850, 90),
+      absent('reservoir2', NO_SENSOR.listValue, int('rec2', 1790, 90)),
+    ]),
+    ct_medium_ec: sensorList([
+      int('mec1', 2100, 120),
+      absent('medium2', NO_SENSOR.listValueAlt, int('mec2', 2050, 120)),
+    ]),
+    ct_medium_tp: sensorList([
+      int('mtp1', 70, 2),
+      absent('medium2', NO_SENSOR.listValueAlt, int('mtp2', 69, 2)),
+    ]),
+    ct_medium_moist: sensorList([
+      int('mmo1', 45, 5),
+      absent('medium2', NO_SENSOR.listValueAlt, int('mmo2', 48, 5)),
+    ]),
+    ct_flow_total: sensorList(totals),
+    ct_flow_speed: sensorList(speeds.map((speed, i) => int(`fsp${i}`, speed, 100))),
+  };
+}
+
+/** A zone reading string: the overall value, then "zone:value" per zone. */
+function zoneReading(
+  mac: string,
+  kind: string,
+  now: number,
+  base: number,
+  amplitude: number,
+  decimals: number,
+): string {
+  const zones = [1, 2, 3].map((z) => drift(mac, `${kind}${z}`, now, base, amplitude, decimals));
+  const overall = zones.reduce((a, b) => a + b, 0) / zones.length;
+  const text = (n: number) => n.toFixed(decimals);
+  return [text(overall), ...zones.map((v, i) => `${i + 1}:${text(v)}`)].join(' ');
+}
+
+function zoneReadings(mac: string, now: number): DetailRecord {
+  return {
+    lp: zoneReading(mac, 'lp', now, 620, 30, 0),
+    tp: zoneReading(mac, 'tp', now, 75, 1.5, 1),
+    hy: zoneReading(mac, 'hy', now, 58, 4, 1),
+    co2: zoneReading(mac, 'co2', now, 850, 50, 0),
+    vpd: zoneReading(mac, 'vpd', now, 1.1, 0.15, 2),
+    ...(lacks(mac, 'mst') ? {} : { mst: zoneReading(mac, 'mst', now, 40, 5, 0) }),
+  };
+}
+
+const GROUP_ROOMS: Record<string, string[]> = { AL1: ['A', 'B', 'C', 'D'], AL2: ['A', 'B', 'C'] };
+
+function co2RoomReadings(mac: string, now: number): DetailRecord {
+  const record: DetailRecord = {};
+  for (const [group, rooms] of Object.entries(GROUP_ROOMS)) {
+    for (const room of rooms)
+      record[`ct_co2_${group}_${room}_1`] = drift(mac, `${group}${room}`, now, 900, 120, 0);
+  }
+  return record;
+}
+
+/** The detail record a controller reports now: its settings, its readings and its clock. */
+export function detailRecord(
+  model: string,
+  mac: string,
+  settings: DeviceSettings,
+  nowMs: number,
+): DetailRecord {
+  const clock = { ct_tm: controllerClock(new Date(nowMs)) };
+  switch (model) {
+    case 'Brisko-X':
+    case 'GLIMBAR':
+      return { mac, ...clock, ...settings, ...climateReadings(mac, nowMs, settings) };
+    case 'Tamber-X': {
+      const own = Object.fromEntries(Object.entries(settings).filter(([key]) => !isBoardKey(key)));
+      return { mac, ...clock, ...own, ...irrigationReadings(mac, nowMs) };
+    }
+    case 'Tamber-Pro':
+      return { mac, ...clock, ...settings, ...sensorMonitorReadings(mac, nowMs, settings) };
+    case 'Brisko-Pro':
+      return { mac, ...clock, ...settings, ...zoneReadings(mac, nowMs) };
+    case 'Fennic-X':
+      return { mac, ...clock, ...settings, ...co2RoomReadings(mac, nowMs) };
+    default:
+      return { mac, ...clock, ...settings };
+  }
+}

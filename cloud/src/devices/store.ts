@@ -1,0 +1,106 @@
+import type { Db } from '../db/types';
+import { controllerClock } from './clock';
+import { type DeviceSettings, initialSettings } from './models';
+
+export interface ControllerRow {
+  mac: string;
+  model: string;
+  connected: string;
+  isDemo: boolean;
+}
+
+export function controllerRow(db: Db, mac: string): ControllerRow | null {
+  const row = db
+    .prepare('SELECT mac, model, connected, is_demo AS isDemo FROM controllers WHERE mac = ?')
+    .get(mac) as { mac: string; model: string; connected: string; isDemo: number } | undefined;
+  return row ? { ...row, isDemo: row.isDemo === 1 } : null;
+}
+
+/** The controller's settings; a controller seen for the first time starts with its model's defaults. */
+export function readSettings(db: Db, controller: ControllerRow, nowMs: number): DeviceSettings {
+  const row = db.prepare('SELECT settings FROM device_settings WHERE mac = ?').get(controller.mac) as
+    { settings: string } | undefined;
+  if (row) return JSON.parse(row.settings) as DeviceSettings;
+  const settings = initialSettings(controller.model, nowMs);
+  writeSettings(db, controller.mac, settings);
+  return settings;
+}
+
+export function writeSettings(db: Db, mac: string, settings: DeviceSettings): void {
+  db.prepare(
+    'INSERT INTO device_settings (mac, settings) VALUES (?, ?) ON CONFLICT(mac) DO UPDATE SET settings = excluded.settings',
+  ).run(mac, JSON.stringify(settings));
+}
+
+/**
+ * How a controller answers writes: `apply` confirms with "1", `refuse` answers "0" and keeps its
+ * settings, `silent` never answers, `reject` makes the cloud refuse the write itself.
+ */
+export type Verdict = 'apply' | 'refuse' | 'silent' | 'reject';
+
+export interface Behaviour {
+  verdict: Verdict;
+  /** Overrides the cloud's reply delay for this controller (a late answer); null keeps the default. */
+  replyDelayMs: number | null;
+}
+
+export function behaviourOf(db: Db, mac: string): Behaviour {
+  const row = db
+    .prepare('SELECT verdict, reply_delay_ms AS replyDelayMs FROM device_behaviour WHERE mac = ?')
+    .get(mac) as Behaviour | undefined;
+  return row ?? { verdict: 'apply', replyDelayMs: null };
+}
+
+export function setBehaviour(db: Db, mac: string, behaviour: Behaviour): void {
+  db.prepare(
+    `INSERT INTO device_behaviour (mac, verdict, reply_delay_ms) VALUES (?, ?, ?)
+     ON CONFLICT(mac) DO UPDATE SET verdict = excluded.verdict, reply_delay_ms = excluded.reply_delay_ms`,
+  ).run(mac, behaviour.verdict, behaviour.replyDelayMs);
+}
+
+export function setConnected(db: Db, mac: string, connected: boolean): void {
+  db.prepare('UPDATE controllers SET connected = ? WHERE mac = ?').run(connected ? 'true' : 'false', mac);
+}
+
+export function recordReportRate(db: Db, mac: string, seconds: string, nowMs: number): void {
+  db.prepare('INSERT INTO report_rates (mac, seconds, requested_at) VALUES (?, ?, ?)').run(
+    mac,
+    seconds,
+    nowMs,
+  );
+}
+
+export function reportRates(db: Db, mac: string): string[] {
+  return (
+    db.prepare('SELECT seconds FROM report_rates WHERE mac = ? ORDER BY id').all(mac) as { seconds: string }[]
+  ).map((r) => r.seconds);
+}
+
+export interface AlarmEntry {
+  alarm: string;
+  ct_tm: string;
+}
+
+const SAMPLE_ALARMS: Record<string, string[]> = {
+  'Brisko-X': ['Temperature too high', 'Humidity too low', 'Light off during the day'],
+  GLIMBAR: ['CO2 too high', 'Temperature too low'],
+  'Tamber-X': ['EC too high', 'pH too low', 'Controller offline'],
+  'Tamber-Pro': ['Reservoir temperature too high', 'Medium moisture too low'],
+  'Brisko-Pro': ['Zone 2 temperature too high', 'Zone 1 humidity too low'],
+  'Fennic-X': ['Room A CO2 above the group limit'],
+};
+
+/** A controller's alarm notices, newest first; a few sample notices are raised the first time it is asked. */
+export function alarmEntries(db: Db, controller: ControllerRow, nowMs: number): AlarmEntry[] {
+  const seeded = db.prepare('INSERT OR IGNORE INTO alarm_seeded (mac) VALUES (?)').run(controller.mac);
+  if (seeded.changes === 1) {
+    const add = db.prepare('INSERT INTO alarm_entries (mac, alarm, ct_tm, raised_at) VALUES (?, ?, ?, ?)');
+    (SAMPLE_ALARMS[controller.model] ?? []).forEach((alarm, i) => {
+      const at = nowMs - (i + 1) * 3 * 3600 * 1000;
+      add.run(controller.mac, alarm, controllerClock(new Date(at)), at);
+    });
+  }
+  return db
+    .prepare('SELECT alarm, ct_tm FROM alarm_entries WHERE mac = ? ORDER BY raised_at DESC, id DESC')
+    .all(controller.mac) as AlarmEntry[];
+}

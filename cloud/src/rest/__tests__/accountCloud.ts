@@ -1,0 +1,57 @@
+// Small clients of the local cloud for the account tests: the user pool's JSON protocol and REST.
+import type { RunningCloud } from '../../testing';
+
+export interface PoolAnswer {
+  status: number;
+  body: {
+    __type?: string;
+    message?: string;
+    AuthenticationResult?: { IdToken: string; AccessToken: string };
+  };
+}
+
+export async function pool(cloud: RunningCloud, operation: string, body: object): Promise<PoolAnswer> {
+  const res = await fetch(`${cloud.url}/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify({ ClientId: 'verunda-app', ...body }),
+  });
+  return { status: res.status, body: (await res.json()) as PoolAnswer['body'] };
+}
+
+export async function signIn(cloud: RunningCloud, email: string, password: string) {
+  const answer = await pool(cloud, 'InitiateAuth', {
+    AuthFlow: 'USER_PASSWORD_AUTH',
+    AuthParameters: { USERNAME: email, PASSWORD: password },
+  });
+  const result = answer.body.AuthenticationResult;
+  if (!result) throw new Error(`sign-in refused: ${answer.body.message}`);
+  return { idToken: result.IdToken, accessToken: result.AccessToken };
+}
+
+/** Signs up and, unless told otherwise, confirms with the code from the outbox. */
+export async function createAccount(cloud: RunningCloud, email: string, password: string, confirm = true) {
+  await pool(cloud, 'SignUp', {
+    Username: email,
+    Password: password,
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
+  if (!confirm) return;
+  const code = cloud.outbox(email).at(-1)!.code;
+  await pool(cloud, 'ConfirmSignUp', { Username: email, ConfirmationCode: code });
+}
+
+export async function rest(cloud: RunningCloud, path: string, body: unknown, idToken?: string) {
+  const res = await fetch(`${cloud.url}/dev/${path}`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as unknown };
+}

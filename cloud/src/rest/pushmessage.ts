@@ -1,0 +1,65 @@
+import { randomUUID } from 'node:crypto';
+import { controllerAccess } from '../db/controllers';
+import type { Db } from '../db/types';
+import { requireSameUser } from './user';
+import { RestError, textField, type RestFamily } from './types';
+
+export const PUSH_PLATFORMS = ['APNS', 'APNS_SANDBOX', 'FCM'];
+
+function macList(value: unknown): string[] {
+  if (!Array.isArray(value) || !value.every((mac) => typeof mac === 'string')) {
+    throw new RestError(400, 'Field macs must be a list of controller ids');
+  }
+  return value as string[];
+}
+
+/**
+ * Registers the phone's token for the account's controllers and answers the endpoint id. A token
+ * already registered is taken over by this account: the phone has changed hands, so the old
+ * account's controllers are dropped from it.
+ */
+export function createEndpoint(
+  db: Db,
+  userId: string,
+  platform: string,
+  dtoken: string,
+  macs: string[],
+): string {
+  // Alarms of a controller go only to accounts that may read it.
+  if (macs.some((mac) => controllerAccess(db, userId, mac) === null)) throw new RestError(403, 'Forbidden');
+  const existing = db
+    .prepare('SELECT arn, user_id AS owner FROM push_endpoints WHERE dtoken = ?')
+    .get(dtoken) as { arn: string; owner: string } | undefined;
+  let arn: string;
+  if (existing) {
+    arn = existing.arn;
+    if (existing.owner !== userId) db.prepare('DELETE FROM push_endpoint_macs WHERE arn = ?').run(arn);
+    db.prepare('UPDATE push_endpoints SET user_id = ?, platform = ? WHERE arn = ?').run(
+      userId,
+      platform,
+      arn,
+    );
+  } else {
+    arn = `arn:local:endpoint/${platform}/${randomUUID()}`;
+    db.prepare(
+      'INSERT INTO push_endpoints (arn, dtoken, platform, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(arn, dtoken, platform, userId, Date.now());
+  }
+  const add = db.prepare('INSERT OR IGNORE INTO push_endpoint_macs (arn, mac) VALUES (?, ?)');
+  for (const mac of macs) add.run(arn, mac);
+  return arn;
+}
+
+export const pushMessageRoutes: RestFamily = {
+  'pushmessage/create-endpoint': ({ db, body, userId }) => {
+    requireSameUser(body.userId, userId);
+    const platform = textField(body, 'platform');
+    if (!PUSH_PLATFORMS.includes(platform)) throw new RestError(400, `Unknown platform: ${platform}`);
+    return createEndpoint(db, userId, platform, textField(body, 'dtoken'), macList(body.macs));
+  },
+  // Holding the phone's token is the proof: a phone may drop the endpoint an earlier account left on it.
+  'pushmessage/delete-endpoint': ({ db, body }) => {
+    db.prepare('DELETE FROM push_endpoints WHERE dtoken = ?').run(textField(body, 'dtoken'));
+    return 'success';
+  },
+};

@@ -1,0 +1,117 @@
+import type { Db } from '../db/types';
+import { RestError, textField, type RestFamily } from './types';
+
+type Body = Record<string, unknown>;
+
+/** The `payload` record of a `{field, payload}` body (400 when it is not a record). */
+export function payloadOf(body: Body): Body {
+  const payload = body.payload;
+  if (!payload || typeof payload !== 'object' || Array.isArray(payload)) {
+    throw new RestError(400, 'Field payload must be an object');
+  }
+  return payload as Body;
+}
+
+/** A user id in a body is only a claim: it must name the account of the token. */
+export function requireSameUser(claimed: unknown, tokenUser: string): void {
+  if (typeof claimed !== 'string' || claimed === '')
+    throw new RestError(400, 'Missing required field: userId');
+  if (claimed.toLowerCase() !== tokenUser.toLowerCase()) throw new RestError(403, 'Forbidden');
+}
+
+export interface ForumProfile {
+  userId: string;
+  nickName: string;
+  photo: string;
+  signature: string;
+  group: string;
+}
+
+/** The exact refusal text the app compares with. */
+export const NICKNAME_REFUSED = 'Username is taken or has invalid characters.';
+
+// Letters and digits of any script, plus "." "_" "-"; at most 20 characters.
+const NICKNAME = /^[\p{L}\p{N}._-]{1,20}$/u;
+
+export function readProfile(db: Db, userId: string): ForumProfile {
+  const row = db
+    .prepare(
+      `SELECT nick_name AS nickName, photo, signature, user_group AS grp FROM forum_profiles WHERE user_id = ?`,
+    )
+    .get(userId) as { nickName: string; photo: string; signature: string; grp: string } | undefined;
+  // An account that never opened the forum has an empty profile: the app then asks for a nickname.
+  return {
+    userId,
+    nickName: row?.nickName ?? '',
+    photo: row?.photo ?? '',
+    signature: row?.signature ?? '',
+    group: row?.grp ?? 'user',
+  };
+}
+
+function ensureProfile(db: Db, userId: string): void {
+  db.prepare('INSERT OR IGNORE INTO forum_profiles (user_id) VALUES (?)').run(userId);
+}
+
+function nicknameTaken(db: Db, userId: string, key: string): boolean {
+  return (
+    db.prepare('SELECT 1 FROM forum_profiles WHERE nick_key = ? AND user_id <> ?').get(key, userId) !==
+    undefined
+  );
+}
+
+/** Saves one profile field; a nickname must be valid and not held by another account in any case. */
+export function updateProfile(db: Db, userId: string, change: Record<string, unknown>): string {
+  const fields = ['nickName', 'photo', 'signature'].filter((field) => change[field] !== undefined);
+  if (fields.length !== 1) throw new RestError(400, 'Give exactly one of nickName, photo, signature');
+  const field = fields[0];
+  const value = change[field];
+  if (typeof value !== 'string') throw new RestError(400, `Field ${field} must be a string`);
+  ensureProfile(db, userId);
+  if (field === 'nickName') {
+    const key = value.toLowerCase();
+    if (!NICKNAME.test(value) || nicknameTaken(db, userId, key)) return NICKNAME_REFUSED;
+    db.prepare('UPDATE forum_profiles SET nick_name = ?, nick_key = ? WHERE user_id = ?').run(
+      value,
+      key,
+      userId,
+    );
+  } else {
+    const column = field === 'photo' ? 'photo' : 'signature';
+    db.prepare(`UPDATE forum_profiles SET ${column} = ? WHERE user_id = ?`).run(value, userId);
+  }
+  return 'success';
+}
+
+/** The account pre-check: null (no account), "unconfirmed" or "confirmed". */
+export function accountState(db: Db, email: string): 'confirmed' | 'unconfirmed' | null {
+  const row = db.prepare('SELECT status FROM users WHERE email = ?').get(email.toLowerCase()) as
+    { status: string } | undefined;
+  if (!row) return null;
+  return row.status === 'CONFIRMED' ? 'confirmed' : 'unconfirmed';
+}
+
+export const userRoutes: RestFamily = {
+  // Public by necessity (it runs before sign-in); it tells anyone whether an account exists.
+  'user/userpool': {
+    public: true,
+    handler: ({ db, body }) => {
+      if (textField(body, 'field') !== 'get_user_info') throw new RestError(400, 'Unknown field');
+      const payload = payloadOf(body);
+      return accountState(db, textField(payload, 'userId'));
+    },
+  },
+  'user/sns-keldor-user-list': ({ db, body, userId }) => {
+    const field = textField(body, 'field');
+    const payload = payloadOf(body);
+    requireSameUser(payload.userId, userId);
+    switch (field) {
+      case 'get_user_info':
+        return readProfile(db, userId);
+      case 'update_user_info':
+        return updateProfile(db, userId, payload);
+      default:
+        throw new RestError(400, `Unknown field: ${field}`);
+    }
+  },
+};

@@ -1,0 +1,81 @@
+import { randomUUID } from 'node:crypto';
+import type { Db } from './db/types';
+import { hashPassword } from './userPool/passwords';
+import type { CloudSettings } from './settings';
+
+/** The second account that shares one of its controllers with the seeded one. */
+export const SHARING_ACCOUNT = 'neighbour@verunda.local';
+
+interface SeedController {
+  mac: string;
+  model: string;
+  room: string;
+}
+
+export const seedControllers: SeedController[] = [
+  { mac: 'BX00000000000001', model: 'Brisko-X', room: 'Flower Room' },
+  { mac: 'TX00000000000001', model: 'Tamber-X', room: 'Irrigation' },
+  { mac: 'BP00000000000001', model: 'Brisko-Pro', room: 'Veg Zones' },
+  { mac: 'TP00000000000001', model: 'Tamber-Pro', room: 'Reservoir' },
+  { mac: 'FX00000000000001', model: 'Fennic-X', room: 'CO2 Rooms' },
+  { mac: 'GL00000000000001', model: 'GLIMBAR', room: 'Clone Tent' },
+];
+
+export const sharedController: SeedController = {
+  mac: 'BX00000000000002',
+  model: 'Brisko-X',
+  room: 'Neighbour Room',
+};
+
+function demoControllers(settings: CloudSettings): { mac: string; model: string }[] {
+  return [
+    { mac: settings.demoClimateMac, model: 'Brisko-X' },
+    { mac: settings.demoIrrigationMac, model: 'Tamber-X' },
+    { mac: settings.demoMonitorMac, model: 'Brisko-Pro' },
+    { mac: settings.demoAlarmMac, model: 'Tamber-Pro' },
+  ];
+}
+
+/** The demo controllers follow the settings, so they are made sure of at every start. */
+export function ensureDemoControllers(db: Db, settings: CloudSettings): void {
+  const add = db.prepare('INSERT OR IGNORE INTO controllers (mac, model, is_demo) VALUES (?, ?, 1)');
+  for (const demo of demoControllers(settings)) add.run(demo.mac, demo.model);
+}
+
+/** Fills an empty cloud once: later starts keep whatever the users changed. */
+export async function seedOnce(db: Db, settings: CloudSettings): Promise<boolean> {
+  if (db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get()) return false;
+  const seedHash = await hashPassword(settings.seedPassword);
+  // The neighbour account only owns the shared controller; nobody signs in with it.
+  const neighbourHash = await hashPassword(randomUUID());
+  const now = Date.now();
+  db.transaction(() => {
+    const addUser = db.prepare(
+      "INSERT OR IGNORE INTO users (email, sub, password_hash, status, created_at) VALUES (?, ?, ?, 'CONFIRMED', ?)",
+    );
+    addUser.run(settings.seedEmail, randomUUID(), seedHash, now);
+    addUser.run(SHARING_ACCOUNT, randomUUID(), neighbourHash, now);
+
+    const addController = db.prepare(
+      'INSERT OR IGNORE INTO controllers (mac, model, is_demo) VALUES (?, ?, ?)',
+    );
+    const addView = db.prepare(
+      'INSERT OR IGNORE INTO controller_users (mac, email, role, room, sort_order) VALUES (?, ?, ?, ?, ?)',
+    );
+    seedControllers.forEach((c, i) => {
+      addController.run(c.mac, c.model, 0);
+      addView.run(c.mac, settings.seedEmail, 'owner', c.room, i);
+    });
+    addController.run(sharedController.mac, sharedController.model, 0);
+    addView.run(sharedController.mac, SHARING_ACCOUNT, 'owner', sharedController.room, 0);
+    addView.run(
+      sharedController.mac,
+      settings.seedEmail,
+      'share',
+      sharedController.room,
+      seedControllers.length,
+    );
+    db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
+  })();
+  return true;
+}

@@ -1,0 +1,199 @@
+import { randomUUID } from 'node:crypto';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { controllerAccess } from './db/controllers';
+import { openDatabase } from './db/database';
+import type { Db } from './db/types';
+import { createGraphqlHttp } from './graphqlHttp';
+import { addCorsHeaders, answerPreflight } from './http/cors';
+import { BodyTooLargeError, readBody, sendJson } from './http/body';
+import { createIdentityPool } from './identityPool';
+import { createDeviceAdminRoute, DEVICE_ADMIN_PATH } from './devices/admin';
+import { cancelPendingReplies } from './devices/replies';
+import { describeError } from './log';
+import { SubscriptionHub, type Publish } from './realtime/hub';
+import { attachRealtime } from './realtime/socket';
+import { restFamilies } from './rest';
+import { buildRouteTable, createRestRouter, REST_PREFIX } from './rest/router';
+import type { RestFamily } from './rest/types';
+import { ensureDemoControllers, seedOnce } from './seed';
+import { defaultSettings, type CloudSettings } from './settings';
+import { PoolErrors, UserPoolError } from './userPool/errors';
+import { loadSigningKey } from './userPool/signingKey';
+import { PoolStore, type OutboxMessage } from './userPool/store';
+import { TokenService } from './userPool/tokens';
+import { UserPool } from './userPool/userPool';
+
+export interface RunningCloud {
+  /** e.g. "http://127.0.0.1:4000", without a trailing slash. */
+  url: string;
+  port: number;
+  publish: Publish;
+  /** Live realtime subscriptions, so a test can wait until a client's `start` has been acknowledged. */
+  subscriberCount(): number;
+  /** Open realtime sockets; the client closes its socket about a second after its last subscription ends. */
+  realtimeConnections(): number;
+  /** Codes sent to an address, oldest first. */
+  outbox(email: string): OutboxMessage[];
+  db: Db;
+  settings: CloudSettings;
+  close(): Promise<void>;
+}
+
+const USER_POOL_TARGET = 'AWSCognitoIdentityProviderService.';
+const IDENTITY_POOL_TARGET = 'AWSCognitoIdentityService.';
+const AMZ_JSON = 'application/x-amz-json-1.1';
+const LOOPBACK_ONLY = 'Local routes answer loopback callers only';
+
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+export interface CloudOptions extends Partial<CloudSettings> {
+  /** Served in place of the app's REST families (tests of the REST frame). */
+  restFamilies?: RestFamily[];
+}
+
+/** Starts the local cloud: user pool, identity pool, REST under /dev/ and GraphQL realtime, on one port. */
+export async function startCloud(options: CloudOptions = {}): Promise<RunningCloud> {
+  const { restFamilies: families = restFamilies, ...overrides } = options;
+  const settings: CloudSettings = { ...defaultSettings, ...overrides };
+  const db = openDatabase(settings.dataDir);
+  await seedOnce(db, settings);
+  ensureDemoControllers(db, settings);
+
+  let url = '';
+  const store = new PoolStore(db);
+  const tokens = new TokenService(
+    loadSigningKey(settings.dataDir),
+    settings.idTokenSeconds,
+    () => `${url}/${settings.userPoolId}`,
+  );
+  const pool = new UserPool(store, tokens, settings);
+  const identityPool = createIdentityPool(pool);
+  const hub = new SubscriptionHub();
+  const rest = createRestRouter(buildRouteTable(families), pool, {
+    db,
+    publish: hub.publish,
+    settings,
+    log: settings.log,
+  });
+  const graphql = createGraphqlHttp(pool, settings);
+  const deviceAdmin = settings.deviceAdmin ? createDeviceAdminRoute(db, settings.maxBodyBytes) : null;
+
+  async function serveAwsJson(req: IncomingMessage, res: ServerResponse, target: string): Promise<void> {
+    const requestId = { 'x-amzn-requestid': randomUUID() };
+    try {
+      let body: Record<string, unknown>;
+      try {
+        body = JSON.parse((await readBody(req, settings.maxBodyBytes)) || '{}');
+      } catch (error) {
+        throw error instanceof BodyTooLargeError
+          ? new UserPoolError('InvalidParameterException', error.message)
+          : PoolErrors.malformedRequest();
+      }
+      let answer: Record<string, unknown>;
+      if (target.startsWith(USER_POOL_TARGET)) {
+        answer = await pool.handle(target.slice(USER_POOL_TARGET.length), body);
+      } else {
+        const operation = identityPool[target.slice(IDENTITY_POOL_TARGET.length)];
+        if (!operation) throw PoolErrors.unknownOperation();
+        answer = await operation(body);
+      }
+      sendJson(res, 200, answer, { ...requestId, 'Content-Type': AMZ_JSON });
+    } catch (error) {
+      const refusal = error instanceof UserPoolError ? error : PoolErrors.internal();
+      if (!(error instanceof UserPoolError))
+        settings.log(`[cloud] ${target} failed: ${describeError(error)}`);
+      sendJson(
+        res,
+        refusal.status,
+        { __type: refusal.type, message: refusal.message },
+        { ...requestId, 'Content-Type': AMZ_JSON, 'x-amzn-errortype': `${refusal.type}:` },
+      );
+    }
+  }
+
+  function serveLocal(req: IncomingMessage, res: ServerResponse, requestUrl: URL): void {
+    if (!isLoopback(req)) {
+      sendJson(res, 403, { message: LOOPBACK_ONLY });
+    } else if (requestUrl.pathname === '/_local/outbox') {
+      const email = requestUrl.searchParams.get('email') ?? '';
+      sendJson(res, 200, { messages: store.outbox(email) });
+    } else if (requestUrl.pathname === '/_local/health') {
+      sendJson(res, 200, { status: 'ok' });
+    } else {
+      sendJson(res, 404, { message: 'Not found' });
+    }
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    addCorsHeaders(res);
+    if (req.method === 'OPTIONS') return answerPreflight(req, res);
+    const requestUrl = new URL(req.url ?? '/', 'http://local');
+    const target = req.headers['x-amz-target'];
+    if (req.method === 'POST' && typeof target === 'string') {
+      if (target.startsWith(USER_POOL_TARGET) || target.startsWith(IDENTITY_POOL_TARGET)) {
+        return serveAwsJson(req, res, target);
+      }
+    }
+    if (requestUrl.pathname.startsWith(REST_PREFIX)) return rest(req, res, requestUrl.pathname);
+    if (requestUrl.pathname === '/graphql' && req.method === 'POST') return graphql(req, res);
+    if (deviceAdmin && requestUrl.pathname === DEVICE_ADMIN_PATH && req.method === 'POST') {
+      if (!isLoopback(req)) return sendJson(res, 403, { message: LOOPBACK_ONLY });
+      return deviceAdmin(req, res);
+    }
+    if (requestUrl.pathname.startsWith('/_local/') && req.method === 'GET')
+      return serveLocal(req, res, requestUrl);
+    sendJson(res, 404, { message: 'Not found' });
+  }
+
+  const server = http.createServer((req, res) => {
+    route(req, res).catch((error) => {
+      settings.log(`[cloud] request failed: ${describeError(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { message: 'Internal server error' });
+      else res.end();
+    });
+  });
+  // A controller's replies go only to accounts that own it or have it shared.
+  const realtime = attachRealtime(
+    server,
+    pool,
+    hub,
+    settings,
+    (email, sub) =>
+      sub.field !== 'onUpdateAppDeviceReply' || controllerAccess(db, email, sub.filter.mac) !== null,
+  );
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  url = `http://${settings.host.includes(':') ? `[${settings.host}]` : settings.host}:${port}`;
+
+  return {
+    url,
+    port,
+    publish: hub.publish,
+    subscriberCount: () => hub.size,
+    realtimeConnections: realtime.connections,
+    outbox: (email) => store.outbox(email),
+    db,
+    settings,
+    close: () =>
+      new Promise<void>((resolve) => {
+        realtime.close();
+        cancelPendingReplies(db);
+        server.close(() => {
+          db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,126 @@
+import path from 'node:path';
+
+/** Everything the local cloud can be told from outside; `settingsFromEnv` reads the environment. */
+export interface CloudSettings {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** Directory for the database file and the signing key; null keeps everything in memory. */
+  dataDir: string | null;
+  seedEmail: string;
+  seedPassword: string;
+  /** Lifetime of ID and access tokens. */
+  idTokenSeconds: number;
+  refreshTokenDays: number;
+  /** Appears in the tokens' `iss` claim; the region before "_" is what the client derives. */
+  userPoolId: string;
+  /** When set, user-pool calls naming another app client are refused. */
+  clientId: string | null;
+  passwordMinLength: number;
+  /** Cognito answers "User is not confirmed." to an unconfirmed account before it checks the password. */
+  unconfirmedBeforePassword: boolean;
+  signUpCodeHours: number;
+  resetCodeHours: number;
+  iosVersionCode: string;
+  androidVersionCode: string;
+  demoClimateMac: string;
+  demoIrrigationMac: string;
+  demoMonitorMac: string;
+  demoAlarmMac: string;
+  /** How long a simulated controller takes to acknowledge a settings write. */
+  deviceReplyDelayMs: number;
+  /** Serves the loopback route with which tests set a simulated controller offline, refusing, silent or late. */
+  deviceAdmin: boolean;
+  /** Interval of the realtime keep-alive messages. */
+  keepAliveMs: number;
+  connectionTimeoutMs: number;
+  maxBodyBytes: number;
+  /** Print confirmation codes in the server log (development only; the outbox route serves tests). */
+  logCodes: boolean;
+  /** Log lines go here; tests silence them. */
+  log: (line: string) => void;
+}
+
+export const SEED_PASSWORD_SETTING = 'VERUNDA_SEED_PASSWORD';
+
+export const defaultDataDir = path.resolve(__dirname, '..', '..', '.local-cloud');
+
+export const defaultSettings: CloudSettings = {
+  host: '127.0.0.1',
+  port: 4000,
+  dataDir: defaultDataDir,
+  seedEmail: 'grower@verunda.local',
+  seedPassword: 'Verunda-demo-1',
+  idTokenSeconds: 3600,
+  refreshTokenDays: 30,
+  userPoolId: 'eu-west-1_verunda',
+  clientId: null,
+  passwordMinLength: 8,
+  unconfirmedBeforePassword: true,
+  signUpCodeHours: 24,
+  resetCodeHours: 1,
+  iosVersionCode: '3',
+  androidVersionCode: '3',
+  demoClimateMac: 'DEMO0CLIMATE0001',
+  demoIrrigationMac: 'DEMO0IRRIGATE001',
+  demoMonitorMac: 'DEMO0MONITOR0001',
+  demoAlarmMac: 'DEMO00ALARM00001',
+  deviceReplyDelayMs: 500,
+  deviceAdmin: false,
+  keepAliveMs: 60_000,
+  connectionTimeoutMs: 300_000,
+  maxBodyBytes: 1024 * 1024,
+  logCodes: true,
+  log: (line) => console.log(line),
+};
+
+type Env = Record<string, string | undefined>;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function int(env: Env, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0)
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+/** Settings from `VERUNDA_*` environment variables (documented in cloud/README.md). */
+export function settingsFromEnv(env: Env = process.env): CloudSettings {
+  const d = defaultSettings;
+  return {
+    ...d,
+    host: text(env, 'VERUNDA_CLOUD_HOST', d.host),
+    port: int(env, 'VERUNDA_CLOUD_PORT', d.port),
+    dataDir:
+      env.VERUNDA_CLOUD_DATA === ':memory:'
+        ? null
+        : path.resolve(text(env, 'VERUNDA_CLOUD_DATA', d.dataDir!)),
+    seedEmail: text(env, 'VERUNDA_SEED_EMAIL', d.seedEmail).toLowerCase(),
+    seedPassword: text(env, SEED_PASSWORD_SETTING, d.seedPassword),
+    idTokenSeconds: int(env, 'VERUNDA_ID_TOKEN_SECONDS', d.idTokenSeconds),
+    userPoolId: text(env, 'VERUNDA_USER_POOL_ID', d.userPoolId),
+    clientId: text(env, 'VERUNDA_CLIENT_ID', '') || null,
+    unconfirmedBeforePassword: flag(env, 'VERUNDA_UNCONFIRMED_BEFORE_PASSWORD', d.unconfirmedBeforePassword),
+    iosVersionCode: text(env, 'VERUNDA_IOS_VERSION_CODE', d.iosVersionCode),
+    androidVersionCode: text(env, 'VERUNDA_ANDROID_VERSION_CODE', d.androidVersionCode),
+    demoClimateMac: text(env, 'VERUNDA_DEMO_CLIMATE_MAC', d.demoClimateMac),
+    demoIrrigationMac: text(env, 'VERUNDA_DEMO_IRRIGATION_MAC', d.demoIrrigationMac),
+    demoMonitorMac: text(env, 'VERUNDA_DEMO_MONITOR_MAC', d.demoMonitorMac),
+    demoAlarmMac: text(env, 'VERUNDA_DEMO_ALARM_MAC', d.demoAlarmMac),
+    deviceReplyDelayMs: int(env, 'VERUNDA_REPLY_DELAY_MS', d.deviceReplyDelayMs),
+    deviceAdmin: flag(env, 'VERUNDA_TEST_MODE', d.deviceAdmin),
+    logCodes: flag(env, 'VERUNDA_LOG_CODES', d.logCodes),
+  };
+}
