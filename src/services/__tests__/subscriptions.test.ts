@@ -1,0 +1,120 @@
+import { generateClient } from 'aws-amplify/api';
+
+import { RestartDelay, SubscriptionClient, restartDelayMs } from '../subscriptions';
+
+jest.mock('aws-amplify/api', () => ({ generateClient: jest.fn() }));
+
+interface FakeStream {
+  query: string;
+  variables: object;
+  next: (message: unknown) => void;
+  error: (error: unknown) => void;
+  unsubscribed: boolean;
+}
+
+let streams: FakeStream[];
+const graphql = jest.fn();
+
+beforeAll(() => {
+  (generateClient as jest.Mock).mockReturnValue({ graphql });
+});
+
+beforeEach(() => {
+  streams = [];
+  graphql.mockReset();
+  graphql.mockImplementation(({ query, variables }: { query: string; variables: object }) => ({
+    subscribe: (observer: { next: FakeStream['next']; error: FakeStream['error'] }) => {
+      const stream: FakeStream = { query, variables, ...observer, unsubscribed: false };
+      streams.push(stream);
+      return { unsubscribe: () => (stream.unsubscribed = true) };
+    },
+  }));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('SubscriptionClient', () => {
+  it.each([
+    ['', 'moduleQL'],
+    ['forum', '.'],
+    ['forum.onUpdateAppAllUser.x', 'ql'],
+    ['forum.nothing', 'ql'],
+    ['nothing.onUpdateAppAllUser', 'ql'],
+    ['controll.', 'ql'],
+    ['forum.toString', 'ql'],
+  ])('answers the failure for key %j: %j, and starts nothing', (key, failure) => {
+    const handle = SubscriptionClient.subscription(key, {}, jest.fn());
+    expect(handle.failure).toBe(failure);
+    expect(graphql).not.toHaveBeenCalled();
+    expect(() => handle.unsubscribe()).not.toThrow();
+  });
+
+  it('starts the document with the variables and passes each message record in order', () => {
+    const callback = jest.fn();
+    const handle = SubscriptionClient.subscription(
+      'controll.onUpdateAppDeviceReply',
+      { mac: 'ABCDEF0123456789' },
+      callback,
+    );
+    expect(handle.failure).toBeUndefined();
+    expect(graphql).toHaveBeenCalledWith(
+      expect.objectContaining({ variables: { mac: 'ABCDEF0123456789' }, authMode: 'userPool' }),
+    );
+    expect(streams[0].query).toBe(
+      'subscription MySubscription($mac: String!) { onUpdateAppDeviceReply(mac: $mac) { mac t_reply } }',
+    );
+    streams[0].next({ data: { onUpdateAppDeviceReply: { mac: 'ABCDEF0123456789', t_reply: '1' } } });
+    streams[0].next({ data: { onUpdateAppDeviceReply: { mac: 'ABCDEF0123456789', t_reply: '0' } } });
+    expect(callback.mock.calls).toEqual([
+      [{ mac: 'ABCDEF0123456789', t_reply: '1' }],
+      [{ mac: 'ABCDEF0123456789', t_reply: '0' }],
+    ]);
+    handle.unsubscribe();
+    expect(streams[0].unsubscribed).toBe(true);
+  });
+
+  it('restarts the device-reply subscription after an error, with growing capped delays, on the same handle', () => {
+    jest.useFakeTimers();
+    const callback = jest.fn();
+    const handle = SubscriptionClient.subscription('controll.onUpdateAppDeviceReply', { mac: 'M' }, callback);
+    streams[0].error({ errors: [{ message: 'Connection failed' }] });
+    expect(callback).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(RestartDelay.firstMs - 1);
+    expect(streams).toHaveLength(1);
+    jest.advanceTimersByTime(1);
+    expect(streams).toHaveLength(2);
+    expect(streams[1].variables).toEqual({ mac: 'M' });
+
+    streams[1].error({});
+    jest.advanceTimersByTime(RestartDelay.firstMs * 2 - 1);
+    expect(streams).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    streams[2].next({ data: { onUpdateAppDeviceReply: { mac: 'M', t_reply: '1' } } });
+    expect(callback).toHaveBeenCalledWith({ mac: 'M', t_reply: '1' });
+
+    streams[2].error({});
+    handle.unsubscribe();
+    jest.advanceTimersByTime(RestartDelay.maxMs);
+    expect(streams).toHaveLength(3);
+  });
+
+  it('caps the restart delay', () => {
+    expect([0, 1, 2, 3, 4, 5, 10].map(restartDelayMs)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
+  });
+
+  it('does not restart the forum subscriptions after an error; the handle still unsubscribes', () => {
+    jest.useFakeTimers();
+    const handle = SubscriptionClient.subscription(
+      'forum.onUpdateAppVerunda',
+      { userId: 'a@b.io' },
+      jest.fn(),
+    );
+    expect(streams[0].query).toContain('onUpdateAppVerunda(userId: $userId) { message userId }');
+    streams[0].error({});
+    jest.advanceTimersByTime(RestartDelay.maxMs * 2);
+    expect(streams).toHaveLength(1);
+    expect(() => handle.unsubscribe()).not.toThrow();
+  });
+});

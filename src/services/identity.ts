@@ -1,0 +1,116 @@
+import {
+  confirmResetPassword,
+  confirmSignUp,
+  fetchAuthSession,
+  getCurrentUser,
+  resendSignUpCode,
+  resetPassword,
+  signIn,
+  signOut,
+  signUp,
+  updatePassword,
+} from 'aws-amplify/auth';
+
+import { activeCloudConfig } from './cloudConfig';
+import { ServiceError } from './serviceError';
+
+export interface IdentityUser {
+  /** The user pool's user name: the account's e-mail. */
+  username: string;
+  userId: string;
+}
+
+export interface SignUpOutcome {
+  userConfirmed: boolean;
+  userId?: string;
+}
+
+// The cloud library's way of saying "nobody is signed in".
+const SIGNED_OUT_NAMES = new Set(['UserUnAuthenticatedException', 'UserUnauthenticatedException']);
+
+async function wrap<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw ServiceError.from(error);
+  }
+}
+
+/**
+ * The user pool, as screens and services see it. Every failure rejects with a ServiceError
+ * ({name, message}), worded as the user pool words it.
+ */
+export const Identity = {
+  /** The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails. */
+  async currentUser(): Promise<IdentityUser | null> {
+    try {
+      const user = await getCurrentUser();
+      return { username: user.username, userId: user.userId };
+    } catch (error) {
+      const failure = ServiceError.from(error);
+      if (SIGNED_OUT_NAMES.has(failure.name)) return null;
+      throw failure;
+    }
+  },
+
+  /** The session's ID token text, or null when there is no session. Rejects when renewal fails. */
+  async idToken(): Promise<string | null> {
+    const session = await wrap(() => fetchAuthSession());
+    return session.tokens?.idToken?.toString() ?? null;
+  },
+
+  async signIn(username: string, password: string): Promise<void> {
+    const attempt = () =>
+      signIn({ username, password, options: { authFlowType: activeCloudConfig().authenticationFlowType } });
+    let result;
+    try {
+      result = await attempt();
+    } catch (error) {
+      const failure = ServiceError.from(error);
+      if (failure.name !== 'UserAlreadyAuthenticatedException') throw failure;
+      // A stale session left behind (its renewal failed) must not block a fresh sign-in.
+      await signOut().catch(() => undefined);
+      result = await wrap(attempt);
+    }
+    const step = result.nextStep.signInStep;
+    if (result.isSignedIn || step === 'DONE') return;
+    if (step === 'CONFIRM_SIGN_UP')
+      throw new ServiceError('UserNotConfirmedException', 'User is not confirmed.');
+    if (step === 'RESET_PASSWORD') {
+      throw new ServiceError('PasswordResetRequiredException', 'Password reset required for the user');
+    }
+    throw new ServiceError('SignInNotCompleted', step);
+  },
+
+  async signUp(username: string, password: string): Promise<SignUpOutcome> {
+    const result = await wrap(() =>
+      signUp({ username, password, options: { userAttributes: { email: username } } }),
+    );
+    return { userConfirmed: result.isSignUpComplete, userId: result.userId };
+  },
+
+  async confirmSignUp(username: string, code: string): Promise<void> {
+    await wrap(() => confirmSignUp({ username, confirmationCode: code }));
+  },
+
+  async resendSignUpCode(username: string): Promise<void> {
+    await wrap(() => resendSignUpCode({ username }));
+  },
+
+  /** Sends a code for a new password. */
+  async forgotPassword(username: string): Promise<void> {
+    await wrap(() => resetPassword({ username }));
+  },
+
+  async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
+    await wrap(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
+  },
+
+  async changePassword(oldPassword: string, newPassword: string): Promise<void> {
+    await wrap(() => updatePassword({ oldPassword, newPassword }));
+  },
+
+  async signOut(): Promise<void> {
+    await wrap(() => signOut());
+  },
+};

@@ -1,0 +1,104 @@
+import React from 'react';
+import { type ImageSourcePropType, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+
+import { ScreenMetrics } from '../screenMetrics';
+import { addLayer, removeLayer } from './store';
+import { ZoomableImage } from './zoomableImage';
+
+/** A picture of the viewer: an address, or a bundled picture. */
+export interface ViewerImage {
+  url?: string;
+  source?: ImageSourcePropType;
+}
+
+export interface ImageViewOptions {
+  imageUrls: ViewerImage[];
+  index?: number;
+  /** When set, the viewer is laid out for a screen turned to landscape. */
+  direction?: boolean | string;
+}
+
+function ImageViewer({
+  images,
+  index,
+  width,
+  height,
+  onClose,
+}: {
+  images: ViewerImage[];
+  index: number;
+  width: number;
+  height: number;
+  onClose: () => void;
+}) {
+  return (
+    <View style={[styles.mask, { width, height }]} testID="image-viewer">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: index * width, y: 0 }}
+      >
+        {images.map((image, i) => (
+          <ZoomableImage
+            key={i}
+            source={image.source ?? { uri: image.url }}
+            width={width}
+            height={height}
+            onTap={onClose}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The one full-window picture viewer. Saving by long press is off. */
+export class ImageViewService {
+  private handle: number | null = null;
+
+  get isOpen(): boolean {
+    return this.handle !== null;
+  }
+
+  open({ imageUrls, index = 0, direction }: ImageViewOptions): void {
+    this.close();
+    const window = ScreenMetrics.current();
+    const turned = Boolean(direction) && window.height > window.width;
+    // A screen that is turned already has the landscape window; only an unturned one is swapped.
+    const width = turned ? window.height : window.width;
+    const height = turned ? window.width : window.height;
+    this.handle = addLayer(
+      <View style={styles.layer}>
+        <ImageViewer
+          images={imageUrls}
+          index={index}
+          width={width}
+          height={height}
+          onClose={() => this.close()}
+        />
+      </View>,
+    );
+    if (Platform.OS === 'ios') StatusBar.setHidden(true);
+  }
+
+  close(): void {
+    if (this.handle === null) return;
+    const handle = this.handle;
+    this.handle = null;
+    removeLayer(handle);
+    if (Platform.OS === 'ios') StatusBar.setHidden(false);
+  }
+}
+
+export const imageView = new ImageViewService();
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.9)',
+  },
+  mask: { backgroundColor: 'transparent' },
+});

@@ -1,0 +1,6 @@
+export { SecureCredentials } from './secureStore';
+export { PushClient, type PushNotificationEvent } from './pushToken';
+export { Orientation } from './orientation';
+export { AppLinking } from './linking';
+export { requestCameraPermission } from './cameraPermission';
+export { secureKeyFor } from './secureKey';

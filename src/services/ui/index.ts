@@ -1,0 +1,2 @@
+export { AppText, AppTextInput } from './AppText';
+export { scaleSize, scaleFor, DESIGN_WIDTH } from './scaleSize';

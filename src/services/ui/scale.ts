@@ -1,0 +1,1 @@
+export { scaleSize } from './scaleSize';
