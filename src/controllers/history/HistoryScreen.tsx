@@ -1,0 +1,154 @@
+import React from 'react';
+
+import { onBackPress } from '../../services/backPress';
+import { AppEvents } from '../../services/events';
+import { LandscapeLoading, imageView } from '../../services/overlays';
+import { Storage } from '../../services/storage';
+import { controllerChart, type HistorySample } from './controllerChart';
+import { demoControllerChart } from './demoChart';
+import { controllerHistoryPath, fetchHistory } from './historyRequest';
+import { HistoryView } from './HistoryView';
+import {
+  HistoryWindowScreen,
+  type HistoryWindowState,
+  initialWindowState,
+  nowInSeconds,
+} from './HistoryWindowScreen';
+import type { Period } from './periods';
+import { type TemperatureSymbol, temperatureSymbolOf } from './values';
+
+// Our own reference chart of vapour-pressure deficit by leaf temperature and humidity.
+const VPD_PICTURE = require('../../images/history/cannabis_specific_vpd_chart.png');
+
+interface HistoryState extends HistoryWindowState {
+  model: string;
+  mac: string;
+  tp_t: TemperatureSymbol;
+  ec_t: string;
+}
+
+/** The demo dashboards open the chart with `{model, mac, type: "demo"}`; the live ones with a bare key. */
+function demoParams(params: unknown): { model: string; mac: string; type?: string } | null {
+  if (!params || typeof params !== 'object' || !('model' in params)) return null;
+  const { model, mac, type } = params as { model?: unknown; mac?: unknown; type?: unknown };
+  return {
+    model: String(model ?? ''),
+    mac: String(mac ?? ''),
+    type: typeof type === 'string' ? type : undefined,
+  };
+}
+
+/** A controller's recorded readings over a day, a week or a month, in landscape. */
+export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
+  override state: HistoryState = { ...initialWindowState(), model: '', mac: '', tp_t: '℃', ec_t: 'ppm' };
+
+  private removers: (() => void)[] = [];
+
+  override componentDidMount(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.removers.push(onBackPress(this.onBackAndroid));
+    this.startLandscape();
+    const timeFormat = await this.readClockFormat();
+    if (this.closed) return;
+    this.removers.push(AppEvents.on('picToView', this.showPicture));
+    const now = nowInSeconds();
+    const controll = await Storage.get('controll');
+    const detail = await Storage.get('controllDetail');
+    if (this.closed) return;
+    const tp_t = temperatureSymbolOf(detail?.tp_t);
+    const ec_t = typeof detail?.ec_t === 'string' ? detail.ec_t : 'ppm';
+    const fromParams = demoParams(this.props.route?.params);
+    const model = fromParams ? fromParams.model : (controll?.model ?? '');
+    const mac = fromParams ? fromParams.mac : (controll?.mac ?? '');
+    const demo = fromParams?.type === 'demo';
+    this.setState(
+      { timeFormat, tp_t, ec_t, model, mac, ...this.initialPicks(new Date(now * 1000), timeFormat) },
+      () => {
+        if (demo) {
+          this.randomData(model, now);
+          return;
+        }
+        LandscapeLoading.show();
+        this.getWindow(now - 86400, now, '0', true);
+      },
+    );
+  }
+
+  override componentWillUnmount(): void {
+    for (const remove of this.removers) remove();
+    this.removers = [];
+    super.componentWillUnmount();
+  }
+
+  /** Closes the picture and lets the navigator go back as well. */
+  onBackAndroid = (): boolean => {
+    if (imageView.isOpen) imageView.close();
+    return false;
+  };
+
+  private showPicture = (): void => {
+    imageView.open({ imageUrls: [{ source: VPD_PICTURE }], direction: true });
+  };
+
+  randomData(model: string, endpoint: number): void {
+    this.setState({ chart: demoControllerChart(model, endpoint) });
+  }
+
+  protected override getWindow(begin: number, end: number, period: Period, opening: boolean): void {
+    this.getHistoryData(
+      this.state.mac,
+      this.state.model,
+      begin,
+      end,
+      opening ? 0 : period,
+      this.state.tp_t,
+      this.state.ec_t,
+    );
+  }
+
+  getHistoryData(
+    mac: string,
+    model: string,
+    beginpoint: number,
+    endpoint: number,
+    period: Period | 0,
+    tempSymbol: TemperatureSymbol,
+    ecUnit: string,
+  ): void {
+    const isCurrent = this.beginRequest();
+    fetchHistory<HistorySample>(
+      controllerHistoryPath(model),
+      { mac, beginpoint, endpoint, period },
+      isCurrent,
+      (items) => {
+        // The grid is that of the period selected when the answer arrives.
+        const chart = controllerChart(items, {
+          model,
+          period: this.state.period,
+          tempSymbol,
+          ecUnit,
+          clock: this.state.timeFormat,
+        });
+        this.setState({ chart });
+      },
+    );
+  }
+
+  override render() {
+    return (
+      <HistoryView
+        dateText={this.yearShow(this.state.showDate)}
+        timeText={this.state.showTime}
+        onDate={this.datePicker}
+        onTime={this.timePicker}
+        period={this.state.period}
+        onPeriod={this.selected}
+        chart={this.state.chart}
+        boundaryGap={false}
+      />
+    );
+  }
+}

@@ -1,0 +1,101 @@
+import React from 'react';
+
+import { t } from '../../services/language';
+import { Storage } from '../../services/storage';
+import { yearShowShort } from './dateWheel';
+import { demoZoneChart } from './demoChart';
+import { fetchHistory, ZONE_HISTORY_PATH } from './historyRequest';
+import { HistoryView } from './HistoryView';
+import {
+  HistoryWindowScreen,
+  type HistoryWindowState,
+  initialWindowState,
+  nowInSeconds,
+} from './HistoryWindowScreen';
+import type { Period } from './periods';
+import { zoneChart, type ZoneHistorySample, zoneTypeOf } from './zoneChart';
+
+interface ZoneHistoryState extends HistoryWindowState {
+  mac: string;
+  zoneType: string;
+}
+
+const NINE_BLANKS = ' '.repeat(9);
+
+function isDemo(params: unknown): boolean {
+  return Boolean(params) && typeof params === 'object' && (params as { type?: unknown }).type === 'demo';
+}
+
+/** One sensor kind of a Brisko-Pro, one line per zone, in landscape. */
+export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistoryState> {
+  override state: ZoneHistoryState = { ...initialWindowState(), mac: '', zoneType: 'wc' };
+
+  override componentDidMount(): void {
+    void this.open();
+  }
+
+  private async open(): Promise<void> {
+    this.startLandscape();
+    const timeFormat = await this.readClockFormat();
+    const now = nowInSeconds();
+    const controll = await Storage.get('controll');
+    if (this.closed) return;
+    const mac = controll?.mac ?? '';
+    const zoneType = zoneTypeOf(controll?.name);
+    const demo = isDemo(this.props.route?.params);
+    this.setState(
+      { timeFormat, mac, zoneType, ...this.initialPicks(new Date(now * 1000), timeFormat) },
+      () => {
+        if (demo) this.randomData(now);
+        // The first request runs without the busy overlay.
+        else this.getWindow(now - 86400, now, '0', true);
+      },
+    );
+  }
+
+  randomData(end: number): void {
+    this.setState({ chart: demoZoneChart(this.state.zoneType, end) });
+  }
+
+  override yearShow(showDate: string): string {
+    return yearShowShort(showDate);
+  }
+
+  protected override pickerButtons() {
+    return {
+      confirmText: `${t(this.state.lang, 'modal.confirm')}${NINE_BLANKS}`,
+      cancelText: `${NINE_BLANKS}${t(this.state.lang, 'modal.cancel')}`,
+    };
+  }
+
+  protected override getWindow(begin: number, end: number, period: Period, _opening?: boolean): void {
+    this.getHistoryData(this.state.mac, this.state.zoneType, begin, end, Number(period));
+  }
+
+  getHistoryData(mac: string, zonetype: string, beginpoint: number, endpoint: number, period: number): void {
+    const isCurrent = this.beginRequest();
+    fetchHistory<ZoneHistorySample>(
+      ZONE_HISTORY_PATH,
+      { mac, beginpoint, endpoint, period, zonetype },
+      isCurrent,
+      (items) => {
+        this.setState({ chart: zoneChart(items, this.state.timeFormat) });
+      },
+    );
+  }
+
+  override render() {
+    return (
+      <HistoryView
+        dateText={this.yearShow(this.state.showDate)}
+        timeText={this.state.showTime}
+        onDate={this.datePicker}
+        onTime={this.timePicker}
+        period={this.state.period}
+        onPeriod={this.selected}
+        chart={this.state.chart}
+        boundaryGap
+      />
+    );
+  }
+}

@@ -1,0 +1,104 @@
+import { type ChartModel, chartOf, EMPTY_CHART, line } from './chartModel';
+import { gridPoints, matchGrid } from './grid';
+import { type ClockFormat, datedPattern, labelOfSeconds } from './labels';
+import type { Period } from './periods';
+import {
+  type ChartValue,
+  ecInUnit,
+  firstToken,
+  markedReading,
+  type Reading,
+  type TemperatureSymbol,
+  temperatureInUnit,
+} from './values';
+
+/** One record of a controller's history, as the cloud sends it. */
+export interface HistorySample {
+  timestamp?: number | string;
+  tp?: Reading;
+  hy?: Reading;
+  co2?: Reading;
+  vpd?: Reading;
+  lp?: Reading;
+  ec?: Reading;
+  ph?: Reading;
+  wc?: Reading;
+  mst?: Reading;
+}
+
+type Field = keyof Omit<HistorySample, 'timestamp'>;
+
+export interface ControllerChartOptions {
+  model: string;
+  /** The period selected when the answer arrived. */
+  period: Period;
+  tempSymbol: TemperatureSymbol;
+  /** The stored detail's EC unit ("ppm" when missing). */
+  ecUnit: string;
+  clock: ClockFormat;
+}
+
+interface SeriesSpec {
+  name: string;
+  field: Field;
+}
+
+/** The lines of each model, in legend order. */
+export function seriesOfModel(model: string, tempSymbol: TemperatureSymbol, ecUnit: string): SeriesSpec[] {
+  const light = { name: 'Light', field: 'lp' } as const;
+  const temp = { name: `Temp(${tempSymbol})`, field: 'tp' } as const;
+  const climate = [
+    { name: 'Humid(%)', field: 'hy' },
+    { name: 'CO2(PPM)', field: 'co2' },
+    { name: 'VPD(kPa)', field: 'vpd' },
+  ] as const;
+  switch (model) {
+    case 'Brisko-X':
+      return [light, temp, ...climate];
+    case 'GLIMBAR':
+      return [temp, ...climate];
+    case 'Tamber-X':
+      return [
+        { name: `EC(${ecUnit})`, field: 'ec' },
+        temp,
+        { name: 'pH', field: 'ph' },
+        { name: 'Moist(%)', field: 'wc' },
+      ];
+    default:
+      return [light, temp, ...climate, { name: 'Moist(%)', field: 'mst' }];
+  }
+}
+
+/** The value a record gives one line, after the model's no-value rule and the unit conversion. */
+function valueOf(record: HistorySample | null, field: Field, options: ControllerChartOptions): ChartValue {
+  // A point without a record is 0 in every unit (0 °F converts below 0 °C, which draws as 0).
+  if (record === null) return 0;
+  const raw =
+    options.model === 'Brisko-X' || options.model === 'GLIMBAR' || options.model === 'Tamber-X'
+      ? markedReading(record[field])
+      : firstToken(record[field]);
+  if (field === 'tp') return temperatureInUnit(raw, options.tempSymbol);
+  if (field === 'ec') return ecInUnit(raw, options.ecUnit);
+  return raw;
+}
+
+/** The chart of a controller's answer: its records matched to the period's grid. No records, no chart. */
+export function controllerChart(
+  records: readonly HistorySample[] | undefined,
+  options: ControllerChartOptions,
+): ChartModel {
+  if (!records || records.length === 0) return EMPTY_CHART;
+  const newest = Number(records[records.length - 1].timestamp);
+  if (!Number.isFinite(newest)) return EMPTY_CHART;
+  const grid = gridPoints(newest, options.period);
+  const matched = matchGrid(records, grid);
+  const pattern = datedPattern(options.clock);
+  const labels = grid.map((point) => labelOfSeconds(point, pattern));
+  const series = seriesOfModel(options.model, options.tempSymbol, options.ecUnit).map((spec) =>
+    line(
+      spec.name,
+      matched.map((record) => valueOf(record, spec.field, options)),
+    ),
+  );
+  return chartOf(series, labels);
+}
