@@ -15,7 +15,8 @@ async function main() {
   const outDir = 'dist-e2e';
 
   const exportCode = await waitForExit(
-    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], { ...cloudEnv(cloudUrl), CI: '1' }),
+    // --clear: a warm bundler cache would keep an earlier run's cloud address.
+    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], { ...cloudEnv(cloudUrl), CI: '1' }),
   );
   if (exportCode !== 0) throw new Error('web export failed');
 
@@ -23,6 +24,8 @@ async function main() {
     VERUNDA_CLOUD_PORT: String(cloudPort),
     VERUNDA_CLOUD_DATA: dataDir,
     VERUNDA_REPLY_DELAY_MS: '300',
+    // Lets the journeys set a simulated controller offline, refusing or silent.
+    VERUNDA_TEST_MODE: '1',
   });
   let server;
   try {

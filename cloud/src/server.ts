@@ -156,15 +156,12 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       else res.end();
     });
   });
-  // A controller's replies go only to accounts that own it or have it shared.
-  const realtime = attachRealtime(
-    server,
-    pool,
-    hub,
-    settings,
-    (email, sub) =>
-      sub.field !== 'onUpdateAppDeviceReply' || controllerAccess(db, email, sub.filter.mac) !== null,
-  );
+  // A controller's replies go only to accounts that may see it; a user's forum notices only to that user.
+  const realtime = attachRealtime(server, pool, hub, settings, (email, sub) => {
+    if (sub.field === 'onUpdateAppDeviceReply') return controllerAccess(db, email, sub.filter.mac) !== null;
+    if (sub.field === 'onUpdateAppVerunda') return sub.filter.userId?.toLowerCase() === email.toLowerCase();
+    return true;
+  });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -26,8 +26,14 @@ export type AppSession = { browser: Browser; page: Page; pageErrors: string[]; c
 export async function openApp(path = '/'): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -40,7 +46,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
 // Confirmation codes never leave the machine: the local cloud keeps them in its outbox.
 export async function latestCode(email: string): Promise<string> {
   const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
-  const mails = (await res.json()) as { code: string }[];
-  if (!mails.length) throw new Error(`no mail for ${email}`);
+  const { messages: mails } = (await res.json()) as { messages: { code: string }[] };
+  if (!mails?.length) throw new Error(`no mail for ${email}`);
   return mails[mails.length - 1].code;
 }

@@ -76,3 +76,17 @@ test('each subscriber gets only the records its variables name, in order, cut to
   await waitFor(() => cloud.subscriberCount() === 0);
   expect(cloud.publish('onUpdateAppAllUser', { message: 'nobody left' })).toBe(0);
 });
+
+test.each([
+  ["another user's forum notices", USER_NOTICE, { userId: 'someone@else.com' }],
+  ['a controller the account may not see', DEVICE_REPLY, { mac: 'ZZZZZZZZZZZZZZZZ' }],
+])('a subscription to %s is refused', async (_what, query, variables) => {
+  // The client keeps a refused socket open a while; each case starts on a fresh one.
+  await waitFor(() => cloud.realtimeConnections() === 0);
+  const refused = subscribe(query, variables);
+  await waitFor(() => refused.errors.length === 1);
+  expect(JSON.stringify(refused.errors)).toContain('UnauthorizedException');
+  expect(refused.received).toEqual([]);
+  expect(cloud.subscriberCount()).toBe(0);
+  refused.handle.unsubscribe();
+});
