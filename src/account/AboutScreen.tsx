@@ -1,0 +1,73 @@
+import React from 'react';
+import { Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { openRoute } from '../frame/navigation';
+import { t, type LanguagePack } from '../services/language';
+import { Toast } from '../services/overlays';
+import { AppLinking } from '../services/platform';
+import { AppSettings } from '../services/settings';
+import { LangScreen } from './components/LangScreen';
+import { SettingRow } from './components/SettingRow';
+import type { AccountScreenProps } from './screenProps';
+
+/** The app's version text on each platform. */
+export function appVersionFor(os: string): string {
+  return os === 'ios' ? '1.0.3' : '2.0.3';
+}
+
+/** The store page of the running platform; "" when none is configured (the web build by default). */
+export function storePageFor(os: string): string {
+  if (os === 'ios') return AppSettings.storePage.ios;
+  if (os === 'android') return AppSettings.storePage.android;
+  return AppSettings.storePage.web;
+}
+
+interface State {
+  lang: LanguagePack;
+  version: string;
+}
+
+export class AboutScreen extends LangScreen<AccountScreenProps, State> {
+  protected readonly languageName = 'settingAbout';
+
+  constructor(props: AccountScreenProps) {
+    super(props);
+    this.state = { lang: this.initialLang(), version: appVersionFor(Platform.OS) };
+  }
+
+  openAppStore = async (): Promise<void> => {
+    const url = storePageFor(Platform.OS);
+    if (url !== '' && (await AppLinking.canOpen(url))) {
+      await AppLinking.open(url);
+      return;
+    }
+    Toast.showError(t(this.state.lang, 'about.toast.notfind'));
+  };
+
+  override render() {
+    const { lang } = this.state;
+    return (
+      <ScrollView style={styles.page}>
+        <SettingRow
+          label={t(lang, 'about.version')}
+          value={`V${this.state.version}`}
+          testID="about-version"
+        />
+        <SettingRow
+          label={t(lang, 'about.rateUs')}
+          onPress={() => void this.openAppStore()}
+          testID="about-rate"
+        />
+        <SettingRow
+          label={t(lang, 'about.termsAndPrivacy')}
+          onPress={() => openRoute('terms')}
+          testID="about-terms"
+        />
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+});

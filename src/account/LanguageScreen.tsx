@@ -1,0 +1,89 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { serverLanguageCodes, type LanguageCode } from '../lang';
+import type { IdentityUser } from '../services/identity';
+import { LanguageManager, type LanguagePack } from '../services/language';
+import { logError } from '../services/log';
+import { Post } from '../services/post';
+import { SettingRow } from './components/SettingRow';
+import { AccountImages } from './images';
+import type { AccountScreenProps } from './screenProps';
+import { signedInUserOrLogin } from './signedInUser';
+
+interface State {
+  list: Partial<Record<LanguageCode, string>>;
+  current: string;
+  user: IdentityUser | null;
+  lang: LanguagePack;
+}
+
+/** Switches the interface language and tells the cloud which one the account uses. */
+export class LanguageScreen extends React.Component<AccountScreenProps, State> {
+  private open = false;
+
+  constructor(props: AccountScreenProps) {
+    super(props);
+    this.state = { list: {}, current: '', user: null, lang: LanguageManager.currentLangPackage };
+  }
+
+  override componentDidMount(): void {
+    this.open = true;
+    void this.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+  }
+
+  private async load(): Promise<void> {
+    const [list, current] = await Promise.all([LanguageManager.list(), LanguageManager.current()]);
+    if (this.open) this.setState({ list, current });
+    const user = await signedInUserOrLogin(() => this.state.lang);
+    if (user && this.open) this.setState({ user });
+  }
+
+  chooseLanguage = async (code: string): Promise<void> => {
+    if (!Object.prototype.hasOwnProperty.call(this.state.list, code)) return;
+    try {
+      if (!(await LanguageManager.set(code))) return;
+      const list = await LanguageManager.list();
+      const lang = await LanguageManager.get();
+      if (!this.open) return;
+      this.setState({ list, current: code, lang });
+      // The header reads its title when the route's params change.
+      this.props.navigation?.setParams({});
+    } catch (error) {
+      logError('language.choose', error);
+      return;
+    }
+    // Before the signed-in user is known the cloud is told at the next sign-in instead.
+    const user = this.state.user;
+    if (!user) return;
+    void Post({
+      path: 'setup/update-system-language',
+      data: { userId: user.username, lang: serverLanguageCodes[code as LanguageCode] },
+    });
+  };
+
+  override render() {
+    const codes = Object.keys(this.state.list) as LanguageCode[];
+    return (
+      <ScrollView style={styles.page}>
+        {codes.map((code) => (
+          <SettingRow
+            key={code}
+            label={this.state.list[code] ?? ''}
+            picture={code === this.state.current ? AccountImages.selected : AccountImages.unselected}
+            onPress={() => void this.chooseLanguage(code)}
+            testID={`language-${code}${code === this.state.current ? '-selected' : ''}`}
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4' },
+});

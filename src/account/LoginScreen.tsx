@@ -1,0 +1,280 @@
+import React from 'react';
+import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { openRoute } from '../frame/navigation';
+import { FrameColors } from '../frame/theme';
+import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../services/backPress';
+import { BaseScreen } from '../services/baseScreen';
+import { ForumSessionStore, resetForumSession } from '../services/forumSession';
+import { Identity } from '../services/identity';
+import { LanguageManager, t, type LanguagePack } from '../services/language';
+import { logError } from '../services/log';
+import { Loading, Toast } from '../services/overlays';
+import { AppLinking } from '../services/platform';
+import { Post } from '../services/post';
+import type { DeepLinkTarget } from '../services/records';
+import { AppText, scaleSize } from '../services/ui';
+import { checkAccount } from './accountCheck';
+import { AccountButton } from './components/AccountButton';
+import { FormField } from './components/FormField';
+import { NickNameForm } from './components/NickNameForm';
+import { openDeepLink, parseDeepLink } from './deepLink';
+import { AccountImages } from './images';
+import { fieldRefs, passesChecks } from './formFocus';
+import { followLanguage } from './languageBinding';
+import { isValidEmail, isValidLoginPassword } from './rules';
+import { SavedLoginStore } from './savedLogin';
+import type { AccountScreenProps } from './screenProps';
+import { adoptProfile, afterSignIn } from './session';
+import { userPoolErrorText } from './userPoolErrors';
+
+/** The refusal text of a nickname save, word for word as the cloud sends it. */
+export const NICKNAME_REFUSED = 'Username is taken or has invalid characters.';
+
+type Props = AccountScreenProps<{ redirect?: DeepLinkTarget }>;
+
+interface State {
+  username: string;
+  password: string;
+  redirect: DeepLinkTarget | null;
+  lang: LanguagePack;
+  nickName: string;
+  nickNameStatus: boolean;
+}
+
+type Field = 'username' | 'password';
+
+export class LoginScreen extends BaseScreen<Props, State> {
+  private readonly fields = fieldRefs<Field>(['username', 'password']);
+  private readonly backGate = new BackPressGate();
+  private cleanups: (() => void)[] = [];
+  private open = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = {
+      username: '',
+      password: '',
+      redirect: null,
+      lang: LanguageManager.currentLangPackage,
+      nickName: '',
+      nickNameStatus: true,
+    };
+  }
+
+  override componentDidMount(): void {
+    this.open = true;
+    this.cleanups.push(followLanguage('login', (lang) => this.setState({ lang })));
+    this.fillSavedLogin();
+    const redirect = this.props.route?.params?.redirect;
+    if (redirect) this.setState({ redirect });
+    this.cleanups.push(onBackPress(this.onBackAndroid));
+    const removeFocus = this.props.navigation?.addListener?.('focus', () => this.fillSavedLogin());
+    if (removeFocus) this.cleanups.push(removeFocus);
+    this.askOpeningLink();
+  }
+
+  // Opened again while it lives (the stack returns to it), the screen takes a new target.
+  override componentDidUpdate(previous: Props): void {
+    const redirect = this.props.route?.params?.redirect;
+    if (redirect && redirect !== previous.route?.params?.redirect) this.setState({ redirect });
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+    this.cleanups.forEach((cleanup) => cleanup());
+    this.cleanups = [];
+  }
+
+  private fillSavedLogin(): void {
+    SavedLoginStore.read().then((saved) => {
+      if (saved && this.open) this.setState({ username: saved.username, password: saved.password });
+    });
+  }
+
+  // On web the page's own address is not a link into the app.
+  private askOpeningLink(): void {
+    if (Platform.OS === 'web') return;
+    AppLinking.initialUrl().then(
+      (url) => {
+        if (url && this.open) this.setState({ redirect: parseDeepLink(url) });
+      },
+      (error: unknown) => logError('login.initialUrl', error),
+    );
+  }
+
+  onBackAndroid = (): boolean => {
+    if (this.props.navigation?.isFocused && !this.props.navigation.isFocused()) return false;
+    if (this.backGate.press()) exitApp();
+    showNativeShortToast(t(this.state.lang, 'backPressed'));
+    return true;
+  };
+
+  signIn = async (): Promise<void> => {
+    const { username, password, lang } = this.state;
+    const valid = passesChecks<Field>(lang, this.fields, [
+      { fails: username === '', textKey: 'login.toast.emailEmpty', focus: 'username' },
+      { fails: !isValidEmail(username), textKey: 'login.toast.emailErr', focus: 'username' },
+      { fails: password === '', textKey: 'login.toast.passwordEmpty', focus: 'password' },
+      { fails: !isValidLoginPassword(password), textKey: 'login.toast.passwordErr', focus: 'password' },
+    ]);
+    if (!valid) return;
+    Loading.show();
+    const account = await checkAccount(username);
+    if (account === 'none' || account === 'unconfirmed') {
+      Loading.hidden();
+      const key = account === 'none' ? 'emailNotExist' : 'emailUnconfirmed';
+      Toast.showError(t(this.state.lang, `forgotPassword.toast.${key}`));
+      return;
+    }
+    try {
+      await Identity.signIn(username, password);
+    } catch (error) {
+      Loading.hidden();
+      Toast.showError(userPoolErrorText(this.state.lang, 'login', error));
+      return;
+    }
+    afterSignIn(username, password);
+    Loading.hidden();
+    Toast.showSuccess(t(this.state.lang, 'login.toast.loginSuccess'), { onHide: () => this.getUserInfo() });
+  };
+
+  getUserInfo = (): void => {
+    Loading.show();
+    void Post({
+      path: 'user/sns-keldor-user-list',
+      data: { field: 'get_user_info', payload: { userId: this.state.username } },
+      success: (answer) => {
+        Loading.hidden();
+        if (adoptProfile(answer)) this.leave();
+        else if (this.open) this.setState({ nickNameStatus: false });
+      },
+      // Post reports the failure; the screen goes on as if the nickname existed.
+      fail: () => this.leave(),
+    });
+  };
+
+  editNickName = (): void => {
+    const { nickName, lang, username } = this.state;
+    if (nickName === '') {
+      Toast.showError(t(lang, 'forumUser.toast.nicknameEmpty'));
+      return;
+    }
+    Loading.show();
+    void Post({
+      path: 'user/sns-keldor-user-list',
+      data: { field: 'update_user_info', payload: { userId: username, nickName } },
+      success: (answer) => {
+        Loading.hidden();
+        if (answer === 'success') {
+          const userInfo = ForumSessionStore.state.userInfo;
+          if (userInfo) userInfo.nickName = nickName;
+          this.leave();
+        } else if (answer === NICKNAME_REFUSED) {
+          Toast.showError(t(this.state.lang, 'forumUser.toast.editNickNameError'));
+        } else {
+          Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail'));
+        }
+      },
+      fail: () => {
+        Loading.hidden();
+        Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail'));
+      },
+    });
+  };
+
+  closeNickNameForm = (): void => {
+    Identity.signOut().catch((error: unknown) => logError('login.closeNickName', error));
+    resetForumSession();
+    this.setState({ nickNameStatus: true });
+  };
+
+  private leave(): void {
+    if (!openDeepLink(this.state.redirect)) openRoute('home');
+  }
+
+  override render() {
+    const { lang } = this.state;
+    if (!this.state.nickNameStatus) {
+      return (
+        <NickNameForm
+          lang={lang}
+          nickName={this.state.nickName}
+          onChange={(nickName) => this.setState({ nickName })}
+          onSave={this.editNickName}
+          onClose={this.closeNickNameForm}
+        />
+      );
+    }
+    return (
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={AccountImages.logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <FormField
+          ref={this.fields.username}
+          icon={AccountImages.email}
+          testID="login-email"
+          placeholder={t(lang, 'login.email')}
+          value={this.state.username}
+          onChangeText={(text) => this.setState({ username: text.toLowerCase() })}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="next"
+          onSubmitEditing={() => this.fields.password.current?.focus()}
+        />
+        <FormField
+          ref={this.fields.password}
+          icon={AccountImages.password}
+          testID="login-password"
+          placeholder={t(lang, 'login.password')}
+          value={this.state.password}
+          onChangeText={(password) => this.setState({ password })}
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="done"
+          onSubmitEditing={() => void this.signIn()}
+        />
+        <View style={styles.forgotRow}>
+          <TouchableOpacity
+            accessibilityRole="link"
+            onPress={() => openRoute('forgotPassword', { username: this.state.username })}
+          >
+            <AppText style={styles.link}>{t(lang, 'login.forgotPassword')}</AppText>
+          </TouchableOpacity>
+        </View>
+        <AccountButton
+          label={t(lang, 'login.login')}
+          onPress={() => void this.signIn()}
+          filled
+          testID="login-submit"
+        />
+        <TouchableOpacity
+          accessibilityRole="link"
+          onPress={() => openRoute('register')}
+          style={styles.signUp}
+        >
+          <AppText style={styles.link}>{t(lang, 'login.signUp')}</AppText>
+        </TouchableOpacity>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: scaleSize(70), paddingTop: scaleSize(160), paddingBottom: scaleSize(60) },
+  logo: { width: scaleSize(240), height: scaleSize(240), alignSelf: 'center', marginBottom: scaleSize(80) },
+  forgotRow: { alignItems: 'flex-end' },
+  link: { color: FrameColors.brand, fontSize: 15 },
+  signUp: { alignSelf: 'center', marginTop: scaleSize(40) },
+});

@@ -1,0 +1,98 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { LanguageManager, t, type LanguagePack } from '../services/language';
+import { logError } from '../services/log';
+import { Storage } from '../services/storage';
+import { AppText, scaleSize } from '../services/ui';
+import { AccountImages } from './images';
+import type { AccountScreenProps } from './screenProps';
+
+export type ClockFormat = '24' | '12';
+
+/** A missing value is the 24-hour clock; anything stored other than "24" is the 12-hour one. */
+export function clockFormatOf(stored: unknown): ClockFormat {
+  return stored == null || stored === '24' ? '24' : '12';
+}
+
+interface State {
+  timeFormat: ClockFormat | '';
+  lang: LanguagePack;
+}
+
+const CHOICES: readonly { value: ClockFormat; label: string }[] = [
+  { value: '24', label: 'ON' },
+  { value: '12', label: 'OFF' },
+];
+
+/** Chooses the 24-hour or the 12-hour clock for device times. */
+export class TimeFormatScreen extends React.Component<AccountScreenProps, State> {
+  private open = false;
+
+  constructor(props: AccountScreenProps) {
+    super(props);
+    this.state = { timeFormat: '', lang: LanguageManager.currentLangPackage };
+  }
+
+  override componentDidMount(): void {
+    this.open = true;
+    void Storage.get('timeFormat').then((stored) => {
+      if (this.open) this.setState({ timeFormat: clockFormatOf(stored) });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.open = false;
+  }
+
+  timeFormatCheck = (value: ClockFormat): void => {
+    this.setState({ timeFormat: value });
+    Storage.save('timeFormat', value).catch((error: unknown) => logError('timeFormat.save', error));
+  };
+
+  override render() {
+    return (
+      <View style={styles.page}>
+        <View style={styles.card}>
+          <AppText style={styles.label}>{`${t(this.state.lang, 'timeFormat.title')}:`}</AppText>
+          {CHOICES.map((choice) => {
+            const selected = this.state.timeFormat === choice.value;
+            return (
+              <TouchableOpacity
+                key={choice.value}
+                style={styles.choice}
+                onPress={() => this.timeFormatCheck(choice.value)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected }}
+                accessibilityLabel={choice.label}
+                testID={`time-format-${choice.value}${selected ? '-selected' : ''}`}
+              >
+                <Image
+                  source={selected ? AccountImages.selected : AccountImages.unselected}
+                  style={styles.mark}
+                />
+                <AppText style={styles.choiceLabel}>{choice.label}</AppText>
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F4F4F4', padding: scaleSize(30) },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(30),
+    minHeight: scaleSize(110),
+  },
+  label: { fontSize: 16, color: '#222', marginRight: scaleSize(30) },
+  choice: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(40) },
+  mark: { width: scaleSize(40), height: scaleSize(40), marginRight: scaleSize(12) },
+  choiceLabel: { fontSize: 16, color: '#222' },
+});

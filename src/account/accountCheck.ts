@@ -1,0 +1,24 @@
+import { logError } from '../services/log';
+import { postWithoutSession } from '../services/post';
+
+/** What the cloud knows of an e-mail before anyone is signed in. `unknown`: the check itself failed. */
+export type AccountState = 'confirmed' | 'unconfirmed' | 'none' | 'unknown';
+
+/**
+ * Asks the cloud whether an account exists and is confirmed. It runs before sign-in, so it goes
+ * without the bearer header; it never rejects.
+ */
+export async function checkAccount(email: string): Promise<AccountState> {
+  try {
+    const answer = await postWithoutSession('user/userpool', {
+      field: 'get_user_info',
+      payload: { userId: email },
+    });
+    if (answer === null) return 'none';
+    if (answer === 'unconfirmed') return 'unconfirmed';
+    return answer === 'confirmed' ? 'confirmed' : 'unknown';
+  } catch (error) {
+    logError('accountCheck', error);
+    return 'unknown';
+  }
+}
