@@ -21,6 +21,9 @@ export const seedControllers: SeedController[] = [
   { mac: 'GL00000000000001', model: 'GLIMBAR', room: 'Clone Tent' },
 ];
 
+export const unreadController = 'GL00000000000001';
+export const offlineController = 'FX00000000000001';
+
 export const sharedController: SeedController = {
   mac: 'BX00000000000002',
   model: 'Brisko-X',
@@ -66,6 +69,12 @@ export async function seedOnce(db: Db, settings: CloudSettings): Promise<boolean
       addController.run(c.mac, c.model, 0);
       addView.run(c.mac, settings.seedEmail, 'owner', c.room, i);
     });
+    // One controller with unread alarm notices and one offline, so the list shows both marks.
+    db.prepare("UPDATE controller_users SET isread = '2' WHERE mac = ? AND email = ?").run(
+      unreadController,
+      settings.seedEmail,
+    );
+    db.prepare("UPDATE controllers SET connected = 'false' WHERE mac = ?").run(offlineController);
     addController.run(sharedController.mac, sharedController.model, 0);
     addView.run(sharedController.mac, SHARING_ACCOUNT, 'owner', sharedController.room, 0);
     addView.run(

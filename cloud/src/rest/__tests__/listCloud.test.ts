@@ -1,3 +1,5 @@
+import WebSocket from 'ws';
+
 import {
   startTestCloud,
   sharedController,
