@@ -1,0 +1,207 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { goBack, goBackFrom, openRoute } from '../../frame/navigation';
+import { BaseScreen } from '../../services/baseScreen';
+import { AppEvents } from '../../services/events';
+import { Identity, type IdentityUser } from '../../services/identity';
+import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { logError } from '../../services/log';
+import { Loading, Toast } from '../../services/overlays';
+import { Post } from '../../services/post';
+import type { PushRegistration } from '../../services/records';
+import { Storage } from '../../services/storage';
+import { AppText, AppTextInput } from '../../services/ui';
+import { pushPlatform } from '../list/pushPlatform';
+import { withAddedControllerEndpoint } from '../list/pushTargets';
+import { initialRoom, type NewDeviceCheck } from './newDevice';
+
+interface Params {
+  key?: string;
+  controll?: NewDeviceCheck;
+}
+
+interface State {
+  controll: NewDeviceCheck | null;
+  user: IdentityUser | null;
+  room: string;
+  lang: LanguagePack;
+}
+
+const LANGUAGE_NAME = 'confirmControll';
+const ROOM_MAX_LENGTH = 12;
+
+/** Shows what the cloud knows of a new controller, names it, adds it and registers it for push. */
+export class ConfirmControllerScreen extends BaseScreen<object, State> {
+  private closed = false;
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    this.state = { controll: null, user: null, room: '', lang: LanguageManager.currentLangPackage };
+  }
+
+  override async componentDidMount(): Promise<void> {
+    LanguageManager.subscribe(LANGUAGE_NAME, () => {
+      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    });
+    const user = await Identity.currentUser().catch(() => null);
+    if (this.closed) return;
+    if (!user?.username) {
+      Toast.showError(this.text('toast.login'));
+      openRoute('login');
+      return;
+    }
+    const check = this.params().controll;
+    if (!check) {
+      this.setState({ user });
+      Toast.showError(this.text('toast.illegal'));
+      openRoute('home');
+      return;
+    }
+    this.setState({ user, controll: check, room: initialRoom(check) });
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    LanguageManager.unsubscribe(LANGUAGE_NAME);
+  }
+
+  private params(): Params {
+    return (this.props.route?.params ?? {}) as Params;
+  }
+
+  private text(path: string): string {
+    return t(this.state.lang, path);
+  }
+
+  confirm = (): void => {
+    const { controll, room, user } = this.state;
+    const mac = controll?.mac;
+    if (!mac) {
+      Toast.showError(this.text('addNewDevice.toast.controllNofound'));
+      return;
+    }
+    if (!room) {
+      Toast.showError(this.text('addNewDevice.toast.controllNameEmpty'));
+      return;
+    }
+    Loading.show();
+    Post({
+      path: 'list/add-confirmed-device',
+      data: { mac, userId: user?.username, room },
+      success: (answer) => {
+        if (answer !== 'SUCCESS') {
+          Loading.hidden();
+          Toast.showError(this.text('addNewDevice.toast.addControllFail'));
+          return;
+        }
+        void this.registerForPush(mac);
+      },
+      fail: () => Loading.hidden(),
+    });
+  };
+
+  private async registerForPush(mac: string): Promise<void> {
+    const registration = await Storage.get('pushNotification');
+    // No push token yet (always so on web): the controller is added all the same.
+    if (!registration?.token) {
+      Loading.hidden();
+      Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
+      this.finish();
+      return;
+    }
+    Post({
+      path: 'pushmessage/create-endpoint',
+      data: {
+        platform: pushPlatform('added'),
+        macs: [mac],
+        dtoken: registration.token,
+        userId: this.state.user?.username,
+      },
+      success: (answer) => {
+        Loading.hidden();
+        if (typeof answer !== 'string') {
+          Toast.showWarning(this.text('addNewDevice.toast.addControllPushFail'));
+          this.finish();
+          return;
+        }
+        Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
+        if (!registration.arn) this.keepEndpoint(registration, answer);
+        this.finish();
+      },
+      // Post hides Loading and reports; the screen stays although the controller was added.
+      fail: () => undefined,
+    });
+  }
+
+  private keepEndpoint(read: PushRegistration, arn: string): void {
+    Storage.update('pushNotification', (current) => {
+      const base = current ?? read;
+      return withAddedControllerEndpoint(base, arn) ?? base;
+    }).catch((error: unknown) => logError('confirmControll: push registration', error));
+  }
+
+  /** Tells the list and returns past the add screen to whatever opened it. */
+  private finish(): void {
+    AppEvents.emit('addControll', 'success');
+    const key = this.params().key;
+    if (!(key && goBackFrom(key))) goBack();
+  }
+
+  override render() {
+    const { controll, room } = this.state;
+    return (
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.heading}>{this.text('addNewDevice.deviceSpecs')}</AppText>
+        <AppText style={styles.line}>{`${this.text('addNewDevice.deviceBrand')}:Verunda`}</AppText>
+        <AppText style={styles.line} testID="confirm-mac">
+          {`${this.text('addNewDevice.deviceSerialNumber')}:${controll?.mac ?? ''}`}
+        </AppText>
+        <AppText style={styles.line}>{`${this.text('addNewDevice.model')}:${controll?.model ?? ''}`}</AppText>
+        <View style={styles.fieldRow}>
+          <AppTextInput
+            style={styles.field}
+            value={room}
+            onChangeText={(text) => this.setState({ room: text })}
+            placeholder={this.text('addNewDevice.toast.controllNameEmpty')}
+            maxLength={ROOM_MAX_LENGTH}
+            textAlign="center"
+            testID="confirm-room"
+          />
+        </View>
+        <Pressable
+          style={styles.button}
+          onPress={this.confirm}
+          accessibilityRole="button"
+          testID="confirm-add"
+        >
+          <AppText style={styles.buttonText}>{this.text('addNewDevice.confirm')}</AppText>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
+  heading: { fontSize: 20, fontWeight: '600', color: '#333', marginBottom: 20 },
+  line: { fontSize: 16, color: '#333', marginBottom: 12, textAlign: 'center' },
+  fieldRow: { alignSelf: 'stretch', marginVertical: 20 },
+  field: {
+    height: 44,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    borderRadius: 6,
+    fontSize: 16,
+    backgroundColor: '#fff',
+  },
+  button: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#016fb9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#fff', fontSize: 18 },
+});

@@ -1,0 +1,526 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
+import React from 'react';
+import {
+  Animated,
+  AppState,
+  Dimensions,
+  PanResponder,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderInstance,
+} from 'react-native';
+
+import { openDeepLink, parseDeepLink } from '../../account/deepLink';
+import { openRoute } from '../../frame/navigation';
+import { BackPressGate, exitApp, onBackPress, showNativeShortToast } from '../../services/backPress';
+import { BaseScreen } from '../../services/baseScreen';
+import { AppEvents } from '../../services/events';
+import { Identity, type IdentityUser } from '../../services/identity';
+import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { logError } from '../../services/log';
+import { Loading, Modal, Toast } from '../../services/overlays';
+import { AppLinking } from '../../services/platform';
+import { Post } from '../../services/post';
+import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
+import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
+import { AppSettings } from '../../services/settings';
+import { Storage } from '../../services/storage';
+import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
+import { AppText, scaleSize } from '../../services/ui';
+import { ControllerRowBody } from './ControllerRowBody';
+import { deepCopy, listSaveEntries, shareUserIds } from './listSave';
+import { pushPlatform } from './pushPlatform';
+import { unregisteredMacs, withListRegistration } from './pushTargets';
+import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
+import { RowDrag } from './rowDrag';
+import { dashboardRoute, hasUnread } from './rowRules';
+import { SwipeRow } from './SwipeRow';
+import { SwipeRows } from './swipeRows';
+import { UpdatePrompt } from './UpdatePrompt';
+import { DELETE_WIDTH, SWIPE_THRESHOLD } from './swipeSizes';
+import { isNewerVersion } from './version';
+
+interface Props {
+  /** The navigation header's height in points: where the list starts on screen. */
+  headerHeight?: number;
+}
+
+interface State {
+  items: ControllerRecord[];
+  newItems: ControllerRecord[];
+  edit: boolean;
+  refreshing: boolean;
+  user: IdentityUser | null;
+  lang: LanguagePack;
+  window: WindowSize;
+  scrollStatus: boolean;
+  /** The row drawn lifted while it is dragged. */
+  lifted: number | null;
+}
+
+interface FocusAwareNavigation {
+  isFocused?: () => boolean;
+}
+
+const LANGUAGE_NAME = 'home';
+// iOS puts the list a further 60 design units below the header height the kit reports.
+const IOS_EXTRA_TOP = 60;
+
+/** The account's controllers: opening one, editing the list, adding and sharing controllers. */
+export class ControllerListScreen extends BaseScreen<Props, State> {
+  reply: SubscriptionHandle | null = null;
+  readonly backGate = new BackPressGate();
+  readonly drag: RowDrag;
+  private readonly pan: PanResponderInstance;
+  private readonly rows = new SwipeRows(
+    () => scaleSize(DELETE_WIDTH),
+    () => scaleSize(SWIPE_THRESHOLD),
+  );
+  private readonly tops: Animated.Value[] = [];
+  private list: ScrollView | null = null;
+  private listHeight = 0;
+  private removers: (() => void)[] = [];
+  private closed = false;
+
+  constructor(props: BaseScreen<Props, State>['props']) {
+    super(props);
+    this.state = {
+      items: [],
+      newItems: [],
+      edit: false,
+      refreshing: false,
+      user: null,
+      lang: LanguageManager.currentLangPackage,
+      window: ScreenMetrics.size,
+      scrollStatus: true,
+      lifted: null,
+    };
+    this.drag = new RowDrag({
+      rowCount: () => this.state.items.length,
+      pitch: () => scaleSize(ROW_PITCH),
+      headerHeight: () => this.props.headerHeight ?? 0,
+      extraTop: () => (Platform.OS === 'ios' ? scaleSize(IOS_EXTRA_TOP) : 0),
+      visibleHeight: () => this.listHeight,
+      scrollTo: (y) => this.list?.scrollTo({ y, animated: false }),
+      setTop: (row, top) => this.top(row).setValue(top),
+      started: (row) => this.setState({ scrollStatus: false, lifted: row }),
+      ended: (from, to) => this.dragEnded(from, to),
+    });
+    this.pan = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: (e) => this.drag.start(e.nativeEvent.pageY),
+      onPanResponderMove: (_e, g) => this.drag.drag(g.moveY, g.dy),
+      onPanResponderRelease: () => this.drag.release(),
+      onPanResponderTerminate: () => this.drag.cancel(),
+      // A started drag keeps the touch.
+      onPanResponderTerminationRequest: () => false,
+    });
+  }
+
+  override async componentDidMount(): Promise<void> {
+    this.getVersion();
+    void LanguageManager.get().then((lang) => {
+      if (!this.closed) this.setState({ lang }, () => this.nav().setParams({}));
+    });
+    LanguageManager.subscribe(LANGUAGE_NAME, () => {
+      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    });
+    const sizes = Dimensions.addEventListener('change', ({ window }) =>
+      this.setState({ window: { width: window.width, height: window.height } }),
+    );
+    // Going to the background may end a drag without any release.
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') this.drag.cancel();
+    });
+    this.removers.push(
+      () => sizes.remove(),
+      () => appState.remove(),
+      AppEvents.on('edit', (payload) => this.onEdit(payload)),
+      AppEvents.on('addControll', (payload) => {
+        if (payload === 'success') this.getList();
+      }),
+      onBackPress(this.onBackAndroid),
+    );
+
+    let user: IdentityUser | null;
+    try {
+      user = await Identity.currentUser();
+    } catch {
+      if (!this.closed) openRoute('login');
+      return;
+    }
+    if (this.closed) return;
+    if (!user?.username) {
+      Toast.showError(this.text('toast.login'));
+      openRoute('login');
+      return;
+    }
+    this.setState({ user }, () => this.getList());
+    this.followOpeningLink();
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    for (const remove of this.removers) remove();
+    this.removers = [];
+    this.drag.stopTimer();
+    this.reply?.unsubscribe();
+    this.reply = null;
+  }
+
+  private text(path: string): string {
+    return t(this.state.lang, path);
+  }
+
+  private top(row: number): Animated.Value {
+    this.tops[row] ??= new Animated.Value(row * scaleSize(ROW_PITCH));
+    return this.tops[row];
+  }
+
+  /** The link that opened the app is followed at every opening with a signed-in user. */
+  private followOpeningLink(): void {
+    AppLinking.initialUrl()
+      .then((url) => {
+        if (url && !this.closed) openDeepLink(parseDeepLink(url));
+      })
+      .catch((error: unknown) => logError('An error occurred', error));
+  }
+
+  getList = (): void => {
+    Loading.show();
+    Post<{ Items?: unknown } | null>({
+      path: 'list/manager',
+      data: { cmd: 'query_device_list', targetUserId: this.state.user?.username },
+      success: (answer) => {
+        if (answer != null && !Array.isArray(answer.Items)) throw new Error('The list answer holds no Items');
+        Loading.hidden();
+        if (this.closed) return;
+        const items = (answer?.Items ?? []) as ControllerRecord[];
+        if (items.length === 0) {
+          this.setState({ refreshing: false });
+          return;
+        }
+        this.setState({ items, refreshing: false });
+        void this.setPushNotification(items);
+      },
+      fail: () => {
+        Loading.hidden();
+        Toast.showError(this.text('home.toast.listFail'));
+        if (!this.closed) this.setState({ refreshing: false });
+      },
+    });
+  };
+
+  private onRefresh = () => {
+    this.setState({ refreshing: true }, () => this.getList());
+  };
+
+  /** Ends the old device-reply subscription, starts one for this controller and stores its record. */
+  private async openController(i: number): Promise<ControllerRecord | null> {
+    const record = this.state.items[i];
+    if (!record) return null;
+    this.reply?.unsubscribe();
+    this.reply = SubscriptionClient.subscription<DeviceReply>(
+      'controll.onUpdateAppDeviceReply',
+      { mac: record.mac },
+      (message) => AppEvents.emit('reply', message),
+    );
+    if (hasUnread(record)) this.markRead(record.mac);
+    try {
+      await Storage.save('controll', record);
+    } catch (error) {
+      // Device screens read `controll`: opening one on a stale record would show another controller.
+      logError('home: storing the opened controller', error);
+      return null;
+    }
+    return record;
+  }
+
+  private markRead(mac: string): void {
+    Post({
+      path: 'list/update-sns-readstatus',
+      data: { mac },
+      success: (answer) => {
+        if (answer !== 'SUCCESS' || this.closed) return;
+        this.setState(({ items }) => ({
+          items: items.map((r) => (r.mac === mac ? { ...r, isread: '0' } : r)),
+        }));
+      },
+    });
+  }
+
+  onPressItem = async (i: number): Promise<void> => {
+    if (this.state.edit) return;
+    const record = await this.openController(i);
+    const route = record ? dashboardRoute(record.model) : null;
+    if (record && route) openRoute(route, { ...record });
+  };
+
+  shareList = async (i: number): Promise<void> => {
+    const record = await this.openController(i);
+    if (record) openRoute('shareControll', record.mac);
+  };
+
+  removeItem = (i: number): void => {
+    this.rows.closeNow(i);
+    this.setState(({ items }) => ({ items: items.filter((_r, k) => k !== i) }));
+  };
+
+  onEdit = (payload: unknown): void => {
+    const edit = payload === 'edit';
+    if (!edit) this.rows.closeOthers(-1);
+    if (payload === 'edit') {
+      this.setState(({ items }) => ({ edit, newItems: deepCopy(items) }));
+    } else if (payload === 'close') {
+      this.setState(({ newItems }) => ({ edit, items: deepCopy(newItems) }));
+    } else if (payload === 'save') {
+      this.setState({ edit }, () => {
+        if (this.state.items.length > 0) {
+          void this.setList();
+          return;
+        }
+        Modal.show({
+          type: 'confirm',
+          content: this.text('home.modal.clearControll'),
+          cancel: () => this.setState(({ newItems }) => ({ items: deepCopy(newItems) })),
+          confirm: () => void this.setList(),
+        });
+      });
+    } else {
+      this.setState({ edit });
+    }
+  };
+
+  private dragEnded(from: number, to: number | null): void {
+    this.setState(({ items }) => {
+      if (to === null || !items[from]) return { scrollStatus: true, lifted: null, items };
+      const moved = items.slice();
+      moved[from] = deepCopy(items[from]);
+      return { scrollStatus: true, lifted: null, items: moveEntry(moved, from, to) };
+    });
+  }
+
+  /** The user ids a controller is shared with, or null when the query failed. */
+  getShareList = async (mac: string): Promise<string[] | null> => {
+    let ids: string[] | null = null;
+    await Post({
+      path: 'list/manager',
+      data: { comeFromUserId: this.state.user?.username, cmd: 'query_share_list', mac },
+      async: true,
+      success: (answer) => {
+        ids = shareUserIds(answer);
+      },
+    });
+    return ids;
+  };
+
+  private saveFailed = (): void => {
+    if (!this.closed) this.setState(({ newItems }) => ({ items: deepCopy(newItems) }));
+    Loading.hidden();
+    Toast.showError(this.text('home.toast.setListFail'));
+  };
+
+  setList = async (): Promise<void> => {
+    const items = this.state.items;
+    const shares = await Promise.all(items.map((item) => this.getShareList(item.mac)));
+    // A save without an owned controller's shares could drop them: it is not sent.
+    if (items.some((item, i) => item.role === 'owner' && shares[i] === null)) {
+      this.saveFailed();
+      return;
+    }
+    Post({
+      path: 'list/update-user-devicelist-v2',
+      data: {
+        userId: this.state.user?.username,
+        macs: listSaveEntries(
+          items,
+          shares.map((ids) => ids ?? []),
+        ),
+      },
+      success: () => {
+        Loading.hidden();
+        Toast.showSuccess(this.text('home.toast.setListSuccess'));
+      },
+      fail: this.saveFailed,
+    });
+  };
+
+  getVersion = (): void => {
+    // The web build comes from no store, so no store version applies to it.
+    if (Platform.OS === 'web') return;
+    Post<{ iosCode?: unknown; androidCode?: unknown } | null>({
+      path: 'list/version',
+      success: (answer) => {
+        const code = Platform.OS === 'ios' ? answer?.iosCode : answer?.androidCode;
+        if (!this.closed && isNewerVersion(code)) this.showUpdatePrompt();
+      },
+    });
+  };
+
+  private showUpdatePrompt(): void {
+    Modal.show({
+      type: 'custom',
+      content: <UpdatePrompt lang={this.state.lang} onLater={() => Modal.hide()} onUpgrade={this.toUpdate} />,
+    });
+  }
+
+  toUpdate = async (): Promise<void> => {
+    const url = Platform.OS === 'ios' ? AppSettings.storePage.ios : AppSettings.storePage.android;
+    if (await AppLinking.canOpen(url)) await AppLinking.open(url);
+    else Toast.showError(this.text('about.toast.notfind'));
+  };
+
+  setPushNotification = async (items: readonly ControllerRecord[]): Promise<void> => {
+    const registration = await Storage.get('pushNotification');
+    if (!registration) return;
+    const macs = unregisteredMacs(registration, items);
+    const userId = this.state.user?.username;
+    if (macs.length === 0 || !userId) return;
+    Post({
+      path: 'pushmessage/create-endpoint',
+      data: { platform: pushPlatform('list'), macs, dtoken: registration.token, userId },
+      success: (answer) => {
+        if (typeof answer !== 'string') return;
+        Storage.update('pushNotification', (current: PushRegistration | null) =>
+          withListRegistration(current ?? registration, answer, macs, userId),
+        ).catch((error: unknown) => logError('home: push registration', error));
+      },
+    });
+  };
+
+  onBackAndroid = (): boolean => {
+    const navigation = this.props.navigation as FocusAwareNavigation | undefined;
+    if (navigation?.isFocused && !navigation.isFocused()) return false;
+    if (this.state.edit) {
+      this.setState({ edit: false });
+      this.nav().setParams({ tabBarVisible: true });
+      return true;
+    }
+    const exits = this.backGate.press();
+    showNativeShortToast(this.text('backPressed'));
+    if (exits) exitApp();
+    return true;
+  };
+
+  private onListScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    this.drag.followScroll(e.nativeEvent.contentOffset.y);
+  };
+
+  private renderRow(record: ControllerRecord, i: number) {
+    const { edit, window, scrollStatus, lifted } = this.state;
+    const height = scaleSize(ROW_HEIGHT);
+    return (
+      <Animated.View
+        key={i}
+        style={[
+          styles.row,
+          { top: this.top(i), width: window.width, height },
+          lifted === i ? styles.lifted : undefined,
+        ]}
+      >
+        <SwipeRow
+          width={window.width}
+          height={height}
+          deleteWidth={scaleSize(DELETE_WIDTH)}
+          swipeEnabled={edit && scrollStatus}
+          scrollRef={this.rows.ref(i)}
+          onTouchStart={() => this.rows.closeOthers(i)}
+          onSwipeEnd={(x) => this.rows.snap(i, x)}
+          onDelete={() => this.removeItem(i)}
+          deleteLabel="Delete"
+          testID={`controller-swipe-${i}`}
+        >
+          <ControllerRowBody
+            record={record}
+            index={i}
+            edit={edit}
+            onPress={() => void this.onPressItem(i)}
+            onShare={() => void this.shareList(i)}
+            onSelect={() => this.rows.open(i)}
+            onRoomChange={(room) =>
+              this.setState(({ items }) => ({ items: items.map((r, k) => (k === i ? { ...r, room } : r)) }))
+            }
+            moveHandlers={this.pan.panHandlers}
+          />
+        </SwipeRow>
+      </Animated.View>
+    );
+  }
+
+  override render() {
+    const { items, edit, refreshing, scrollStatus } = this.state;
+    const pitch = scaleSize(ROW_PITCH);
+    return (
+      <View style={styles.screen}>
+        <ScrollView
+          ref={(view) => {
+            this.list = view;
+          }}
+          style={styles.list}
+          scrollEnabled={scrollStatus}
+          onLayout={(e) => {
+            this.listHeight = e.nativeEvent.layout.height;
+          }}
+          onScrollEndDrag={this.onListScrollEnd}
+          onMomentumScrollEnd={this.onListScrollEnd}
+          refreshControl={
+            edit ? undefined : <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />
+          }
+          testID="controller-list"
+        >
+          <View style={{ height: items.length * pitch }}>
+            {items.map((record, i) => this.renderRow(record, i))}
+          </View>
+          {!edit && (
+            <Pressable
+              style={styles.addButton}
+              onPress={() => openRoute('addControll')}
+              accessibilityRole="button"
+              testID="controller-add"
+            >
+              <AppText style={styles.addText}>{this.text('addNewDevice.confirm')}</AppText>
+            </Pressable>
+          )}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** The route's screen: hands the navigation header's height to the list, which the drag needs. */
+export function ControllerListRoute(props: BaseScreen<Props, State>['props']) {
+  const headerHeight = React.useContext(HeaderHeightContext) ?? 0;
+  return <ControllerListScreen {...props} headerHeight={headerHeight} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1 },
+  row: { position: 'absolute', left: 0 },
+  lifted: {
+    opacity: 0.6,
+    zIndex: 10,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.4,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+  addButton: {
+    margin: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#016fb9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: '#fff', fontSize: 18 },
+});

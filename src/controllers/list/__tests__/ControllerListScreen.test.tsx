@@ -1,0 +1,386 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { openRoute } from '../../../frame/navigation';
+import { AppEvents } from '../../../services/events';
+import { Identity } from '../../../services/identity';
+import { Modal, Toast } from '../../../services/overlays';
+import type { ControllerRecord } from '../../../services/records';
+import { Storage } from '../../../services/storage';
+import { exitApp, showNativeShortToast } from '../../../services/backPress';
+import { AppLinking } from '../../../services/platform';
+import { SubscriptionClient } from '../../../services/subscriptions';
+import { ControllerListScreen } from '../ControllerListScreen';
+import { answer, failRequest, fakeNavigation, pendingPosts, sent } from './serviceMocks';
+
+jest.mock('../../../services/post', () => require('./serviceMocks').postMock());
+jest.mock('../../../services/overlays', () => require('./serviceMocks').overlaysMock());
+jest.mock('../../../services/identity', () => require('./serviceMocks').identityMock());
+jest.mock('../../../frame/navigation', () => require('./serviceMocks').navigationMock());
+jest.mock('../../../services/subscriptions', () => require('./serviceMocks').subscriptionsMock());
+jest.mock('../../../services/platform', () => require('./serviceMocks').platformMock());
+jest.mock('../../../services/backPress', () => require('./serviceMocks').backPressMock());
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+jest.mock('../../../account/deepLink', () => ({ parseDeepLink: jest.fn(), openDeepLink: jest.fn() }));
+
+const USER = 'grower@verunda.local';
+
+function record(mac: string, room: string, extra: Partial<ControllerRecord> = {}): ControllerRecord {
+  return {
+    mac,
+    model: 'Brisko-X',
+    room,
+    role: 'owner',
+    isread: '0',
+    connected: 'true',
+    d_n: '1',
+    version: '2.8',
+    offline_alarm: '1',
+    light_alarm: '0',
+    ...extra,
+  };
+}
+
+const A = record('AAAA000000000001', 'Tent', { isread: '2' });
+const B = record('BBBB000000000001', 'Veg', { model: 'Tamber-X', role: 'share' });
+
+const isList = (d: Record<string, unknown>) => d.cmd === 'query_device_list';
+const sharesOf = (mac: string) => (d: Record<string, unknown>) =>
+  d.cmd === 'query_share_list' && d.mac === mac;
+
+async function openList(items: ControllerRecord[] = [A, B]) {
+  const navigation = fakeNavigation();
+  const ref = React.createRef<ControllerListScreen>();
+  render(
+    <ControllerListScreen
+      ref={ref}
+      navigation={navigation}
+      route={{ key: 'home-1', name: 'home' }}
+      headerHeight={0}
+    />,
+  );
+  await waitFor(() => expect(sent('list/manager').some(isList)).toBe(true));
+  act(() => {
+    answer('list/manager', { Items: items }, isList);
+  });
+  return { navigation, screen: ref.current! };
+}
+
+const rooms = () =>
+  screen.queryAllByTestId(/^controller-row-\d+$/).map((row) => row.props.accessibilityLabel);
+const emit = (name: string, payload: string) => act(() => AppEvents.emit(name, payload));
+
+beforeEach(async () => {
+  pendingPosts.length = 0;
+  jest.clearAllMocks();
+  await Storage.save('pushNotification', null as never);
+});
+
+describe('fetching the list', () => {
+  it('keeps the rows on an empty answer and fails on an answer without Items', async () => {
+    await openList();
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+
+    emit('addControll', 'success');
+    act(() => {
+      answer('list/manager', { Items: [] }, isList);
+    });
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+
+    emit('addControll', 'success');
+    act(() => {
+      answer('list/manager', {}, isList);
+    });
+    expect(Toast.showError).toHaveBeenCalledWith('Controller list acquisition failed');
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+    expect(sent('pushmessage/create-endpoint')).toEqual([]);
+  });
+
+  it('registers only the controllers the push endpoint lacks', async () => {
+    await Storage.save('pushNotification', { token: 'tok', arn: 'old', macs: [A.mac] });
+    await openList();
+    await waitFor(() => expect(sent('pushmessage/create-endpoint')).toHaveLength(1));
+    expect(sent('pushmessage/create-endpoint')[0]).toEqual({
+      platform: 'APNS',
+      macs: [B.mac],
+      dtoken: 'tok',
+      userId: USER,
+    });
+    act(() => {
+      answer('pushmessage/create-endpoint', 'arn-2');
+    });
+    await waitFor(async () =>
+      expect(await Storage.get('pushNotification')).toEqual({
+        token: 'tok',
+        arn: 'arn-2',
+        macs: [A.mac, B.mac],
+        userId: USER,
+      }),
+    );
+  });
+
+  it('sends a signed-out user to login without fetching', async () => {
+    jest.mocked(Identity.currentUser).mockResolvedValueOnce(null);
+    render(<ControllerListScreen navigation={fakeNavigation()} route={{ key: 'home-1', name: 'home' }} />);
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('login'));
+    expect(Toast.showError).toHaveBeenCalledWith('Not logged in yet, please log in first');
+    expect(sent('list/manager')).toEqual([]);
+  });
+
+  it('offers a newer version from the store and reports a store page it cannot open', async () => {
+    const { screen: list } = await openList();
+    act(() => {
+      answer('list/version', { iosCode: '4', androidCode: '3' });
+    });
+    expect(Modal.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'custom' }));
+    jest.mocked(AppLinking.canOpen).mockResolvedValueOnce(false);
+    await act(() => list.toUpdate());
+    expect(AppLinking.open).not.toHaveBeenCalled();
+    expect(Toast.showError).toHaveBeenCalledWith('The application was not found');
+  });
+});
+
+describe('the back button outside edit mode', () => {
+  it.each([
+    [1900, true],
+    [2100, false],
+  ])('a press %p ms after the last one exits: %p', async (gap, exits) => {
+    const { screen: list } = await openList();
+    list.backGate.lastPressedAt = Date.now() - gap;
+    expect(list.onBackAndroid()).toBe(true);
+    expect(showNativeShortToast).toHaveBeenCalledWith('Press again to exit the application');
+    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+
+  it('is left to the navigation while another screen is focused', async () => {
+    const navigation = fakeNavigation(false);
+    const ref = React.createRef<ControllerListScreen>();
+    render(
+      <ControllerListScreen ref={ref} navigation={navigation} route={{ key: 'home-1', name: 'home' }} />,
+    );
+    await waitFor(() => expect(sent('list/manager').some(isList)).toBe(true));
+    expect(ref.current!.onBackAndroid()).toBe(false);
+    expect(showNativeShortToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a controller', () => {
+  it.each([
+    ['Brisko-X', 'briskoXHome'],
+    ['Brisko-Pro', 'briskoProHome'],
+    ['Tamber-X', 'tamberXHome'],
+    ['Fennic-X', 'fennicXHome'],
+    ['GLIMBAR', 'glimbarHome'],
+    ['Tamber-Pro', 'tamberProHome'],
+    ['brisko-x', null],
+  ])('%s opens %p after storing the record and subscribing', async (model, route) => {
+    const item = record('CCCC000000000001', 'Room', { model });
+    await openList([item]);
+    fireEvent.press(screen.getByTestId('controller-row-0'));
+    await waitFor(async () => expect(await Storage.get('controll')).toEqual(item));
+    expect(SubscriptionClient.subscription).toHaveBeenCalledWith(
+      'controll.onUpdateAppDeviceReply',
+      { mac: item.mac },
+      expect.any(Function),
+    );
+    if (route) await waitFor(() => expect(openRoute).toHaveBeenCalledWith(route, item));
+    else expect(openRoute).not.toHaveBeenCalled();
+  });
+
+  it('re-sends device replies as the reply event and keeps one subscription', async () => {
+    await openList();
+    const heard: unknown[] = [];
+    const off = AppEvents.on('reply', (message) => heard.push(message));
+    fireEvent.press(screen.getByTestId('controller-row-0'));
+    await waitFor(() => expect(SubscriptionClient.subscription).toHaveBeenCalledTimes(1));
+    const first = jest.mocked(SubscriptionClient.subscription).mock.results[0].value;
+    fireEvent.press(screen.getByTestId('controller-row-1'));
+    await waitFor(() => expect(SubscriptionClient.subscription).toHaveBeenCalledTimes(2));
+    expect(first.unsubscribe).toHaveBeenCalled();
+    const callback = jest.mocked(SubscriptionClient.subscription).mock.calls[1][2] as (m: unknown) => void;
+    callback({ mac: B.mac, t_reply: '1' });
+    expect(heard).toEqual([{ mac: B.mac, t_reply: '1' }]);
+    off();
+  });
+
+  it('clears the alarm mark once the read status is answered "SUCCESS"', async () => {
+    await openList();
+    expect(screen.getByTestId('controller-alarm-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('controller-row-0'));
+    await waitFor(() => expect(sent('list/update-sns-readstatus')).toEqual([{ mac: A.mac }]));
+    fireEvent.press(screen.getByTestId('controller-row-1'));
+    expect(sent('list/update-sns-readstatus')).toHaveLength(1);
+    act(() => {
+      answer('list/update-sns-readstatus', 'SUCCESS');
+    });
+    expect(screen.queryByTestId('controller-alarm-0')).toBeNull();
+  });
+
+  it('opens the share list of an owned controller with its bare id', async () => {
+    await openList();
+    fireEvent.press(screen.getByTestId('controller-share-0'));
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('shareControll', A.mac));
+    expect(screen.queryByTestId('controller-share-1')).toBeNull();
+  });
+});
+
+describe('edit mode', () => {
+  it('cancel restores the names, rows and order of the moment edit mode began', async () => {
+    await openList();
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Renamed');
+    fireEvent.press(screen.getByTestId('controller-swipe-1-delete'));
+    expect(rooms()).toEqual(['Renamed']);
+    fireEvent.press(screen.getByTestId('controller-row-0'));
+    expect(SubscriptionClient.subscription).not.toHaveBeenCalled();
+    emit('edit', 'close');
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+  });
+
+  it('saves in screen order with each share list, after every share answer', async () => {
+    await openList();
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-1'), 'Veg 2');
+    emit('edit', 'save');
+    await waitFor(() =>
+      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
+    );
+    await act(async () => {
+      answer('list/manager', { Items: [{ userId: 'friend@verunda.local' }] }, sharesOf(A.mac));
+    });
+    expect(sent('list/update-user-devicelist-v2')).toEqual([]);
+    await act(async () => {
+      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+    });
+    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+    expect(sent('list/update-user-devicelist-v2')[0]).toEqual({
+      userId: USER,
+      macs: [
+        { mac: A.mac, room: 'Tent', role: 'owner', shareList: ['friend@verunda.local'] },
+        { mac: B.mac, room: 'Veg 2', role: 'share', shareList: [] },
+      ],
+    });
+    act(() => {
+      answer('list/update-user-devicelist-v2', 'success');
+    });
+    expect(Toast.showSuccess).toHaveBeenCalledWith('Save successfully');
+    expect(rooms()).toEqual(['Tent', 'Veg 2']);
+  });
+
+  it('a failed save brings back the edit-start snapshot, not the last saved list', async () => {
+    await openList();
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'First save');
+    emit('edit', 'save');
+    await waitFor(() =>
+      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
+    );
+    await act(async () => {
+      answer('list/manager', { Items: [] }, sharesOf(A.mac));
+      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+    });
+    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+    act(() => {
+      answer('list/update-user-devicelist-v2', 'success');
+    });
+
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Second try');
+    emit('edit', 'save');
+    await waitFor(() =>
+      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
+    );
+    await act(async () => {
+      answer('list/manager', { Items: [] }, sharesOf(A.mac));
+      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+    });
+    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+    act(() => {
+      failRequest('list/update-user-devicelist-v2');
+    });
+    expect(Toast.showError).toHaveBeenCalledWith('Save failed');
+    expect(rooms()).toEqual(['First save', 'Veg']);
+  });
+
+  it('does not send a save when the shares of an owned controller are unknown', async () => {
+    await openList();
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Renamed');
+    emit('edit', 'save');
+    await waitFor(() =>
+      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
+    );
+    await act(async () => {
+      failRequest('list/manager', sharesOf(A.mac));
+      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+    });
+    await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('Save failed'));
+    expect(sent('list/update-user-devicelist-v2')).toEqual([]);
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+  });
+
+  it('asks before saving an emptied list: cancel restores, confirm sends no controllers at once', async () => {
+    await openList();
+    const emptyAndSave = () => {
+      emit('edit', 'edit');
+      fireEvent.press(screen.getByTestId('controller-swipe-1-delete'));
+      fireEvent.press(screen.getByTestId('controller-swipe-0-delete'));
+      emit('edit', 'save');
+    };
+    emptyAndSave();
+    const ask = jest.mocked(Modal.show).mock.calls.at(-1)![0];
+    expect(ask).toEqual(
+      expect.objectContaining({
+        type: 'confirm',
+        content: 'Are you sure you want to delete all controllers?',
+      }),
+    );
+    act(() => ask.cancel!());
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+
+    emptyAndSave();
+    await act(async () => jest.mocked(Modal.show).mock.calls.at(-1)![0].confirm!());
+    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toEqual([{ userId: USER, macs: [] }]));
+    expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toEqual([]);
+  });
+
+  it('the back button leaves edit mode keeping the edits unsaved, and the next edit snapshots them', async () => {
+    const { navigation, screen: list } = await openList();
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Unsaved');
+    act(() => {
+      expect(list.onBackAndroid()).toBe(true);
+    });
+    expect(navigation.setParams).toHaveBeenCalledWith({ tabBarVisible: true });
+    expect(screen.queryByTestId('controller-room-0')).toBeNull();
+    expect(rooms()).toEqual(['Unsaved', 'Veg']);
+    expect(pendingPosts.some((p) => p.req.path === 'list/update-user-devicelist-v2')).toBe(false);
+
+    emit('edit', 'edit');
+    fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Later');
+    emit('edit', 'close');
+    expect(rooms()).toEqual(['Unsaved', 'Veg']);
+  });
+
+  it('a drag moves the row at release, and a cancelled drag moves nothing', async () => {
+    const { screen: list } = await openList();
+    fireEvent(screen.getByTestId('controller-list'), 'layout', { nativeEvent: { layout: { height: 1000 } } });
+    emit('edit', 'edit');
+    const top = 60; // iOS: the list starts 60 design units (60 points here) below the header
+    act(() => {
+      list.drag.start(top + 10);
+      list.drag.drag(top + 160, 150);
+    });
+    expect(rooms()).toEqual(['Tent', 'Veg']);
+    act(() => list.drag.release());
+    expect(rooms()).toEqual(['Veg', 'Tent']);
+
+    act(() => {
+      list.drag.start(top + 10);
+      list.drag.drag(top + 160, 150);
+      list.drag.cancel();
+    });
+    expect(rooms()).toEqual(['Veg', 'Tent']);
+    expect(list.state.scrollStatus).toBe(true);
+  });
+});

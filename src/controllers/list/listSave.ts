@@ -1,0 +1,34 @@
+import type { ControllerRecord } from '../../services/records';
+
+export interface ListSaveEntry {
+  mac: string;
+  room: string;
+  role: string;
+  shareList: string[];
+}
+
+/** The body entries of a list save, in screen order; `shares` holds each row's share list by position. */
+export function listSaveEntries(
+  items: readonly ControllerRecord[],
+  shares: readonly string[][],
+): ListSaveEntry[] {
+  return items.map((item, i) => ({
+    mac: item.mac,
+    room: item.room,
+    role: item.role,
+    shareList: shares[i] ?? [],
+  }));
+}
+
+/** The user ids of a share-list answer, or null when the answer holds no list. */
+export function shareUserIds(answer: unknown): string[] | null {
+  const items = (answer as { Items?: unknown } | null)?.Items;
+  if (!Array.isArray(items)) return null;
+  return items
+    .map((entry) => (entry as { userId?: unknown })?.userId)
+    .filter((id): id is string => typeof id === 'string');
+}
+
+export function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}

@@ -1,0 +1,45 @@
+import type { ControllerRecord } from '../../services/records';
+
+/** Unread alarm notices, read from the leading digits of `isread`; no digits count as 0. */
+export function unreadCount(isread: string | undefined): number {
+  const n = parseInt(isread ?? '', 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+export function hasUnread(record: Pick<ControllerRecord, 'isread'>): boolean {
+  return unreadCount(record.isread) > 0;
+}
+
+export function isOnline(record: Pick<ControllerRecord, 'connected'>): boolean {
+  return record.connected === 'true';
+}
+
+/** Night ("0") rows are grey with dark text, day rows blue with white text. */
+export function rowColours(dayNight: string | undefined): { background: string; text: string } {
+  return dayNight === '0' ? { background: '#B8B8B8', text: '#333' } : { background: '#016fb9', text: '#fff' };
+}
+
+const DASHBOARD_BY_MODEL: Readonly<Record<string, string>> = {
+  'Brisko-X': 'briskoXHome',
+  'Brisko-Pro': 'briskoProHome',
+  'Tamber-X': 'tamberXHome',
+  'Fennic-X': 'fennicXHome',
+  GLIMBAR: 'glimbarHome',
+  'Tamber-Pro': 'tamberProHome',
+};
+
+/** The dashboard route of a model string, compared exactly; null for any other text. */
+export function dashboardRoute(model: string | undefined): string | null {
+  return model !== undefined && Object.prototype.hasOwnProperty.call(DASHBOARD_BY_MODEL, model)
+    ? DASHBOARD_BY_MODEL[model]
+    : null;
+}
+
+/** Sideways snap at the end of a row swipe: open past the threshold (animated), else shut at once. */
+export function swipeSnap(
+  offsetX: number,
+  threshold: number,
+  openWidth: number,
+): { x: number; animated: boolean } {
+  return offsetX > threshold ? { x: openWidth, animated: true } : { x: 0, animated: false };
+}

@@ -1,0 +1,264 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { routeText } from '../../frame/navigation';
+import { BaseScreen } from '../../services/baseScreen';
+import { AppEvents } from '../../services/events';
+import { Identity, type IdentityUser } from '../../services/identity';
+import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { Loading, Modal, Toast } from '../../services/overlays';
+import { Post } from '../../services/post';
+import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
+import { AppText, scaleSize } from '../../services/ui';
+import { shareUserIds } from '../list/listSave';
+import { ROW_HEIGHT } from '../list/reorder';
+import { SwipeRow } from '../list/SwipeRow';
+import { SwipeRows } from '../list/swipeRows';
+import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../list/swipeSizes';
+import { ShareDialog } from './ShareDialog';
+
+interface ShareEntry {
+  userId: string;
+}
+
+interface State {
+  mac: string;
+  items: ShareEntry[];
+  userIdList: string[];
+  newEmail: string;
+  edit: boolean;
+  refreshing: boolean;
+  user: IdentityUser | null;
+  lang: LanguagePack;
+  window: WindowSize;
+}
+
+const LANGUAGE_NAME = 'shareControll';
+
+/** The accounts one owned controller is shared with; sharing and ending shares go to the cloud at once. */
+export class ShareListScreen extends BaseScreen<object, State> {
+  private readonly rows = new SwipeRows(
+    () => scaleSize(DELETE_WIDTH),
+    () => scaleSize(SWIPE_THRESHOLD),
+  );
+  private removeEditListener: (() => void) | null = null;
+  private closed = false;
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    this.state = {
+      mac: routeText(this.props.route?.params),
+      items: [],
+      userIdList: [],
+      newEmail: '',
+      edit: false,
+      refreshing: false,
+      user: null,
+      lang: LanguageManager.currentLangPackage,
+      window: ScreenMetrics.size,
+    };
+  }
+
+  override componentDidMount(): void {
+    LanguageManager.subscribe(LANGUAGE_NAME, () => {
+      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    });
+    this.removeEditListener = AppEvents.on('editShareList', (payload) =>
+      this.setState({ edit: payload === 'edit' }),
+    );
+    Identity.currentUser().then(
+      (user) => {
+        if (this.closed || !user?.username) return;
+        this.setState({ user }, () => this.getList());
+      },
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    this.removeEditListener?.();
+  }
+
+  private text(path: string): string {
+    return t(this.state.lang, path);
+  }
+
+  private failed = () => {
+    Loading.hidden();
+    Toast.showError(this.text('home.toast.listFail'));
+    if (!this.closed) this.setState({ refreshing: false });
+  };
+
+  getList = (): void => {
+    Loading.show();
+    Post({
+      path: 'list/manager',
+      data: { comeFromUserId: this.state.user?.username, cmd: 'query_share_list', mac: this.state.mac },
+      success: (answer) => {
+        const ids = shareUserIds(answer);
+        if (ids === null) throw new Error('The share list answer holds no Items');
+        Loading.hidden();
+        if (this.closed) return;
+        this.setState({
+          items: (answer as { Items: ShareEntry[] }).Items,
+          userIdList: ids,
+          refreshing: false,
+        });
+      },
+      fail: this.failed,
+    });
+  };
+
+  private onRefresh = () => {
+    this.setState({ refreshing: true });
+    this.getList();
+  };
+
+  topicMenu = (): void => {
+    // The field opens empty, so the address to send starts empty too.
+    this.setState({ newEmail: '' });
+    Modal.show({
+      type: 'custom',
+      content: (
+        <ShareDialog
+          lang={this.state.lang}
+          onChangeText={(newEmail) => this.setState({ newEmail })}
+          onSave={this.saveButton}
+          onCancel={() => Modal.hide()}
+        />
+      ),
+    });
+  };
+
+  saveButton = (): void => {
+    const { newEmail, userIdList } = this.state;
+    if (!newEmail) {
+      Toast.showError(this.text('shareList.pleaseInputEmail'));
+      return;
+    }
+    if (userIdList.includes(newEmail)) {
+      Toast.showError(this.text('shareList.error'));
+      return;
+    }
+    Post({
+      path: 'list/manager',
+      data: {
+        comeFromUserId: this.state.user?.username,
+        cmd: 'update',
+        mac: this.state.mac,
+        targetUserId: newEmail,
+      },
+      success: (answer) => {
+        Loading.hidden();
+        if (answer === 'error') {
+          Toast.showError(this.text('shareList.error'));
+          return;
+        }
+        Modal.hide();
+        Toast.showLongSuccess(this.text('shareList.success'));
+        if (!this.closed) this.getList();
+      },
+      fail: this.failed,
+    });
+  };
+
+  removeItem = (userId: string): void => {
+    Post({
+      path: 'list/manager',
+      data: { cmd: 'remove', mac: this.state.mac, targetUserId: userId },
+      success: (answer) => {
+        Loading.hidden();
+        if (answer !== 'remove') {
+          Toast.showError(this.text('shareList.delError'));
+          return;
+        }
+        Toast.showLongSuccess(this.text('shareList.delSuccess'));
+        if (!this.closed) this.getList();
+      },
+      fail: this.failed,
+    });
+  };
+
+  override render() {
+    const { items, edit, refreshing, window } = this.state;
+    const height = scaleSize(ROW_HEIGHT);
+    return (
+      <View style={styles.screen}>
+        <ScrollView
+          style={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+          testID="share-list"
+        >
+          {items.map((entry, i) => (
+            <View key={i} style={styles.rowGap}>
+              <SwipeRow
+                width={window.width}
+                height={height}
+                deleteWidth={scaleSize(DELETE_WIDTH)}
+                swipeEnabled={edit}
+                scrollRef={this.rows.ref(i)}
+                onTouchStart={() => this.rows.closeOthers(i)}
+                onSwipeEnd={(x) => this.rows.snap(i, x)}
+                onDelete={() => this.removeItem(entry.userId)}
+                deleteLabel="Delete"
+                testID={`share-row-${i}`}
+              >
+                <View style={styles.body}>
+                  {edit && (
+                    <Pressable
+                      onPress={() => this.rows.open(i)}
+                      accessibilityRole="button"
+                      accessibilityLabel="Select"
+                      style={styles.select}
+                      testID={`share-select-${i}`}
+                    >
+                      <Ionicons name="remove-circle" size={28} color="#e53935" />
+                    </Pressable>
+                  )}
+                  <AppText style={styles.userId} numberOfLines={1}>
+                    {entry.userId}
+                  </AppText>
+                </View>
+              </SwipeRow>
+            </View>
+          ))}
+        </ScrollView>
+        <Pressable
+          style={styles.shareButton}
+          onPress={this.topicMenu}
+          accessibilityRole="button"
+          testID="share-new-user"
+        >
+          <AppText style={styles.shareText}>{this.text('shareList.shareANewUser')}</AppText>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  list: { flex: 1 },
+  rowGap: { marginTop: 10 },
+  body: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#016fb9',
+    paddingHorizontal: 16,
+  },
+  select: { marginRight: 12 },
+  userId: { color: '#fff', fontSize: 18, flex: 1 },
+  shareButton: {
+    margin: 20,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#016fb9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { color: '#fff', fontSize: 18 },
+});

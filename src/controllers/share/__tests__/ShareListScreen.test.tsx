@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppEvents } from '../../../services/events';
+import { Identity } from '../../../services/identity';
+import { Modal, Toast } from '../../../services/overlays';
+import { answer, failRequest, pendingPosts, sent } from '../../list/__tests__/serviceMocks';
+import { ShareListScreen } from '../ShareListScreen';
+
+jest.mock('../../../services/post', () => require('../../list/__tests__/serviceMocks').postMock());
+jest.mock('../../../services/overlays', () => require('../../list/__tests__/serviceMocks').overlaysMock());
+jest.mock('../../../services/identity', () => require('../../list/__tests__/serviceMocks').identityMock());
+jest.mock('../../../frame/navigation', () => require('../../list/__tests__/serviceMocks').navigationMock());
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+const USER = 'grower@verunda.local';
+const MAC = 'AAAA000000000001';
+const FRIEND = 'friend@verunda.local';
+
+const isQuery = (d: Record<string, unknown>) => d.cmd === 'query_share_list';
+const shown = () => screen.queryAllByText(/@verunda\.local$/).map((n) => n.props.children);
+
+function openShares() {
+  const ref = React.createRef<ShareListScreen>();
+  render(
+    <ShareListScreen ref={ref} route={{ key: 'share-1', name: 'shareControll', params: { text: MAC } }} />,
+  );
+  return ref;
+}
+
+async function loaded(items: { userId: string }[] = [{ userId: FRIEND }]) {
+  const ref = openShares();
+  await waitFor(() =>
+    expect(sent('list/manager')).toEqual([{ comeFromUserId: USER, cmd: 'query_share_list', mac: MAC }]),
+  );
+  act(() => {
+    answer('list/manager', { Items: items }, isQuery);
+  });
+  return ref.current!;
+}
+
+function typeInDialog(text: string) {
+  const dialog = jest.mocked(Modal.show).mock.calls.at(-1)![0].content as React.ReactElement<{
+    onChangeText: (t: string) => void;
+    onSave: () => void;
+  }>;
+  act(() => dialog.props.onChangeText(text));
+  act(() => dialog.props.onSave());
+}
+
+beforeEach(() => {
+  pendingPosts.length = 0;
+  jest.clearAllMocks();
+});
+
+describe('ShareListScreen', () => {
+  it('lists the shares, and a failed fetch keeps the rows', async () => {
+    const shares = await loaded();
+    expect(shown()).toEqual([FRIEND]);
+    act(() => shares.getList());
+    act(() => {
+      answer('list/manager', { nextToken: 'x' }, isQuery);
+    });
+    expect(Toast.showError).toHaveBeenCalledWith('Controller list acquisition failed');
+    expect(shown()).toEqual([FRIEND]);
+  });
+
+  it('fetches nothing without a signed-in user', async () => {
+    jest.mocked(Identity.currentUser).mockResolvedValueOnce(null);
+    openShares();
+    await waitFor(() => expect(Identity.currentUser).toHaveBeenCalled());
+    expect(pendingPosts).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty address', '', 'Please input Email'],
+    ['an address already listed', FRIEND, 'Error'],
+  ])('refuses %s without a request', async (_name, typed, message) => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    typeInDialog(typed);
+    expect(Toast.showError).toHaveBeenCalledWith(message);
+    expect(pendingPosts).toHaveLength(0);
+  });
+
+  it('sends an address in other letter case as typed; a refusal keeps the dialog open', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    typeInDialog('Friend@Verunda.local');
+    expect(sent('list/manager')).toEqual([
+      { comeFromUserId: USER, cmd: 'update', mac: MAC, targetUserId: 'Friend@Verunda.local' },
+    ]);
+    act(() => {
+      answer('list/manager', 'error');
+    });
+    expect(Toast.showError).toHaveBeenCalledWith('Error');
+    expect(Modal.hide).not.toHaveBeenCalled();
+  });
+
+  it('a share closes the dialog and reloads the rows', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    typeInDialog('new@verunda.local');
+    act(() => {
+      answer('list/manager', 'success');
+    });
+    expect(Modal.hide).toHaveBeenCalled();
+    expect(Toast.showLongSuccess).toHaveBeenCalledWith('Share success');
+    act(() => {
+      answer('list/manager', { Items: [{ userId: FRIEND }, { userId: 'new@verunda.local' }] }, isQuery);
+    });
+    expect(shown()).toEqual([FRIEND, 'new@verunda.local']);
+  });
+
+  it('a removal answered "remove" reloads; the row stays until that answer', async () => {
+    await loaded();
+    act(() => AppEvents.emit('editShareList', 'edit'));
+    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    expect(sent('list/manager')).toEqual([{ cmd: 'remove', mac: MAC, targetUserId: FRIEND }]);
+    act(() => {
+      answer('list/manager', 'remove');
+    });
+    expect(Toast.showLongSuccess).toHaveBeenCalledWith('Successfully delete');
+    expect(shown()).toEqual([FRIEND]);
+    act(() => {
+      answer('list/manager', { Items: [] }, isQuery);
+    });
+    expect(shown()).toEqual([]);
+  });
+
+  it('a refused removal keeps the row; a failed one reports the list failure', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    act(() => {
+      answer('list/manager', 'error');
+    });
+    expect(Toast.showError).toHaveBeenCalledWith('Fail to delete');
+    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    act(() => {
+      failRequest('list/manager');
+    });
+    expect(Toast.showError).toHaveBeenLastCalledWith('Controller list acquisition failed');
+    expect(shown()).toEqual([FRIEND]);
+  });
+
+  it('"close" and "save" only end edit mode; refreshing works in edit mode', async () => {
+    const shares = await loaded();
+    act(() => AppEvents.emit('editShareList', 'edit'));
+    expect(shares.state.edit).toBe(true);
+    act(() => AppEvents.emit('editShareList', 'save'));
+    expect(shares.state.edit).toBe(false);
+    expect(pendingPosts).toHaveLength(0);
+    act(() => AppEvents.emit('editShareList', 'edit'));
+    const list = screen.getByTestId('share-list');
+    act(() => list.props.refreshControl.props.onRefresh());
+    expect(shares.state.refreshing).toBe(true);
+    act(() => {
+      answer('list/manager', { Items: [] }, isQuery);
+    });
+    expect(shares.state.refreshing).toBe(false);
+  });
+});
