@@ -6,23 +6,31 @@ const path = require('node:path');
 const { freePort, run, stop, waitForExit, waitForHttp, cloudEnv } = require('./lib');
 const { serveStatic } = require('./serveStatic');
 
-async function main() {
+async function exportWeb(cloudUrl, outDir, cacheDir) {
+  // A fresh bundler cache: a warm one would keep an earlier run's cloud address.
+  const code = await waitForExit(
+    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+      ...cloudEnv(cloudUrl),
+      CI: '1',
+      TMPDIR: cacheDir,
+    }),
+  );
+  if (code !== 0) throw new Error('web export failed');
+}
+
+async function main(runDir) {
   const cloudPort = await freePort();
   const appPort = await freePort();
   const cloudUrl = `http://127.0.0.1:${cloudPort}`;
   const appUrl = `http://127.0.0.1:${appPort}`;
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verunda-e2e-'));
-  const outDir = 'dist-e2e';
-
-  const exportCode = await waitForExit(
-    // --clear: a warm bundler cache would keep an earlier run's cloud address.
-    run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], { ...cloudEnv(cloudUrl), CI: '1' }),
-  );
-  if (exportCode !== 0) throw new Error('web export failed');
+  const outDir = path.join(runDir, 'web');
+  const cacheDir = path.join(runDir, 'tmp');
+  fs.mkdirSync(cacheDir);
+  await exportWeb(cloudUrl, outDir, cacheDir);
 
   const cloud = run('npx', ['tsx', 'cloud/src/main.ts'], {
     VERUNDA_CLOUD_PORT: String(cloudPort),
-    VERUNDA_CLOUD_DATA: dataDir,
+    VERUNDA_CLOUD_DATA: path.join(runDir, 'cloud'),
     VERUNDA_REPLY_DELAY_MS: '300',
     // Lets the journeys set a simulated controller offline, refusing or silent.
     VERUNDA_TEST_MODE: '1',
@@ -31,21 +39,26 @@ async function main() {
   try {
     await waitForHttp(cloudUrl);
     server = await serveStatic(outDir, appPort);
-    const code = await waitForExit(
+    return await waitForExit(
       run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {
         E2E_APP_URL: appUrl,
         E2E_CLOUD_URL: cloudUrl,
       }),
     );
-    process.exitCode = code;
   } finally {
     stop(cloud);
     server?.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }
 
-main().catch((err) => {
-  console.error(err.message);
-  process.exit(1);
-});
+// Everything of one run lives in its own folder, so runs never share a build or a bundler cache.
+const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verunda-e2e-'));
+main(runDir)
+  .then((code) => {
+    process.exitCode = code;
+  })
+  .catch((err) => {
+    console.error(err.message);
+    process.exitCode = 1;
+  })
+  .finally(() => fs.rmSync(runDir, { recursive: true, force: true }));
