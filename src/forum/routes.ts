@@ -1,0 +1,14 @@
+import { placeholderScreen } from '../frame/placeholderScreen';
+import type { ScreenTable } from '../frame/screenTable';
+
+// Screens of this folder by route name; entries are replaced as the screens arrive.
+export const forumRoutes = {
+  forum: placeholderScreen('forum'),
+  detail: placeholderScreen('detail'),
+  search: placeholderScreen('search'),
+  createQuestion: placeholderScreen('createQuestion'),
+  myQuestion: placeholderScreen('myQuestion'),
+  comment: placeholderScreen('comment'),
+  saved: placeholderScreen('saved'),
+  aboutUserInfo: placeholderScreen('aboutUserInfo'),
+} satisfies ScreenTable;

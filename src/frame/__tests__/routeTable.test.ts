@@ -1,0 +1,46 @@
+import { en_GB } from '../../lang/en_GB';
+import { allRouteNames, threeTabNavigatorNames } from '../routeLocations';
+import { homeTabStacks } from '../routeTable';
+import { screenTables } from '../screens';
+import { titleText } from '../titles';
+
+describe('the route tree and the subsystems screen tables', () => {
+  // A live navigator is no screen; a demo navigator shares its name with its dashboard tab.
+  const tabNames = new Set(
+    Object.values(homeTabStacks).flatMap((stack) =>
+      stack.threeTabs.flatMap((navigator) => navigator.tabs.map((tab) => tab.name)),
+    ),
+  );
+  const treeScreens = allRouteNames().filter(
+    (name) => !threeTabNavigatorNames.has(name) || tabNames.has(name),
+  );
+
+  it('every route of the tree has its screen in exactly one subsystem', () => {
+    const owners = (name: string) => Object.keys(screenTables).filter((table) => name in screenTables[table]);
+    expect(treeScreens.filter((name) => owners(name).length !== 1)).toEqual([]);
+  });
+
+  it('no subsystem lists a screen under a name the tree lacks', () => {
+    const listed = Object.values(screenTables).flatMap((table) => Object.keys(table));
+    expect(listed.filter((name) => !treeScreens.includes(name))).toEqual([]);
+  });
+});
+
+describe('header titles', () => {
+  it.each([
+    ['a pack text', { text: 'home.title' }, undefined, 'Controller List'],
+    ['a key the pack lacks', { text: 'home.nothing' }, undefined, ''],
+    [
+      'a parameter then a text',
+      { param: 'name', thenText: 'device.setting' },
+      { name: 'Line1' },
+      'Line1 Setting',
+    ],
+    ['a parameter with a suffix', { param: 'name', suffix: ' Zones' }, { name: 'Temp' }, 'Temp Zones'],
+    ['a dashboard without room', { param: 'room' }, {}, ''],
+    ['a parameter that is not text', { param: 'room' }, { room: { a: 1 } }, ''],
+    ['an empty title', { empty: true as const }, undefined, ''],
+  ])('%s', (_label, spec, params, text) => {
+    expect(titleText(spec, params, en_GB)).toBe(text);
+  });
+});

@@ -1,0 +1,43 @@
+const mockCalls: string[] = [];
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => mockCalls.push('keep splash')),
+  hideAsync: jest.fn(async () => undefined),
+}));
+jest.mock('../../services/cloudConfig', () => ({
+  configureCloud: jest.fn(() => mockCalls.push('configure cloud')),
+}));
+jest.mock('../pushHandlers', () => ({ installPushHandlers: jest.fn(() => mockCalls.push('push handlers')) }));
+jest.mock('expo', () => ({ registerRootComponent: jest.fn(() => mockCalls.push('register main')) }));
+jest.mock('../App', () => ({ __esModule: true, default: () => null }));
+
+beforeEach(() => {
+  mockCalls.length = 0;
+});
+
+it('keeps the splash, configures the cloud, installs the push handlers, then registers the root under both names', () => {
+  jest.isolateModules(() => {
+    const { AppRegistry } = require('react-native');
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: unknown) => {
+      mockCalls.push(`register ${String(name)}`);
+      return String(name);
+    });
+    require('../entry');
+  });
+  expect(mockCalls).toEqual([
+    'keep splash',
+    'configure cloud',
+    'push handlers',
+    'register main',
+    'register Verunda',
+  ]);
+});
+
+it('runs the load-time steps once per process', () => {
+  jest.isolateModules(() => {
+    const { runLoadTimeSteps } = require('../startup');
+    runLoadTimeSteps();
+    runLoadTimeSteps();
+  });
+  expect(mockCalls.filter((call) => call === 'configure cloud')).toHaveLength(1);
+});

@@ -1,0 +1,251 @@
+import { DemoControllers } from './demoControllers';
+import type {
+  HomeTabName,
+  OpenButton,
+  StackRouteSpec,
+  StackSpec,
+  TabRouteSpec,
+  ThreeTabSpec,
+} from './routeTypes';
+
+// The route tree as data: one line per route. Screens come from each subsystem's routes.ts by
+// the same names; AppNavigator turns these tables into navigators.
+
+const historyIcon = 'briskox/titlebar_icon_historicaldata' as const;
+const alarmSettingsIcon = 'alarm/titlebar_icon_setting' as const;
+
+function historyButton(opens: string, params?: OpenButton['params']): TabRouteSpec['header'] {
+  return { open: { icon: historyIcon, label: 'History', opens, params } };
+}
+
+function alarmSettingsButton(opens: string, params: OpenButton['params']): TabRouteSpec['header'] {
+  return { open: { icon: alarmSettingsIcon, label: 'Alarm settings', opens, params } };
+}
+
+const deviceSetting = (param: string) => ({ param, thenText: 'device.setting' });
+
+function liveNavigator(
+  name: string,
+  dashboard: TabRouteSpec,
+  alarm: string,
+  profile: string,
+  alarmHeader?: TabRouteSpec['header'],
+): ThreeTabSpec {
+  return {
+    name,
+    tabs: [
+      dashboard,
+      { name: alarm, title: { text: 'device.alarm' }, header: alarmHeader },
+      { name: profile, title: { text: 'device.profile' } },
+    ],
+  };
+}
+
+const room = { param: 'room' };
+
+const liveNavigators: readonly ThreeTabSpec[] = [
+  liveNavigator(
+    'briskox',
+    { name: 'briskoXHome', title: room, header: historyButton('history', 'briskoX') },
+    'briskoXAlarm',
+    'profile',
+    alarmSettingsButton('alarmSetting', 'briskoX'),
+  ),
+  liveNavigator('tamberXPro', { name: 'tamberProHome', title: room }, 'tamberProAlarm', 'profile'),
+  liveNavigator(
+    'glimbar',
+    { name: 'glimbarHome', title: room, header: historyButton('history', 'glimbar') },
+    'glimbarAlarm',
+    'profile',
+    alarmSettingsButton('alarmSetting', 'glimbar'),
+  ),
+  liveNavigator('fennicx', { name: 'fennicXHome', title: room }, 'fennicXAlarm', 'fennicXprofile'),
+  liveNavigator(
+    'briskopro',
+    { name: 'briskoProHome', title: room, header: historyButton('history', 'briskoPro') },
+    'briskoProAlarm',
+    'briskoProprofile',
+  ),
+  liveNavigator(
+    'briskoprozone',
+    {
+      name: 'briskoProZone',
+      title: { param: 'name', suffix: ' Zones' },
+      header: historyButton('zoneHistory'),
+    },
+    'briskoProAlarm',
+    'briskoProprofile',
+  ),
+  liveNavigator(
+    'tamberx',
+    { name: 'tamberXHome', title: room, header: historyButton('history', 'tamberX') },
+    'tamberXAlarm',
+    'tamberXprofile',
+    alarmSettingsButton('alarmSetting', 'tamberX'),
+  ),
+];
+
+const demoTitle = { text: 'setting.list.demo' };
+
+function demoHistory(model: string, mac: string): TabRouteSpec['header'] {
+  return historyButton('historyDemo', { model, mac, type: 'demo' });
+}
+
+const demoNavigators: readonly ThreeTabSpec[] = [
+  {
+    name: 'briskoXDemo',
+    tabs: [
+      {
+        name: 'briskoXDemo',
+        title: demoTitle,
+        header: demoHistory('Brisko-X', DemoControllers.demoClimateMac),
+      },
+      {
+        name: 'briskoXDemoAlarm',
+        title: demoTitle,
+        header: alarmSettingsButton('alarmDemoSetting', { model: 'Brisko-X' }),
+      },
+      { name: 'briskoProprofile', title: demoTitle },
+    ],
+  },
+  {
+    name: 'tamberXDemo',
+    tabs: [
+      {
+        name: 'tamberXDemo',
+        title: demoTitle,
+        header: demoHistory('Tamber-X', DemoControllers.demoIrrigationMac),
+      },
+      {
+        name: 'tamberXDemoAlarm',
+        title: demoTitle,
+        header: alarmSettingsButton('alarmDemoSetting', { model: 'Tamber-X' }),
+      },
+      { name: 'tamberXProprofile', title: { text: 'device.profile' } },
+    ],
+  },
+  {
+    name: 'fennicXDemo',
+    tabs: [
+      { name: 'fennicXDemo', title: demoTitle },
+      { name: 'fennicXDemoAlarm', title: { text: 'device.alarm' } },
+      { name: 'fennicXProprofile', title: { text: 'device.profile' } },
+    ],
+  },
+  {
+    name: 'briskpProDemo',
+    tabs: [
+      {
+        name: 'briskpProDemo',
+        title: demoTitle,
+        header: demoHistory('Brisko-Pro', DemoControllers.demoMonitorMac),
+      },
+      { name: 'briskpProXDemoAlarm', title: demoTitle },
+      { name: 'briskpProXProprofile', title: demoTitle },
+    ],
+  },
+  {
+    // The GLIMBAR demo charts the same demo controller as the Brisko-Pro demo.
+    name: 'glimbarDemo',
+    tabs: [
+      {
+        name: 'glimbarDemo',
+        title: demoTitle,
+        header: demoHistory('GLIMBAR', DemoControllers.demoMonitorMac),
+      },
+      { name: 'briskpProXDemoAlarm', title: demoTitle },
+      { name: 'briskpProXProprofile', title: demoTitle },
+    ],
+  },
+  {
+    name: 'tamberProDemo',
+    tabs: [
+      { name: 'tamberProDemo', title: demoTitle },
+      { name: 'briskpProXDemoAlarm', title: demoTitle },
+      { name: 'briskpProXProprofile', title: demoTitle },
+    ],
+  },
+];
+
+const homeRoutes: readonly StackRouteSpec[] = [
+  { name: 'home', title: { text: 'home.title' }, noBack: true, header: { edit: 'home' } },
+  { name: 'addControll', title: { text: 'addNewDevice.addNewController' } },
+  { name: 'shareControll', title: { text: 'addNewDevice.shareList' }, header: { edit: 'shareControll' } },
+  { name: 'confirmControll', title: { text: 'addNewDevice.confirmController' } },
+  { name: 'sanQRCode', noHeader: true },
+  { name: 'tamberXSetting', title: deviceSetting('title') },
+  { name: 'tamberXDailySchedule', title: { text: 'dailySchedule' } },
+  { name: 'timeZone', title: { text: 'currentSchedule' } },
+  { name: 'alarmSetting', title: { text: 'alarmSetting' } },
+  { name: 'briskoXSetting', title: { text: 'device.list.setting' }, header: { edit: 'briskoXSetting' } },
+  { name: 'lineSetting', title: deviceSetting('name') },
+  { name: 'otherSetting', title: deviceSetting('name') },
+  { name: 'programSetting', title: deviceSetting('name') },
+  { name: 'history', title: { text: 'history' }, header: { custom: 'historyPicture' } },
+  { name: 'zoneHistory', title: { text: 'history' } },
+  { name: 'tamberProHistory', title: { text: 'history' } },
+];
+
+const forumRoutes: readonly StackRouteSpec[] = [
+  { name: 'forum', noBack: true, header: { custom: 'forum' } },
+  { name: 'detail', title: { empty: true }, header: { custom: 'topic' } },
+  { name: 'search', header: { custom: 'search' } },
+  { name: 'createQuestion', title: { plain: 'forumPost.title' }, header: { custom: 'postEditor' } },
+  { name: 'myQuestion', title: { text: 'myQuestion.title' } },
+  { name: 'comment', title: { text: 'comment.title' } },
+  { name: 'saved', title: { text: 'saved.title' } },
+  { name: 'aboutUserInfo', title: { text: 'aboutUserInfo.title' } },
+];
+
+const settingRoutes: readonly StackRouteSpec[] = [
+  { name: 'setting', title: { text: 'setting.title' }, noBack: true },
+  { name: 'language', title: { text: 'language.title' } },
+  { name: 'account', title: { text: 'account.title' } },
+  { name: 'resetPassword', title: { text: 'resetPassword.title' } },
+  { name: 'about', title: { text: 'about.title' } },
+  { name: 'terms', title: { text: 'terms.title' } },
+  { name: 'demo', title: { plain: 'demo.title' } },
+  { name: 'timeFormat', title: { text: 'timeFormat.title' } },
+  {
+    name: 'briskoXDemoSetting',
+    title: { text: 'device.list.setting' },
+    header: { edit: 'briskoXDemoSetting' },
+  },
+  { name: 'lineDemoSetting', title: demoTitle },
+  { name: 'otherDemoSetting', title: demoTitle },
+  { name: 'programDemoSetting', title: demoTitle },
+  {
+    name: 'briskoProZoneDemo',
+    title: demoTitle,
+    header: historyButton('zoneHistoryDemo', { type: 'demo' }),
+  },
+  { name: 'tamberXDemoSetting', title: demoTitle },
+  { name: 'dailyScheduleDemo', title: { text: 'dailySchedule' } },
+  { name: 'timeZoneDemo', title: { text: 'currentSchedule' } },
+  { name: 'alarmDemoSetting', title: { text: 'alarmSetting' } },
+  { name: 'historyDemo', title: { text: 'history' } },
+  { name: 'zoneHistoryDemo', title: { text: 'history' } },
+];
+
+const authRoutes: readonly StackRouteSpec[] = [
+  { name: 'login', noHeader: true },
+  { name: 'forgotPassword', title: { text: 'forgotPassword.title' } },
+  { name: 'forgotPasswordConfirm', title: { text: 'forgotPasswordConfirm.title' } },
+  { name: 'register', title: { text: 'register.title' } },
+  { name: 'registerConfirm', title: { text: 'registerConfirm.title' } },
+  { name: 'registerSuccess', title: { text: 'registerSuccess.title' } },
+];
+
+/** The three stacks of the bottom tab bar, in the bar's order. */
+export const homeTabStacks: Readonly<Record<HomeTabName, StackSpec>> = {
+  tabHome: { routes: homeRoutes, threeTabs: liveNavigators },
+  tabForum: { routes: forumRoutes, threeTabs: [] },
+  tabSetting: { routes: settingRoutes, threeTabs: demoNavigators },
+};
+
+export const homeTabOrder: readonly HomeTabName[] = ['tabHome', 'tabForum', 'tabSetting'];
+
+export const authStack: StackSpec = { routes: authRoutes, threeTabs: [] };
+
+/** Routes on which the bottom tab bar of `homeTabBar` shows. */
+export const tabBarRoutes: ReadonlySet<string> = new Set(['home', 'forum', 'detail', 'setting']);

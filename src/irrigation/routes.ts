@@ -1,0 +1,14 @@
+import { placeholderScreen } from '../frame/placeholderScreen';
+import type { ScreenTable } from '../frame/screenTable';
+
+// Screens of this folder by route name; entries are replaced as the screens arrive.
+export const irrigationRoutes = {
+  tamberXHome: placeholderScreen('tamberXHome'),
+  tamberProHome: placeholderScreen('tamberProHome'),
+  briskoProHome: placeholderScreen('briskoProHome'),
+  briskoProZone: placeholderScreen('briskoProZone'),
+  fennicXHome: placeholderScreen('fennicXHome'),
+  tamberXSetting: placeholderScreen('tamberXSetting'),
+  tamberXDailySchedule: placeholderScreen('tamberXDailySchedule'),
+  timeZone: placeholderScreen('timeZone'),
+} satisfies ScreenTable;
