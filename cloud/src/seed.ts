@@ -12,13 +12,21 @@ interface SeedController {
   room: string;
 }
 
-export const seedControllers: SeedController[] = [
-  { mac: 'BX00000000000001', model: 'Brisko-X', room: 'Flower Room' },
-  { mac: 'TX00000000000001', model: 'Tamber-X', room: 'Irrigation' },
-  { mac: 'BP00000000000001', model: 'Brisko-Pro', room: 'Veg Zones' },
-  { mac: 'TP00000000000001', model: 'Tamber-Pro', room: 'Reservoir' },
-  { mac: 'FX00000000000001', model: 'Fennic-X', room: 'CO2 Rooms' },
-  { mac: 'GL00000000000001', model: 'GLIMBAR', room: 'Clone Tent' },
+interface OwnedSeedController extends SeedController {
+  version: string;
+  dayNight: string;
+  offlineAlarm: string;
+  lightAlarm: string;
+}
+
+// prettier-ignore
+export const seedControllers: OwnedSeedController[] = [
+  { mac: 'BX00000000000001', model: 'Brisko-X', room: 'Flower Room', version: '2.8', dayNight: '1', offlineAlarm: '1', lightAlarm: '1' },
+  { mac: 'TX00000000000001', model: 'Tamber-X', room: 'Irrigation', version: '2.9', dayNight: '0', offlineAlarm: '1', lightAlarm: '0' },
+  { mac: 'BP00000000000001', model: 'Brisko-Pro', room: 'Veg Zones', version: '1.5', dayNight: '1', offlineAlarm: '0', lightAlarm: '0' },
+  { mac: 'TP00000000000001', model: 'Tamber-Pro', room: 'Reservoir', version: '2.10', dayNight: '1', offlineAlarm: '1', lightAlarm: '1' },
+  { mac: 'FX00000000000001', model: 'Fennic-X', room: 'CO2 Rooms', version: '2.8', dayNight: '0', offlineAlarm: '1', lightAlarm: '0' },
+  { mac: 'GL00000000000001', model: 'GLIMBAR', room: 'Clone Tent', version: '2.9', dayNight: '1', offlineAlarm: '0', lightAlarm: '1' },
 ];
 
 export const unreadController = 'GL00000000000001';
@@ -70,11 +78,20 @@ export async function seedOnce(db: Db, settings: CloudSettings): Promise<boolean
       addView.run(c.mac, settings.seedEmail, 'owner', c.room, i);
     });
     // One controller with unread alarm notices and one offline, so the list shows both marks.
-    db.prepare("UPDATE controller_users SET isread = '2' WHERE mac = ? AND email = ?").run(
+    db.prepare("UPDATE controller_users SET isread = '3' WHERE mac = ? AND email = ?").run(
       unreadController,
       settings.seedEmail,
     );
     db.prepare("UPDATE controllers SET connected = 'false' WHERE mac = ?").run(offlineController);
+    // Firmware, day/night and alarm flags vary, so the profile and alarm tabs show each case.
+    const setController = db.prepare('UPDATE controllers SET version = ?, d_n = ? WHERE mac = ?');
+    const setFlags = db.prepare(
+      'UPDATE controller_users SET offline_alarm = ?, light_alarm = ? WHERE mac = ? AND email = ?',
+    );
+    for (const c of seedControllers) {
+      setController.run(c.version, c.dayNight, c.mac);
+      setFlags.run(c.offlineAlarm, c.lightAlarm, c.mac, settings.seedEmail);
+    }
     addController.run(sharedController.mac, sharedController.model, 0);
     addView.run(sharedController.mac, SHARING_ACCOUNT, 'owner', sharedController.room, 0);
     addView.run(

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { startBanner } from '../banner';
 import { listControllerRecords, controllerAccess } from '../db/controllers';
 import { startCloud } from '../server';
-import { offlineController, unreadController } from '../seed';
+import { offlineController, seedControllers, unreadController } from '../seed';
 import { defaultSettings, settingsFromEnv } from '../settings';
 import { passwordSignIn, restPost } from './rawClient';
 
@@ -30,9 +30,9 @@ test('the seed: six owned controllers in order, one shared, demo controllers rea
   for (const r of records) {
     expect(r.mac).toMatch(/^[0-9A-Z]{16}$/);
     expect(r).toMatchObject({
-      isread: r.mac === unreadController ? '2' : '0',
+      isread: r.mac === unreadController ? '3' : '0',
       connected: r.mac === offlineController ? 'false' : 'true',
-      version: '2.8',
+      version: seedControllers.find((c) => c.mac === r.mac)?.version ?? '2.8',
     });
   }
   expect(controllerAccess(cloud.db, 'someone@example.com', defaultSettings.demoAlarmMac)).toBe('demo');

@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { BaseScreen } from '../../services/baseScreen';
-import { LanguageManager, type LanguagePack, t } from '../../services/language';
+import { LanguageManager, type LanguagePack, t, uniqueSubscriberName } from '../../services/language';
 import { LandscapeLoading, pickerModel } from '../../services/overlays';
 import { Orientation } from '../../services/platform/orientation';
 import { readClockFormat } from '../../services/timeFormat';
@@ -12,7 +12,7 @@ import { PERIODS, type Period } from './periods';
 import { nowShown, pickedTime, timeWheelData } from './timeWheel';
 import { endAfterDatePick, endAfterPeriodPick, endAfterTimePick } from './windowEnd';
 
-/** The language subscription of every history screen. */
+/** The language subscription of the history screens; each open screen adds a number of its own. */
 export const HISTORY_LANGUAGE_NAME = 'historyHome';
 
 /** What the three history screens share: the window they show and the picks that set it. */
@@ -65,6 +65,10 @@ export function nowInSeconds(): number {
 export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> extends BaseScreen<P, S> {
   protected closed = false;
   private newestRequest = 0;
+  /** Whether the newest request still waits for its answer (and so may hold the busy overlay). */
+  private awaitingAnswer = false;
+  // Unsubscribing removes every entry of a name, so a second open history screen needs its own.
+  private readonly languageName = uniqueSubscriberName(HISTORY_LANGUAGE_NAME);
   private appStateSubscription: NativeEventSubscription | null = null;
 
   /** Requests the window [begin, end] for `period` and draws the answer; `opening` marks the first request. */
@@ -73,7 +77,7 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
   /** Turns to landscape and listens to app-state and language changes. */
   protected startLandscape(): void {
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
-    LanguageManager.subscribe(HISTORY_LANGUAGE_NAME, this.onLanguageChange);
+    LanguageManager.subscribe(this.languageName, this.onLanguageChange);
     void Orientation.lockLandscape();
   }
 
@@ -81,7 +85,9 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
     this.closed = true;
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
-    LanguageManager.unsubscribe(HISTORY_LANGUAGE_NAME);
+    LanguageManager.unsubscribe(this.languageName);
+    // The answer of a closed screen is dropped, so it would never take the overlay down.
+    if (this.awaitingAnswer) LandscapeLoading.hidden();
     void Orientation.lockPortrait();
     pickerModel.hidden();
   }
@@ -124,11 +130,19 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
     return createDateData(new Date().getFullYear());
   }
 
-  /** Marks a new request as the newest and empties the chart while it runs; the answer checks `isCurrent`. */
+  /**
+   * Marks a new request as the newest and empties the chart while it runs. The answer asks
+   * `isCurrent` once: true only for the newest request of an open screen.
+   */
   protected beginRequest(): () => boolean {
     const request = ++this.newestRequest;
+    this.awaitingAnswer = true;
     this.setState({ chart: EMPTY_CHART } as Pick<S, 'chart'>);
-    return () => !this.closed && request === this.newestRequest;
+    return () => {
+      const current = !this.closed && request === this.newestRequest;
+      if (current) this.awaitingAnswer = false;
+      return current;
+    };
   }
 
   protected requestWindowEndingAt(end: number, period: Period): void {

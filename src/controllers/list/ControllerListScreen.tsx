@@ -380,7 +380,8 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
 
   setPushNotification = async (items: readonly ControllerRecord[]): Promise<void> => {
     const registration = await Storage.get('pushNotification');
-    if (!registration) return;
+    // Without a push token there is no endpoint to create.
+    if (!registration?.token) return;
     const macs = unregisteredMacs(registration, items);
     const userId = this.state.user?.username;
     if (macs.length === 0 || !userId) return;

@@ -10,6 +10,7 @@ import { Storage } from '../../../services/storage';
 import { exitApp, showNativeShortToast } from '../../../services/backPress';
 import { AppLinking } from '../../../services/platform';
 import { SubscriptionClient } from '../../../services/subscriptions';
+import { openDeepLink, parseDeepLink } from '../../../account/deepLink';
 import { ControllerListScreen } from '../ControllerListScreen';
 import { answer, failRequest, fakeNavigation, pendingPosts, sent } from './serviceMocks';
 
@@ -51,7 +52,7 @@ const sharesOf = (mac: string) => (d: Record<string, unknown>) =>
 async function openList(items: ControllerRecord[] = [A, B]) {
   const navigation = fakeNavigation();
   const ref = React.createRef<ControllerListScreen>();
-  render(
+  const { unmount } = render(
     <ControllerListScreen
       ref={ref}
       navigation={navigation}
@@ -63,7 +64,7 @@ async function openList(items: ControllerRecord[] = [A, B]) {
   act(() => {
     answer('list/manager', { Items: items }, isList);
   });
-  return { navigation, screen: ref.current! };
+  return { navigation, screen: ref.current!, unmount };
 }
 
 const rooms = () =>
@@ -117,6 +118,13 @@ describe('fetching the list', () => {
         userId: USER,
       }),
     );
+  });
+
+  it('creates no endpoint for a push record without a token', async () => {
+    await Storage.save('pushNotification', { token: '', arn: '' });
+    await openList();
+    await act(async () => undefined);
+    expect(sent('pushmessage/create-endpoint')).toEqual([]);
   });
 
   it('sends a signed-out user to login without fetching', async () => {
@@ -382,5 +390,40 @@ describe('edit mode', () => {
     });
     expect(rooms()).toEqual(['Veg', 'Tent']);
     expect(list.state.scrollStatus).toBe(true);
+  });
+});
+
+describe('the opening link and closing', () => {
+  const link = { path: 'detail', params: { topicId: 'T1' } };
+  afterEach(() => jest.mocked(AppLinking.initialUrl).mockResolvedValue(null));
+
+  it('follows the opening link at every opening with a signed-in user, never without one', async () => {
+    jest.mocked(AppLinking.initialUrl).mockResolvedValue('vr://detail?topicId=T1');
+    jest.mocked(parseDeepLink).mockReturnValue(link);
+    const first = await openList();
+    await waitFor(() => expect(openDeepLink).toHaveBeenCalledWith(link));
+    first.unmount();
+
+    pendingPosts.length = 0;
+    const second = await openList();
+    await waitFor(() => expect(openDeepLink).toHaveBeenCalledTimes(2));
+    second.unmount();
+
+    jest.mocked(Identity.currentUser).mockResolvedValueOnce(null);
+    render(<ControllerListScreen navigation={fakeNavigation()} route={{ key: 'home-2', name: 'home' }} />);
+    await waitFor(() => expect(openRoute).toHaveBeenCalledWith('login'));
+    expect(AppLinking.initialUrl).toHaveBeenCalledTimes(2);
+  });
+
+  it('closing ends the device-reply subscription and stops hearing list events', async () => {
+    const { unmount } = await openList();
+    fireEvent.press(screen.getByTestId('controller-row-1'));
+    await waitFor(() => expect(SubscriptionClient.subscription).toHaveBeenCalledTimes(1));
+    const handle = jest.mocked(SubscriptionClient.subscription).mock.results[0].value;
+    unmount();
+    expect(handle.unsubscribe).toHaveBeenCalled();
+    pendingPosts.length = 0;
+    AppEvents.emit('addControll', 'success');
+    expect(sent('list/manager')).toEqual([]);
   });
 });

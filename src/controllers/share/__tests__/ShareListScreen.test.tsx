@@ -83,6 +83,32 @@ describe('ShareListScreen', () => {
     expect(pendingPosts).toHaveLength(0);
   });
 
+  it('shares before the first fetch has answered, whatever the address', async () => {
+    openShares();
+    await waitFor(() => expect(sent('list/manager')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    typeInDialog(FRIEND);
+    expect(sent('list/manager').filter((d) => d.cmd === 'update')).toEqual([
+      { comeFromUserId: USER, cmd: 'update', mac: MAC, targetUserId: FRIEND },
+    ]);
+  });
+
+  it('an address typed in an earlier opening of the dialog is not sent from a fresh one', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    const first = jest.mocked(Modal.show).mock.calls.at(-1)![0].content as React.ReactElement<{
+      onChangeText: (t: string) => void;
+    }>;
+    act(() => first.props.onChangeText('earlier@verunda.local'));
+    fireEvent.press(screen.getByTestId('share-new-user'));
+    const fresh = jest.mocked(Modal.show).mock.calls.at(-1)![0].content as React.ReactElement<{
+      onSave: () => void;
+    }>;
+    act(() => fresh.props.onSave());
+    expect(Toast.showError).toHaveBeenCalledWith('Please input Email');
+    expect(pendingPosts).toHaveLength(0);
+  });
+
   it('sends an address in other letter case as typed; a refusal keeps the dialog open', async () => {
     await loaded();
     fireEvent.press(screen.getByTestId('share-new-user'));

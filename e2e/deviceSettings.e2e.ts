@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+
+import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
+
+// Settings writes in the browser: a change is reported only when the simulated controller confirms
+// it. The journeys steer the controllers through the local cloud's test route.
+
+const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001', navigator: 'briskopro' };
+const CLIMATE = { room: 'Clone Tent', mac: 'GL00000000000001', navigator: 'glimbar' };
+const MONITOR = { room: 'Reservoir', mac: 'TP00000000000001', navigator: 'tamberXPro' };
+
+async function steer(mac: string, knobs: object): Promise<void> {
+  const res = await fetch(`${cloudUrl}/_local/device`, {
+    method: 'POST',
+    body: JSON.stringify({ mac, ...knobs }),
+  });
+  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(seedAccount.email);
+  await page.getByTestId('login-password').fill(seedAccount.password);
+  await page.getByTestId('login-submit').click();
+  const landed = await Promise.race([
+    page
+      .getByTestId('controller-add')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'list'),
+    page
+      .getByTestId('nickname-input')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'nickname'),
+  ]);
+  if (landed === 'nickname') {
+    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
+    await page.getByTestId('nickname-save').click();
+    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
+  }
+}
+
+/** Opens a controller from the list and shows its tab: 1 the alarm tab, 2 the profile tab. */
+async function openTab(
+  page: Page,
+  controller: { room: string; navigator: string },
+  tab: 1 | 2,
+): Promise<void> {
+  await page.locator(`[data-testid^="controller-row-"][aria-label="${controller.room}"]`).first().click();
+  await page.getByTestId(`tab-${controller.navigator}-${tab}`).click();
+}
+
+async function radioChecked(page: Page, testID: string): Promise<string | null> {
+  return page.getByTestId(testID).getAttribute('aria-checked');
+}
+
+describe('device settings writes', () => {
+  let session: AppSession;
+  afterEach(() => session?.close());
+
+  it('switches a temperature unit on the profile tab once the controller confirms it', async () => {
+    await steer(ZONES.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
+    session = await openApp();
+    const { page } = session;
+    await signIn(page);
+    await openTab(page, ZONES, 2);
+    await page.getByTestId('profile-temp-C').waitFor();
+    const target = (await radioChecked(page, 'profile-temp-C')) === 'true' ? 'F' : 'C';
+    await page.getByTestId(`profile-temp-${target}`).click();
+    await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
+    expect(await radioChecked(page, `profile-temp-${target}`)).toBe('true');
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('changes an alarm range with the slider and saves it', async () => {
+    await steer(CLIMATE.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
+    session = await openApp();
+    const { page } = session;
+    await signIn(page);
+    await openTab(page, CLIMATE, 1);
+    await page.getByTestId('header-Alarm settings').click();
+    const high = page.getByTestId('alarm-temp-high');
+    await page.getByTestId('alarm-slider-temp-high').waitFor();
+    const before = await high.textContent();
+    const thumb = await page.getByTestId('alarm-slider-temp-high').boundingBox();
+    if (!thumb) throw new Error('slider not laid out');
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 5; step++)
+      await page.mouse.move(thumb.x + thumb.width / 2 - step * 8, thumb.y + thumb.height / 2);
+    await page.mouse.up();
+    expect(await high.textContent()).not.toBe(before);
+    await page.getByTestId('alarm-save').click();
+    await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    ['offline', 'Disconnect', { verdict: 'apply', connected: false }],
+    ['refusing', 'Failed', { verdict: 'refuse', connected: true }],
+  ])('a %s controller shows "%s"', async (_name, text, knobs) => {
+    await steer(MONITOR.mac, { replyDelayMs: null, ...knobs });
+    session = await openApp();
+    const { page } = session;
+    await signIn(page);
+    await openTab(page, MONITOR, 2);
+    await page.getByTestId('profile-temp-C').waitFor();
+    const target = (await radioChecked(page, 'profile-temp-C')) === 'true' ? 'F' : 'C';
+    await page.getByTestId(`profile-temp-${target}`).click();
+    await page.getByText(text, { exact: true }).waitFor({ timeout: 10000 });
+    expect(await radioChecked(page, `profile-temp-${target}`)).toBe('false');
+    await steer(MONITOR.mac, { verdict: 'apply', connected: true });
+  });
+
+  it('a silent controller shows "Timeout" after 30 s on the browser clock', async () => {
+    await steer(MONITOR.mac, { verdict: 'silent', connected: true, replyDelayMs: null });
+    session = await openApp();
+    const { page } = session;
+    await page.clock.install();
+    await signIn(page);
+    await openTab(page, MONITOR, 2);
+    await page.getByTestId('profile-temp-C').waitFor();
+    const target = (await radioChecked(page, 'profile-temp-C')) === 'true' ? 'F' : 'C';
+    await page.getByTestId(`profile-temp-${target}`).click();
+    await page.getByTestId('loading-mask').waitFor();
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('Timeout', { exact: true }).count()).toBe(0);
+    await page.clock.fastForward('00:31');
+    await page.getByText('Timeout', { exact: true }).waitFor({ timeout: 10000 });
+    await steer(MONITOR.mac, { verdict: 'apply' });
+  });
+});

@@ -1,0 +1,71 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BaseScreen } from '../../services/baseScreen';
+import { logError } from '../../services/log';
+import { Loading } from '../../services/overlays';
+import { Post } from '../../services/post';
+import { Storage } from '../../services/storage';
+import { AppText, scaleSize } from '../../services/ui';
+import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
+
+interface State {
+  entries: AlarmEntry[];
+}
+
+/** The alarm tab of every live controller: the notices the cloud keeps, loaded once when the tab opens. */
+export class AlarmListScreen extends BaseScreen<object, State> {
+  override state: State = { entries: [] };
+  private closed = false;
+
+  override componentDidMount(): void {
+    Storage.get('controll').then(
+      (controll) => {
+        if (this.closed) return;
+        Loading.show();
+        Post({
+          path: alarmListPath(controll?.model),
+          data: { mac: controll?.mac, lasttimestamp: 0 },
+          success: (answer) => {
+            Loading.hidden();
+            if (!this.closed) this.setState({ entries: alarmEntriesFrom(answer) });
+          },
+          // Post hides the busy overlay and shows its failure text; the list stays empty.
+          fail: () => undefined,
+        });
+      },
+      (error: unknown) => logError('alarm list: stored controller', error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+  }
+
+  override render() {
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="alarm-list">
+        {this.state.entries.map((entry, i) => (
+          <View key={i} style={styles.card} testID="alarm-entry">
+            <AppText style={styles.alarm}>{entry.alarm}</AppText>
+            <AppText style={styles.time}>{entry.ct_tm}</AppText>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6f9' },
+  content: { padding: scaleSize(24) },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(28),
+    paddingVertical: scaleSize(22),
+    marginBottom: scaleSize(18),
+  },
+  alarm: { fontSize: scaleSize(28), color: '#333' },
+  time: { fontSize: scaleSize(22), color: '#999', marginTop: scaleSize(10) },
+});

@@ -1,0 +1,25 @@
+import { positionShare, valueAfterDrag } from '../sliderMath';
+
+describe('range slider arithmetic', () => {
+  it.each([
+    [1, 1, 48, 0],
+    [48, 1, 48, 1],
+    [0, 1, 48, 0],
+    [200, 32, 120, 1],
+    [76, 32, 120, 0.5],
+    [5, 5, 5, 0],
+  ])('value %p on %p..%p sits at %p', (value, min, max, share) => {
+    expect(positionShare(value, min, max)).toBeCloseTo(share);
+  });
+
+  it.each([
+    [10, 0, 200, 0, 100, 10],
+    [10, 40, 200, 0, 100, 30],
+    [10, 41, 200, 0, 100, 31],
+    [10, -500, 200, 0, 100, 0],
+    [90, 500, 200, 0, 100, 100],
+    [1, 3, 0, 1, 48, 1],
+  ])('from %p, dx %p on a %p point track (%p..%p) -> %p', (start, dx, width, min, max, value) => {
+    expect(valueAfterDrag(start, dx, width, min, max)).toBe(value);
+  });
+});

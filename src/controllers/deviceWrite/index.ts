@@ -1,0 +1,38 @@
+import type { DeviceReply } from '../../services/records';
+import { AppEvents } from '../../services/events';
+import { LanguageManager, t } from '../../services/language';
+import { Loading, Toast } from '../../services/overlays';
+import { Post } from '../../services/post';
+import {
+  DeviceWriter,
+  type DeviceWriterOptions,
+  type ReplyMessage,
+  type WriteServices,
+} from './writeProtocol';
+
+export { DeviceWriter, REPLY_WAIT_MS } from './writeProtocol';
+export type { DeviceWrite, WriteVariant } from './writeProtocol';
+export { sameSettingValue, settingsDiffer, type SettingValue } from './changeTest';
+export { flowResetRequest } from './flowReset';
+
+/** The protocol's services as the app has them. */
+export const appWriteServices: WriteServices = {
+  post: ({ path, data, success, fail }) => {
+    void Post({ path, data, success, fail });
+  },
+  showLoading: () => Loading.show(),
+  hideLoading: () => Loading.hidden(),
+  showSuccess: (text) => Toast.showSuccess(text),
+  showError: (text) => Toast.showError(text),
+  onReply: (listener) =>
+    AppEvents.on('reply', (payload) => listener((payload ?? {}) as ReplyMessage & Partial<DeviceReply>)),
+  text: (key) => t(LanguageManager.currentLangPackage, key),
+};
+
+/**
+ * A screen's writer: create it when the screen opens (it starts hearing `reply` for `replyMac`)
+ * and `dispose` it when the screen closes.
+ */
+export function createDeviceWriter(options: Omit<DeviceWriterOptions, 'services'>): DeviceWriter {
+  return new DeviceWriter({ ...options, services: appWriteServices });
+}

@@ -1,0 +1,239 @@
+import React from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { DemoControllers } from '../../frame/demoControllers';
+import { BaseScreen } from '../../services/baseScreen';
+import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { logError } from '../../services/log';
+import { Toast } from '../../services/overlays';
+import { Storage } from '../../services/storage';
+import { AppText, scaleSize } from '../../services/ui';
+import { createDeviceWriter, type DeviceWriter } from '../deviceWrite';
+import {
+  EC_OPTIONS,
+  type EcUnit,
+  ecFirmwareVerdict,
+  FIRMWARE_28_TEXT,
+  FLOW_OPTIONS,
+  type FlowUnit,
+  flowFirmwareVerdict,
+  type HeldUnits,
+  rowsFor,
+  TEMP_OPTIONS,
+  type TempUnit,
+  type UnitChoice,
+  unitWrite,
+} from './profileRules';
+import { type ProfileModel, profileFrom } from './profileSource';
+
+const radioOn = require('../../images/profile/radio_selected.png');
+const radioOff = require('../../images/profile/radio_unselected.png');
+
+interface State {
+  lang: LanguagePack;
+  profile: ProfileModel | null;
+  /** The units the controller holds; a tap changes one only once the controller confirms it. */
+  units: HeldUnits;
+}
+
+const LANGUAGE_NAME = 'profile';
+
+/** The profile tab of every controller: model, serial, firmware and the display units. */
+export class DeviceProfileScreen extends BaseScreen<object, State> {
+  private writer: DeviceWriter | null = null;
+  private closed = false;
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    this.state = {
+      lang: LanguageManager.currentLangPackage,
+      profile: null,
+      units: { temp: null, ec: null, flow: null },
+    };
+  }
+
+  override componentDidMount(): void {
+    LanguageManager.subscribe(LANGUAGE_NAME, this.loadLanguage);
+    this.loadLanguage();
+    // Loaded once: showing the tab again keeps what it holds.
+    Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
+      ([controll, detail]) => {
+        if (this.closed) return;
+        const profile = profileFrom(controll, detail, DemoControllers.demoAlarmMac);
+        this.writer = createDeviceWriter({ replyMac: profile.replyMac, connected: profile.connected });
+        this.setState({ profile, units: profile.units });
+      },
+      (error: unknown) => logError('profile: stored controller', error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    this.writer?.dispose();
+  }
+
+  private loadLanguage = (): void => {
+    LanguageManager.get().then(
+      (lang) => !this.closed && this.setState({ lang }),
+      (error: unknown) => logError('profile: language', error),
+    );
+  };
+
+  private text(path: string): string {
+    return t(this.state.lang, path);
+  }
+
+  /** Sends one unit by the write protocol; only the controller's confirmation makes it the held one. */
+  private send(choice: UnitChoice): void {
+    const { profile } = this.state;
+    if (!profile || !this.writer) return;
+    const { path, body } = unitWrite(profile.model, profile.serial, choice);
+    this.writer.write({
+      path,
+      body,
+      waits: true,
+      adopt: () => {
+        if (!this.closed)
+          this.setState((state) => ({ units: { ...state.units, [choice.kind]: choice.unit } }));
+      },
+    });
+  }
+
+  tempCheck = (unit: TempUnit): void => {
+    if (!this.writer || this.writer.refuseIfOffline()) return;
+    if (unit === this.state.units.temp) return;
+    this.send({ kind: 'temp', unit });
+  };
+
+  ECCheck = (unit: EcUnit): void => {
+    const { profile } = this.state;
+    if (!profile || !this.writer || this.writer.refuseIfOffline()) return;
+    const verdict = ecFirmwareVerdict(profile.version);
+    if (verdict === 'fixedText') {
+      Toast.showError(FIRMWARE_28_TEXT);
+      return;
+    }
+    if (verdict === 'versionFailed') {
+      Toast.showError(this.text('versionFailed'));
+      return;
+    }
+    if (unit === this.state.units.ec) return;
+    this.send({ kind: 'ec', unit });
+  };
+
+  FlowCheck = (unit: FlowUnit): void => {
+    const { profile } = this.state;
+    if (!profile || !this.writer || this.writer.refuseIfOffline()) return;
+    if (flowFirmwareVerdict(profile.version) === 'versionFailed') {
+      Toast.showError(this.text('versionFailed'));
+      return;
+    }
+    if (unit === this.state.units.flow) return;
+    this.send({ kind: 'flow', unit });
+  };
+
+  private renderOptions<U extends string>(
+    row: string,
+    options: readonly { unit: U; label: string }[],
+    held: U | null,
+    onPress: (unit: U) => void,
+  ) {
+    return (
+      <View style={styles.options} accessibilityRole="radiogroup">
+        {options.map(({ unit, label }) => {
+          const selected = unit === held;
+          return (
+            <Pressable
+              key={unit}
+              testID={`profile-${row}-${unit}`}
+              accessibilityRole="radio"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
+              onPress={() => onPress(unit)}
+              style={styles.option}
+            >
+              <Image source={selected ? radioOn : radioOff} style={styles.radio} />
+              <AppText style={styles.optionText}>{label}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+    );
+  }
+
+  private renderRow(labelKey: string, content: React.ReactNode, testID: string) {
+    return (
+      <View style={styles.row} testID={testID}>
+        <AppText style={styles.label}>{`${this.text(labelKey)}:`}</AppText>
+        {content}
+      </View>
+    );
+  }
+
+  override render() {
+    const { profile, units } = this.state;
+    const rows = rowsFor(profile?.title);
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        {rows.temp &&
+          this.renderRow(
+            'profile.tempFormat',
+            this.renderOptions('temp', TEMP_OPTIONS, units.temp, this.tempCheck),
+            'profile-row-temp',
+          )}
+        {rows.ec &&
+          this.renderRow(
+            'profile.ECFormat',
+            this.renderOptions('ec', EC_OPTIONS, units.ec, this.ECCheck),
+            'profile-row-ec',
+          )}
+        {rows.flow &&
+          this.renderRow(
+            'profile.flowFormat',
+            this.renderOptions('flow', FLOW_OPTIONS, units.flow, this.FlowCheck),
+            'profile-row-flow',
+          )}
+        {this.renderRow(
+          'profile.model',
+          <AppText style={styles.value}>{profile?.model ?? ''}</AppText>,
+          'profile-row-model',
+        )}
+        {this.renderRow(
+          'profile.serialNumber',
+          <AppText style={styles.value}>{profile?.serial ?? ''}</AppText>,
+          'profile-row-serial',
+        )}
+        {this.renderRow(
+          'profile.firmwareVersion',
+          <AppText style={styles.value}>{profile ? `V${profile.version}` : ''}</AppText>,
+          'profile-row-firmware',
+        )}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#f5f6f9' },
+  content: { padding: scaleSize(30) },
+  row: {
+    backgroundColor: '#fff',
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: scaleSize(26),
+    marginBottom: scaleSize(20),
+  },
+  label: { fontSize: scaleSize(28), color: '#333', marginBottom: scaleSize(14) },
+  value: { fontSize: scaleSize(28), color: '#666' },
+  options: { flexDirection: 'row', flexWrap: 'wrap' },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: scaleSize(40),
+    paddingVertical: scaleSize(6),
+  },
+  radio: { width: scaleSize(36), height: scaleSize(36), marginRight: scaleSize(10) },
+  optionText: { fontSize: scaleSize(28), color: '#333' },
+});
