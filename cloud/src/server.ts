@@ -97,7 +97,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       if (target.startsWith(USER_POOL_TARGET)) {
         answer = await pool.handle(target.slice(USER_POOL_TARGET.length), body);
       } else {
-        const operation = identityPool[target.slice(IDENTITY_POOL_TARGET.length)];
+        const name = target.slice(IDENTITY_POOL_TARGET.length);
+        const operation = Object.hasOwn(identityPool, name) ? identityPool[name] : undefined;
         if (!operation) throw PoolErrors.unknownOperation();
         answer = await operation(body);
       }

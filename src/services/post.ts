@@ -28,28 +28,39 @@ export const PostSettings = {
 
 type Outcome = { kind: 'answer'; answer: unknown } | { kind: 'failure'; error: ServiceError };
 
-// Never rejects: a late answer after the time-out, or after a cancel, is dropped.
-function request(path: string, data: object | undefined, idToken: string): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const call = postToApi(path, data, { Authorization: `Bearer ${idToken}` });
-    const timer = setTimeout(() => {
-      resolve({
-        kind: 'failure',
-        error: new ServiceError('TimeoutError', `No answer within ${PostSettings.timeoutMs} ms`),
-      });
-      call.cancel();
-    }, PostSettings.timeoutMs);
-    call.answer.then(
-      (answer) => {
-        clearTimeout(timer);
-        resolve({ kind: 'answer', answer });
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        resolve({ kind: 'failure', error: ServiceError.from(error) });
-      },
-    );
+const timeoutError = () => new ServiceError('TimeoutError', `No answer within ${PostSettings.timeoutMs} ms`);
+
+interface Deadline {
+  /** Resolves when the time is up; never rejects. */
+  expired: Promise<'expired'>;
+  clear(): void;
+}
+
+// One deadline for the whole call: a hung session renewal must not hold Loading up either.
+function startDeadline(): Deadline {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<'expired'>((resolve) => {
+    timer = setTimeout(() => resolve('expired'), PostSettings.timeoutMs);
   });
+  return { expired, clear: () => clearTimeout(timer) };
+}
+
+// Never rejects: a late answer after the time-out is dropped and the call is cancelled.
+async function request(
+  path: string,
+  data: object | undefined,
+  idToken: string,
+  deadline: Deadline,
+): Promise<Outcome> {
+  const call = postToApi(path, data, { Authorization: `Bearer ${idToken}` });
+  const outcome = call.answer.then(
+    (answer): Outcome => ({ kind: 'answer', answer }),
+    (error: unknown): Outcome => ({ kind: 'failure', error: ServiceError.from(error) }),
+  );
+  const first = await Promise.race([outcome, deadline.expired]);
+  if (first !== 'expired') return first;
+  call.cancel();
+  return { kind: 'failure', error: timeoutError() };
 }
 
 async function sessionToken(): Promise<{ token: string } | { error: ServiceError }> {
@@ -69,8 +80,17 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     Toast.showError(t(pack, textPath));
   };
 
-  const session = await sessionToken();
+  const deadline = startDeadline();
+  const session = await Promise.race([sessionToken(), deadline.expired]);
+  if (session === 'expired') {
+    // No answer about the session is not a missing user: it counts as a failed request.
+    const error = timeoutError();
+    logError(`Post ${req.path}: session`, error);
+    failWith(error, 'toast.fail');
+    return;
+  }
   if ('error' in session) {
+    deadline.clear();
     logError(`Post ${req.path}: session`, session.error);
     if (inAsyncMode) {
       failWith(session.error, 'toast.fail');
@@ -82,7 +102,8 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     return;
   }
 
-  const outcome = await request(req.path, req.data, session.token);
+  const outcome = await request(req.path, req.data, session.token, deadline);
+  deadline.clear();
   if (outcome.kind === 'failure') {
     logError(`Post ${req.path}`, outcome.error);
     failWith(outcome.error, 'toast.fail');
@@ -94,7 +115,6 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     // A handler that breaks on an unexpected answer is a failure of the request.
     const failure = ServiceError.from(error);
     logError(`Post ${req.path}: success handler`, failure);
-    if (error instanceof Error && error.stack) console.warn(error.stack);
     failWith(failure, 'toast.fail');
   }
 }
@@ -122,7 +142,7 @@ export async function postWithoutSession(path: string, data?: object): Promise<u
   const timeout = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       call.cancel();
-      reject(new ServiceError('TimeoutError', `No answer within ${PostSettings.timeoutMs} ms`));
+      reject(timeoutError());
     }, PostSettings.timeoutMs);
   });
   call.answer.catch(() => undefined);

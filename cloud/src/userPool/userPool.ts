@@ -61,7 +61,8 @@ export class UserPool {
   }
 
   async handle(operation: string, body: Body): Promise<Body> {
-    const run = this.operations[operation];
+    // Own entries only: a target such as "constructor" must not reach the object's prototype.
+    const run = Object.hasOwn(this.operations, operation) ? this.operations[operation] : undefined;
     if (!run) throw PoolErrors.unknownOperation();
     return run(body);
   }

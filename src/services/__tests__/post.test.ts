@@ -172,6 +172,49 @@ describe('Post', () => {
     expect(events).toHaveLength(3);
   });
 
+  it('counts a session lookup that outlasts the time-out as a failed request, not a missing user', async () => {
+    jest.useFakeTimers();
+    idToken.mockReturnValue(new Promise(() => undefined));
+    Post({ path: 'list/manager', fail });
+    await jest.advanceTimersByTimeAsync(PostSettings.timeoutMs);
+    expect(events).toEqual([
+      expect.stringMatching(/^fail:No answer within/),
+      'hidden',
+      'toast:Lost connection to server',
+    ]);
+    expect(postMock).not.toHaveBeenCalled();
+  });
+
+  it('logs only the name, message and status of a failure, never the request it carries', async () => {
+    const warn = console.warn as jest.Mock;
+    const failure = Object.assign(new Error('Forbidden here'), {
+      name: 'UnknownError',
+      $metadata: { httpStatusCode: 403 },
+      response: { statusCode: 403, headers: { authorization: 'Bearer id-token' }, body: '{"token":"x"}' },
+    });
+    postMock.mockReturnValue(answering(Promise.reject(failure)));
+    await Post({ path: 'list/manager', fail, async: true });
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).toContain('Forbidden here');
+    expect(logged).toContain('403');
+    expect(logged).not.toContain('id-token');
+    expect(logged).not.toContain('token');
+
+    warn.mockClear();
+    postMock.mockReturnValue(answering(Promise.resolve({ token: 'x' })));
+    await Post({
+      path: 'list/manager',
+      fail,
+      async: true,
+      success: () => {
+        throw new TypeError('Cannot read properties of undefined');
+      },
+    });
+    expect(warn.mock.calls).toEqual([
+      [expect.any(String), { name: 'TypeError', message: 'Cannot read properties of undefined' }],
+    ]);
+  });
+
   it('lets answers of concurrent requests arrive in any order', async () => {
     const resolvers: ((value: unknown) => void)[] = [];
     postMock.mockImplementation(() => answering(new Promise((resolve) => resolvers.push(resolve))));

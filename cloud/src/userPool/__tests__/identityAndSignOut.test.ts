@@ -65,3 +65,18 @@ test('a global sign-out ends every session of the account', async () => {
   // The client library's own session was one of them.
   expect(await refusal(fetchUserAttributes())).toMatchObject({ name: 'NotAuthorizedException' });
 });
+
+test.each([
+  ['AWSCognitoIdentityProviderService.constructor'],
+  ['AWSCognitoIdentityProviderService.toString'],
+  ['AWSCognitoIdentityService.constructor'],
+  ['AWSCognitoIdentityService.Nothing'],
+])('an operation the pools do not have is refused: %s', async (target) => {
+  const answer = await fetch(cloud.url, {
+    method: 'POST',
+    headers: { 'x-amz-target': target },
+    body: JSON.stringify({ ClientId: 'localclient' }),
+  });
+  expect(answer.status).toBe(400);
+  expect(await answer.json()).toEqual({ __type: 'UnknownOperationException', message: 'Unknown operation' });
+});
