@@ -99,6 +99,10 @@ describe('a new user', () => {
     await page.getByTestId('time-format-12-selected').waitFor();
     await back(page);
 
+    await page.getByTestId('setting-row-account').click();
+    await page.getByTestId('account-email').getByText(newUser.email).waitFor();
+    await back(page);
+
     await page.getByTestId('setting-row-about').click();
     await page.getByTestId('about-terms').click();
     await page.getByTestId('terms-page').getByText('Verunda Privacy Policy').waitFor();

@@ -2,9 +2,12 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { openRoute } from '../frame/navigation';
+import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
+import { logError } from '../services/log';
 import { LangScreen } from './components/LangScreen';
 import { SettingRow } from './components/SettingRow';
+import { emailClaimOf } from './idTokenClaims';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
 import { signedInUserOrLogin } from './signedInUser';
@@ -25,10 +28,19 @@ export class AccountScreen extends LangScreen<AccountScreenProps, State> {
 
   override componentDidMount(): void {
     super.componentDidMount();
-    // The user pool's user name is the account's e-mail address.
-    void signedInUserOrLogin(() => this.state.lang).then((user) => {
-      if (user && this.mounted) this.setState({ email: user.username });
-    });
+    void this.showEmail();
+  }
+
+  // The row shows the account's `email` attribute, which the session's ID token carries.
+  private async showEmail(): Promise<void> {
+    const user = await signedInUserOrLogin(() => this.state.lang);
+    if (!user) return;
+    try {
+      const email = emailClaimOf(await Identity.idToken());
+      if (this.mounted) this.setState({ email });
+    } catch (error) {
+      logError('account.email', error);
+    }
   }
 
   override render() {

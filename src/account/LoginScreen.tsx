@@ -18,7 +18,7 @@ import { checkAccount } from './accountCheck';
 import { AccountButton } from './components/AccountButton';
 import { FormField } from './components/FormField';
 import { NickNameForm } from './components/NickNameForm';
-import { openDeepLink, parseDeepLink } from './deepLink';
+import { allowedDeepLink, openDeepLink, parseDeepLink } from './deepLink';
 import { AccountImages } from './images';
 import { fieldRefs, passesChecks } from './formFocus';
 import { followLanguage } from './languageBinding';
@@ -74,10 +74,14 @@ export class LoginScreen extends BaseScreen<Props, State> {
     this.askOpeningLink();
   }
 
-  // Opened again while it lives (the stack returns to it), the screen takes a new target.
+  // Opened again while it lives (the stack returns to it), the screen takes a new target; the
+  // link that opened the app, asked again, still wins over it.
   override componentDidUpdate(previous: Props): void {
     const redirect = this.props.route?.params?.redirect;
-    if (redirect && redirect !== previous.route?.params?.redirect) this.setState({ redirect });
+    if (redirect && redirect !== previous.route?.params?.redirect) {
+      this.setState({ redirect });
+      this.askOpeningLink();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -92,12 +96,14 @@ export class LoginScreen extends BaseScreen<Props, State> {
     });
   }
 
-  // On web the page's own address is not a link into the app.
+  // On web the page's own address is not a link into the app. A link the app may not open
+  // counts as no link, so it does not replace the route's target.
   private askOpeningLink(): void {
     if (Platform.OS === 'web') return;
     AppLinking.initialUrl().then(
       (url) => {
-        if (url && this.open) this.setState({ redirect: parseDeepLink(url) });
+        const target = url ? parseDeepLink(url) : null;
+        if (target && allowedDeepLink(target) && this.open) this.setState({ redirect: target });
       },
       (error: unknown) => logError('login.initialUrl', error),
     );

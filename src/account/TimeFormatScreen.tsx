@@ -68,7 +68,7 @@ export class TimeFormatScreen extends React.Component<AccountScreenProps, State>
                 testID={`time-format-${choice.value}${selected ? '-selected' : ''}`}
               >
                 <Image
-                  source={selected ? AccountImages.selected : AccountImages.unselected}
+                  source={selected ? AccountImages.clockSelected : AccountImages.clockUnselected}
                   style={styles.mark}
                 />
                 <AppText style={styles.choiceLabel}>{choice.label}</AppText>

@@ -9,4 +9,6 @@ export const AccountImages = {
   rowArrow: require('../images/setting/btn.png'),
   selected: require('../images/setting/icon_sel.png'),
   unselected: require('../images/setting/icon_nor.png'),
+  clockSelected: require('../images/profile/icon_sel3x.png'),
+  clockUnselected: require('../images/profile/icon_nor3x.png'),
 };

@@ -201,6 +201,31 @@ describe('signing in', () => {
     expect(openRoute).toHaveBeenCalledWith('detail', { topicId: '77' });
   });
 
+  it.each([
+    ['a link it may not open keeps the route target', 'vr://confirmControll?mac=1', { topicId: '5' }],
+    ['a detail link without its topic keeps the route target', 'vr://detail', { topicId: '5' }],
+    ['a link asked again when the target changes still wins', 'vr://detail?topicId=77', { topicId: '77' }],
+  ])('%s', async (_case, link, params) => {
+    const view = await renderLogin();
+    jest.mocked(AppLinking.initialUrl).mockResolvedValueOnce(link);
+    view.rerender(
+      <LoginScreen
+        navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
+        route={{
+          key: 'login-1',
+          name: 'login',
+          params: { redirect: { path: 'detail', params: { topicId: '5' } } },
+        }}
+      />,
+    );
+    await act(async () => undefined);
+    type(EMAIL, PASSWORD);
+    await submit();
+    hideSuccessToast();
+    act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+    expect(openRoute).toHaveBeenCalledWith('detail', params);
+  });
+
   it('takes a target given when the stack returns to the open screen', async () => {
     const view = await renderLogin();
     view.rerender(
@@ -271,6 +296,19 @@ describe('the nickname step', () => {
     fireEvent.press(screen.getByTestId('nickname-save'));
     act(() => lastPost('user/sns-keldor-user-list').success?.('success'));
     expect(ForumSessionStore.state.userInfo?.nickName).toBe('Leafy');
+    expect(openRoute).toHaveBeenCalledWith('home');
+  });
+
+  it('leaves after a saved name when the profile answer named no account', async () => {
+    await renderLogin();
+    type(EMAIL, PASSWORD);
+    await submit();
+    hideSuccessToast();
+    act(() => lastPost('user/sns-keldor-user-list').success?.({ nickName: '' }));
+    fireEvent.changeText(screen.getByTestId('nickname-input'), 'Leafy');
+    fireEvent.press(screen.getByTestId('nickname-save'));
+    act(() => lastPost('user/sns-keldor-user-list').success?.('success'));
+    expect(ForumSessionStore.state.userInfo).toBeNull();
     expect(openRoute).toHaveBeenCalledWith('home');
   });
 

@@ -18,3 +18,9 @@ export function sentTo(path: string): PostRequest[] {
 export const secrets = new Map<string, string>();
 
 export const backHandlers: (() => boolean)[] = [];
+
+/** An unsigned token shaped like the user pool's ID token, carrying `claims`. */
+export function tokenWithClaims(claims: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(claims)}.sig`;
+}

@@ -45,9 +45,11 @@ export function postMock() {
 }
 
 export function identityMock() {
+  const { tokenWithClaims } = require('./accountMocks') as typeof import('./accountMocks');
   return {
     Identity: {
       currentUser: jest.fn(async () => ({ username: 'grower@verunda.local', userId: 'sub-1' })),
+      idToken: jest.fn(async () => tokenWithClaims({ email: 'grower@verunda.local' })),
       signIn: jest.fn(async () => undefined),
       signOut: jest.fn(async () => undefined),
       signUp: jest.fn(async () => ({ userConfirmed: false })),

@@ -18,7 +18,7 @@ import { SettingsScreen } from '../SettingsScreen';
 import { TermsScreen } from '../TermsScreen';
 import { TERMS } from '../termsContent';
 import { clockFormatOf, TimeFormatScreen } from '../TimeFormatScreen';
-import { backHandlers, lastPost, postCalls, secrets, sentTo } from './accountMocks';
+import { backHandlers, lastPost, postCalls, secrets, sentTo, tokenWithClaims } from './accountMocks';
 
 jest.mock('../../services/overlays', () => require('./mockServices').overlaysMock());
 jest.mock('../../services/platform', () => require('./mockServices').platformMock());
@@ -215,6 +215,13 @@ describe('account and password change', () => {
     expect(within(screen.getByTestId('account-email')).getByText(EMAIL)).toBeTruthy();
     await press('account-reset-password');
     expect(openRoute).toHaveBeenCalledWith('resetPassword');
+  });
+
+  it('shows an empty row for a session without an e-mail attribute', async () => {
+    jest.mocked(Identity.idToken).mockResolvedValueOnce(tokenWithClaims({ sub: 'sub-1' }));
+    await show(<AccountScreen />);
+    expect(within(screen.getByTestId('account-email')).queryByText(EMAIL)).toBeNull();
+    expect(openRoute).not.toHaveBeenCalled();
   });
 
   it('sends to login when nobody is signed in', async () => {

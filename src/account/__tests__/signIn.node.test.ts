@@ -4,6 +4,7 @@ import { buildCloudConfig, configureCloud } from '../../services/cloudConfig';
 import { Identity } from '../../services/identity';
 import { Post } from '../../services/post';
 import { checkAccount } from '../accountCheck';
+import { emailClaimOf } from '../idTokenClaims';
 import { adoptProfile } from '../session';
 import { userPoolErrorText } from '../userPoolErrors';
 
@@ -105,4 +106,6 @@ it('shows "Bad original password" for a wrong old password, and the new one work
   await Identity.signOut();
   await Identity.signIn(fresh, 'Another-24');
   expect((await Identity.currentUser())?.username).toBe(fresh);
+  // The account page shows the e-mail attribute that the session's ID token carries.
+  expect(emailClaimOf(await Identity.idToken())).toBe(fresh);
 });

@@ -12,6 +12,8 @@ describe('user-pool message lookup', () => {
     ['login', 'User does not exist', 'Login failed'],
     ['login', 'A network error has occurred.', 'Login failed'],
     ['login', undefined, 'Login failed'],
+    ['login', 'loginSuccess', 'Login failed'],
+    ['login', 'constructor', 'Login failed'],
     ['forgotPassword', 'Username/client id combination not found.', 'User does not exist'],
     ['forgotPassword', 'User is not confirmed.', 'User is not confirmed'],
     [
@@ -40,6 +42,7 @@ describe('user-pool message lookup', () => {
     ['registerConfirm', 'Rate exceeded', 'Registration failed'],
     ['resetPassword', 'Incorrect username or password.', 'Bad original password'],
     ['resetPassword', 'Access Token has expired', 'Password reset failed'],
+    ['resetPassword', 'confirmSuccess', 'Password reset failed'],
   ])('%s: %j -> %j', (group, message, text) => {
     expect(userPoolErrorText(en_GB, group, error(message))).toBe(text);
   });
