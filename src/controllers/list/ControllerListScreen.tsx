@@ -415,6 +415,12 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     this.drag.followScroll(e.nativeEvent.contentOffset.y);
   };
 
+  // The web kit reports no scroll-drag ends, so the offset is also followed while the list
+  // scrolls; during a drag the auto-scroll keeps its own count, which late events would set back.
+  private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!this.drag.dragging) this.drag.followScroll(e.nativeEvent.contentOffset.y);
+  };
+
   private renderRow(record: ControllerRecord, i: number) {
     const { edit, window, scrollStatus, lifted } = this.state;
     const height = scaleSize(ROW_HEIGHT);
@@ -470,6 +476,8 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
           onLayout={(e) => {
             this.listHeight = e.nativeEvent.layout.height;
           }}
+          onScroll={this.onListScroll}
+          scrollEventThrottle={16}
           onScrollEndDrag={this.onListScrollEnd}
           onMomentumScrollEnd={this.onListScrollEnd}
           refreshControl={

@@ -391,6 +391,19 @@ describe('edit mode', () => {
     expect(rooms()).toEqual(['Veg', 'Tent']);
     expect(list.state.scrollStatus).toBe(true);
   });
+
+  it('a drag starts under the finger after the list was scrolled, whatever the platform reports', async () => {
+    const { screen: list } = await openList([A, B, record('CCCC000000000001', 'Clone')]);
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('controller-list'), { nativeEvent: { contentOffset: { y } } });
+    emit('edit', 'edit');
+    scroll(150);
+    act(() => list.drag.start(60 + 10));
+    expect(list.drag.index).toBe(1);
+    scroll(0);
+    expect(list.drag.scrollY).toBe(150);
+    act(() => list.drag.release());
+  });
 });
 
 describe('the opening link and closing', () => {
