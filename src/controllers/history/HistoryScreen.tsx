@@ -68,7 +68,7 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
       { timeFormat, tp_t, ec_t, model, mac, ...this.initialPicks(new Date(now * 1000), timeFormat) },
       () => {
         if (demo) {
-          this.randomData(model, now);
+          this.randomData(model, now - 86400, now);
           return;
         }
         LandscapeLoading.show();
@@ -93,7 +93,8 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
     imageView.open({ imageUrls: [{ source: VPD_PICTURE }], direction: true });
   };
 
-  randomData(model: string, endpoint: number): void {
+  /** The demo's opening chart over [beginpoint, endpoint]: a day of random readings, labelled up to the end. */
+  randomData(model: string, _beginpoint: number, endpoint: number): void {
     this.setState({ chart: demoControllerChart(model, endpoint) });
   }
 

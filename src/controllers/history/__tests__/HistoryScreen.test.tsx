@@ -208,10 +208,51 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByTestId('history-date'));
     expect(pickers[0]).toMatchObject({ title: 'Datum', cancelText: 'Abbrechen' });
     view.unmount();
-    expect(LanguageManager.callbackArr.some((entry) => entry.name === 'historyHome')).toBe(false);
+    expect(LanguageManager.callbackArr.some((entry) => entry.name.startsWith('historyHome'))).toBe(false);
     await act(async () => {
       await LanguageManager.set('en_GB');
     });
+  });
+
+  it('keeps a second open history screen listening when the first one closes', async () => {
+    await Storage.save('controll', { mac: MAC, model: 'Brisko-X' });
+    await LanguageManager.get();
+    const route = { key: 'h', name: 'history', params: {} };
+    const first = render(<HistoryScreen route={route} />);
+    const second = render(<HistoryScreen route={{ ...route, key: 'h2' }} />);
+    await act(async () => {});
+    fireEvent.press(second.getByTestId('history-date'));
+    expect(pickers.at(-1)).toMatchObject({ title: 'Date' });
+    first.unmount();
+    await act(async () => {
+      await LanguageManager.set('de_DE');
+    });
+    fireEvent.press(second.getByTestId('history-date'));
+    expect(pickers.at(-1)).toMatchObject({ title: 'Datum' });
+    second.unmount();
+    await act(async () => {
+      await LanguageManager.set('en_GB');
+      await LanguageManager.get();
+    });
+  });
+
+  it('takes its busy overlay down when it closes before the answer, and ignores that answer', async () => {
+    const view = await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
+    const pending = lastPost();
+    expect(LandscapeLoading.isShown).toBe(true);
+    view.unmount();
+    expect(LandscapeLoading.isShown).toBe(false);
+    LandscapeLoading.show();
+    pending.success!({ Items: [{ timestamp: NOW_S, tp: 70 }] });
+    expect(LandscapeLoading.isShown).toBe(true);
+  });
+
+  it('leaves the overlay alone on close once its answer has arrived', async () => {
+    const view = await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
+    act(() => lastPost().success!({ Items: [] }));
+    LandscapeLoading.show();
+    view.unmount();
+    expect(LandscapeLoading.isShown).toBe(true);
   });
 
   it('relocks landscape on app-state changes and turns back to portrait on close', async () => {

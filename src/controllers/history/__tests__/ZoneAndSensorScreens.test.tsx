@@ -186,6 +186,24 @@ describe('TamberProHistoryScreen', () => {
     expect(screen.getByText('reservoir2')).toBeTruthy();
   });
 
+  it('picks a date with the plain picker buttons and shows it with a two-digit year', async () => {
+    await seed({ mac: MAC }, null);
+    await openSensor({ model: 'flow', key: '2', num: 2 });
+    fireEvent.press(screen.getByTestId('history-date'));
+    expect(pickers[0]).toMatchObject({ title: 'Date', confirmText: 'Confirm', cancelText: 'Cancel' });
+    confirmPicker(['2010', 'Mar', '05']);
+    expect(LandscapeLoading.isShown).toBe(true);
+    const end = Math.floor(new Date(2010, 2, 5).getTime() / 1000);
+    expect(lastPost().data).toMatchObject({
+      sensor: 'flow',
+      index: '2',
+      beginpoint: end - 86400,
+      endpoint: end,
+      period: '0',
+    });
+    expect(screen.getByText('Mar 05 10')).toBeTruthy();
+  });
+
   it('changes nothing when the sensor picker is cancelled', async () => {
     await seed({ mac: MAC }, null);
     await openSensor({ model: 'medium', key: '2', num: 2 });

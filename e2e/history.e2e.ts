@@ -1,0 +1,101 @@
+import type { Page, Request } from 'playwright-core';
+
+import { openApp, seedAccount, type AppSession } from './support/browser';
+
+// A controller's history in the browser: open it from the dashboard header, switch the period,
+// confirm a date; the chart shows the simulated controller's lines with their legend.
+
+const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001' };
+const LINES = ['Light', 'Temp(℃)', 'Humid(%)', 'CO2(PPM)', 'VPD(kPa)', 'Moist(%)'];
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(seedAccount.email);
+  await page.getByTestId('login-password').fill(seedAccount.password);
+  await page.getByTestId('login-submit').click();
+  const landed = await Promise.race([
+    page
+      .getByTestId('controller-add')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'list'),
+    page
+      .getByTestId('nickname-input')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'nickname'),
+  ]);
+  if (landed === 'nickname') {
+    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
+    await page.getByTestId('nickname-save').click();
+    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
+  }
+}
+
+function historyRequest(page: Page): Promise<Request> {
+  return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));
+}
+
+/** The request's body, once its answer has come back with records. */
+async function answered(request: Promise<Request>): Promise<Record<string, unknown>> {
+  const sent = await request;
+  const response = await sent.response();
+  expect(response?.status()).toBe(200);
+  const { Items } = (await response!.json()) as { Items: unknown[] };
+  expect(Items.length).toBeGreaterThan(0);
+  return sent.postDataJSON();
+}
+
+async function legendShown(page: Page): Promise<void> {
+  const legend = page.getByTestId('chart-legend');
+  for (const name of LINES) await legend.getByText(name, { exact: true }).waitFor();
+}
+
+describe('controller history', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    session = await openApp();
+    await signIn(session.page);
+  });
+  afterAll(() => session?.close());
+
+  it('opens from the dashboard, switches 24H / 1W / 1M and picks a date', async () => {
+    const { page } = session;
+    await page.locator(`[data-testid^="controller-row-"][aria-label="${ZONES.room}"]`).first().click();
+    const opening = historyRequest(page);
+    await page.getByTestId('header-History').first().click();
+    expect(await answered(opening)).toMatchObject({ mac: ZONES.mac, period: 0 });
+    await legendShown(page);
+
+    for (const [button, period, window] of [
+      ['1W', '1', 604800],
+      ['1M', '2', 2592000],
+      ['24H', '0', 86400],
+    ] as const) {
+      const sent = historyRequest(page);
+      await page.getByTestId(`history-period-${button}`).click();
+      const body = (await answered(sent)) as { beginpoint: number; endpoint: number };
+      expect(body).toMatchObject({ mac: ZONES.mac, period });
+      expect(body.endpoint - body.beginpoint).toBe(window);
+      await legendShown(page);
+    }
+
+    // The date wheel starts on today; confirming it without a picked time ends the window at midnight.
+    await page.getByTestId('history-date').click();
+    const picked = historyRequest(page);
+    await page.getByText('Confirm', { exact: true }).click();
+    const body = await answered(picked);
+    const midnight = await page.evaluate(() => {
+      const now = new Date();
+      return Math.floor(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+    });
+    expect(body).toMatchObject({ endpoint: midnight, beginpoint: midnight - 86400, period: '0' });
+    await legendShown(page);
+
+    await page.getByTestId('chart-plot').click();
+    await page
+      .getByTestId('chart-tooltip')
+      .getByText(/^Humid\(%\): /)
+      .waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+});
