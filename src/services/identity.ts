@@ -84,7 +84,8 @@ export const Identity = {
 
   async signUp(username: string, password: string): Promise<SignUpOutcome> {
     const result = await wrap(() =>
-      signUp({ username, password, options: { userAttributes: { email: username } } }),
+      // The pool's accounts carry a phone number attribute; registration leaves it empty.
+      signUp({ username, password, options: { userAttributes: { email: username, phone_number: '' } } }),
     );
     return { userConfirmed: result.isSignUpComplete, userId: result.userId };
   },
