@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { BaseScreen } from '../../services/baseScreen';
 import { LanguageManager, t, type LanguagePack } from '../../services/language';
 import { logError } from '../../services/log';
-import { Loading } from '../../services/overlays';
+import { Loading, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
@@ -41,6 +41,13 @@ const LANGUAGE_NAME = 'alarmSetting';
 
 function detailPath(model: string | undefined): string {
   return model === 'Tamber-X' ? 'device/get-device-detail-tamberx' : 'device/get-device-detail';
+}
+
+/** The detail record of an answer; one without `mac` means the controller did not answer. */
+function detailOf(answer: unknown): Record<string, unknown> | null {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
+  const detail = answer as Record<string, unknown>;
+  return typeof detail.mac === 'string' && detail.mac !== '' ? detail : null;
 }
 
 function unitOf(spec: RangeSpec, units: RangeUnits): string {
@@ -118,8 +125,13 @@ export class AlarmSettingScreen extends BaseScreen<object, State> {
       data: { mac },
       success: (answer) => {
         Loading.hidden();
-        if (this.closed || typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
-        const detail = answer as Record<string, unknown>;
+        if (this.closed) return;
+        const detail = detailOf(answer);
+        if (!detail) {
+          // No controller record (the controller did not answer): no limits, so nothing may be saved.
+          Toast.showError(this.text('timeout'));
+          return;
+        }
         const units = unitsOf(detail, model);
         const baseline = loadLimits(detail, model, units);
         const working = Object.fromEntries(

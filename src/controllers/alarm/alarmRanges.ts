@@ -109,11 +109,27 @@ export function toWireText(kind: RangeKind, value: number, units: RangeUnits): s
   }
 }
 
+/**
+ * A limit as it goes on the wire: a text, except pH and moisture, which go as they stand (the
+ * record's own value, or the slider's whole number once moved).
+ */
+export type WireValue = string | number;
+
+/** pH and moisture limits are written in the form they arrive in, not turned into texts. */
+export function travelsAsItStands(kind: RangeKind): boolean {
+  return kind === 'ph' || kind === 'moist';
+}
+
+/** The wire value for a slider number the user set. */
+export function toWireValue(kind: RangeKind, value: number, units: RangeUnits): WireValue {
+  return travelsAsItStands(kind) ? value : toWireText(kind, value, units);
+}
+
 /** One limit: what the slider shows and what the controller was last known to hold. */
 export interface Limit {
   value: number;
-  /** The wire text as the controller reported it or last confirmed it. */
-  wire: string;
+  /** The wire value as the controller reported it or last confirmed it. */
+  wire: WireValue;
 }
 
 export type LimitField = string;
@@ -123,6 +139,12 @@ function readNumber(raw: unknown): number {
   const value =
     typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : 0;
   return Number.isFinite(value) ? value : 0;
+}
+
+/** A loaded limit's wire value: exactly as the controller reported it (a missing one reads 0). */
+function loadedWire(kind: RangeKind, raw: unknown, number: number): WireValue {
+  const reported = typeof raw === 'string' || typeof raw === 'number' ? raw : number;
+  return travelsAsItStands(kind) ? reported : String(reported);
 }
 
 /** The model's limits from a detail record, keyed by wire field. */
@@ -135,10 +157,10 @@ export function loadLimits(
   for (const spec of rangesOf(model)) {
     for (const field of [spec.minField, spec.maxField]) {
       const raw = detail[field];
-      const wire = readNumber(raw);
+      const number = readNumber(raw);
       limits[field] = {
-        value: toSliderValue(spec.kind, wire, units),
-        wire: raw === undefined || raw === null ? String(wire) : String(raw),
+        value: toSliderValue(spec.kind, number, units),
+        wire: loadedWire(spec.kind, raw, number),
       };
     }
   }
@@ -146,11 +168,11 @@ export function loadLimits(
 }
 
 /**
- * The wire text to send for one limit. A limit whose slider still shows the baseline goes back
+ * The wire value to send for one limit. A limit whose slider still shows the baseline goes back
  * exactly as the controller holds it, so saving never drifts limits through the display's truncation.
  */
-export function wireFor(kind: RangeKind, working: number, baseline: Limit, units: RangeUnits): string {
-  return working === baseline.value ? baseline.wire : toWireText(kind, working, units);
+export function wireFor(kind: RangeKind, working: number, baseline: Limit, units: RangeUnits): WireValue {
+  return working === baseline.value ? baseline.wire : toWireValue(kind, working, units);
 }
 
 /** A flag is on when present and not reading as 0 ("1" on; "0" and "" off). */

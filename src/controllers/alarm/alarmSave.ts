@@ -1,5 +1,5 @@
 import { sameSettingValue } from '../deviceWrite/changeTest';
-import { type Limit, type RangeUnits, wireFor, writeOrderOf } from './alarmRanges';
+import { type Limit, type RangeUnits, type WireValue, wireFor, writeOrderOf } from './alarmRanges';
 
 export interface AlarmFlags {
   offline: boolean;
@@ -7,7 +7,7 @@ export interface AlarmFlags {
 }
 
 export interface AlarmSave {
-  body: Record<string, string>;
+  body: Record<string, WireValue>;
   /** Whether any limit differs from its baseline (the flags are not counted). */
   changed: boolean;
   /** The limits as sent; a confirmation makes them the baseline. */
@@ -19,7 +19,10 @@ export function flagText(on: boolean): '1' | '0' {
   return on ? '1' : '0';
 }
 
-/** The `setup/update-iot-db` body of a save, keys in the controller's order, every value a text. */
+/**
+ * The `setup/update-iot-db` body of a save, keys in the controller's order: every value a text but
+ * pH and moisture, which go as they stand.
+ */
 export function buildAlarmSave(
   model: string | undefined,
   mac: string,
@@ -28,7 +31,7 @@ export function buildAlarmSave(
   baseline: Record<string, Limit>,
   units: RangeUnits,
 ): AlarmSave {
-  const body: Record<string, string> = {
+  const body: Record<string, WireValue> = {
     mac,
     light_alarm: flagText(flags.light),
     offline_alarm: flagText(flags.offline),

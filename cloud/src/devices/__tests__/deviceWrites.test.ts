@@ -227,3 +227,38 @@ describe('simulated controllers: writes and acknowledgements', () => {
     }
   });
 });
+
+describe('the controller test route', () => {
+  it('is off outside test mode and never part of the REST API', async () => {
+    const cloud = await startTestCloud({ deviceAdmin: false });
+    try {
+      const owner = await signIn(cloud, cloud.settings.seedEmail, cloud.settings.seedPassword);
+      const steer = JSON.stringify({ mac: OWN_ZONES, verdict: 'refuse', connected: false });
+      const direct = await fetch(`${cloud.url}/_local/device`, { method: 'POST', body: steer });
+      expect(direct.status).toBe(404);
+      const viaApi = await fetch(`${cloud.url}/dev/_local/device`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${owner.idToken}` },
+        body: steer,
+      });
+      expect(viaApi.status).not.toBe(200);
+      // The controller still confirms its writes.
+      const socket = await subscribeReplies(cloud, owner.accessToken, OWN_ZONES);
+      try {
+        const write = await rest(
+          cloud,
+          'setup/pro-brisko-general',
+          { mac: OWN_ZONES, tp_t: 'C' },
+          owner.idToken,
+        );
+        expect(write.body).toBe('success');
+        await waitFor(() => socket.replies.length === 1);
+        expect(socket.replies[0].t_reply).toBe('1');
+      } finally {
+        socket.close();
+      }
+    } finally {
+      await cloud.close();
+    }
+  });
+});

@@ -121,13 +121,13 @@ describe('AlarmSettingScreen', () => {
   it('a "GLIMBAR" shows Temp, Humid and CO2 and fetches the plain detail; a "Brisko-X" has the light switch', async () => {
     const request = await open(
       { mac: 'GL00000000000001', model: 'GLIMBAR' },
-      { tp_t: 'F', t_alm_min: 600, t_alm_max: 860 },
+      { mac: 'GL00000000000001', tp_t: 'F', t_alm_min: 600, t_alm_max: 860 },
     );
     expect(request.path).toBe('device/get-device-detail');
     expect(['Temp', 'Humid', 'CO2'].every((l) => screen.queryByText(l))).toBe(true);
     expect(screen.queryByTestId('alarm-light-switch')).toBeNull();
     screen.unmount();
-    await open({ mac: 'BX00000000000001', model: 'Brisko-X' }, { tp_t: 'F' });
+    await open({ mac: 'BX00000000000001', model: 'Brisko-X' }, { mac: 'BX00000000000001', tp_t: 'F' });
     expect(screen.queryByTestId('alarm-light-switch')).toBeTruthy();
   });
 
@@ -136,6 +136,20 @@ describe('AlarmSettingScreen', () => {
     fireEvent.press(screen.getByTestId('alarm-save'));
     expect(posts).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('alarm-save').props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it.each([
+    ['a record without mac (the controller did not answer)', { tp_t: 'F', t_alm_min: 600 }],
+    ['a text', 'failed'],
+    ['a list', []],
+  ])('an answer that is %s loads no limits, so nothing can be saved', async (_name, answer) => {
+    const request = await open({ mac: MAC, model: 'Tamber-X' }, null);
+    act(() => request.success!(answer));
+    expect(error).toHaveBeenCalledWith('Timeout');
+    expect(Loading.isShown).toBe(false);
+    expect(screen.getByTestId('alarm-temp-low').props.children).toBe('');
+    fireEvent.press(screen.getByTestId('alarm-save'));
+    expect(posts).toHaveBeenCalledTimes(1);
   });
 
   it('only a switch changed: flags stored first, limits sent as loaded, success at once, even offline', async () => {
@@ -154,12 +168,12 @@ describe('AlarmSettingScreen', () => {
         offline_alarm: '0',
         t_alm_min: '338',
         t_alm_max: '950',
-        p_alm_min: '55',
-        p_alm_max: '70',
+        p_alm_min: 55,
+        p_alm_max: 70,
         e_alm_min: '10',
         e_alm_max: '40',
-        wc_alm_min: '20',
-        wc_alm_max: '90',
+        wc_alm_min: 20,
+        wc_alm_max: 90,
       }),
     );
     act(() => write.success!('success'));

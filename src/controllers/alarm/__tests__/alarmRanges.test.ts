@@ -142,9 +142,9 @@ describe('buildAlarmSave', () => {
       e_alm_min: 10,
       e_alm_max: 40,
       p_alm_min: 55,
-      p_alm_max: 70,
+      p_alm_max: '70',
       wc_alm_min: 20,
-      wc_alm_max: 90,
+      wc_alm_max: '90',
     };
     const units = unitsOf(detail, 'Tamber-X');
     const baseline = loadLimits(detail, 'Tamber-X', units);
@@ -152,6 +152,8 @@ describe('buildAlarmSave', () => {
       ...Object.fromEntries(Object.entries(baseline).map(([k, l]) => [k, l.value])),
       t_alm_max: 21,
       e_alm_max: 987,
+      p_alm_max: 72,
+      wc_alm_min: 25,
     };
     const save = buildAlarmSave('Tamber-X', 'M', { offline: false, light: true }, working, baseline, units);
     expect(save.changed).toBe(true);
@@ -168,12 +170,18 @@ describe('buildAlarmSave', () => {
       'wc_alm_min',
       'wc_alm_max',
     ]);
-    expect(save.body).toMatchObject({
+    // pH and moisture go as they stand: the record's own value, or the slider's number once moved.
+    expect(save.body).toEqual({
+      mac: 'M',
+      light_alarm: '1',
+      offline_alarm: '0',
       t_alm_min: '338',
       t_alm_max: '698',
+      p_alm_min: 55,
+      p_alm_max: 72,
       e_alm_min: '10',
       e_alm_max: '20',
-      p_alm_min: '55',
+      wc_alm_min: 25,
       wc_alm_max: '90',
     });
     expect(save.sent.t_alm_max).toEqual({ value: 21, wire: '698' });
