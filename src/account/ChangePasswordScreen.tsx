@@ -4,17 +4,14 @@ import { goBackFrom } from '../frame/navigation';
 import { Identity, type IdentityUser } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
-import { FormPage } from './components/FormPage';
+import { userPoolCall } from './accountSteps';
+import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { AccountImages } from './images';
-import { isValidAccountPassword } from './rules';
+import { isValidAccountPassword, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 import { signedInUserOrLogin } from './signedInUser';
-import { userPoolErrorText } from './userPoolErrors';
 
 interface State {
   password: string;
@@ -49,29 +46,16 @@ export class ChangePasswordScreen extends LangScreen<AccountScreenProps, State> 
 
   resetPassword = async (): Promise<void> => {
     const { password, newPassword, confirmNewPassword, lang, user } = this.state;
+    const matchesNew = (text: string) => text === newPassword;
     const valid = passesChecks(lang, this.inputs, [
-      { fails: password === '', textKey: 'resetPassword.toast.passwordEmpty', focus: 'password' },
-      {
-        fails: !isValidAccountPassword(password),
-        textKey: 'resetPassword.toast.passwordErr',
-        focus: 'password',
-      },
-      { fails: newPassword === '', textKey: 'resetPassword.toast.newPasswordEmpty', focus: 'newPassword' },
-      {
-        fails: !isValidAccountPassword(newPassword),
-        textKey: 'resetPassword.toast.newPasswordErr',
-        focus: 'newPassword',
-      },
-      {
-        fails: confirmNewPassword === '',
-        textKey: 'resetPassword.toast.confirmNewPasswordEmpty',
-        focus: 'confirmNewPassword',
-      },
-      {
-        fails: confirmNewPassword !== newPassword,
-        textKey: 'resetPassword.toast.confirmNewPasswordErr',
-        focus: 'confirmNewPassword',
-      },
+      ...requiredField('password', password, isValidAccountPassword, 'resetPassword.toast.password'),
+      ...requiredField('newPassword', newPassword, isValidAccountPassword, 'resetPassword.toast.newPassword'),
+      ...requiredField(
+        'confirmNewPassword',
+        confirmNewPassword,
+        matchesNew,
+        'resetPassword.toast.confirmNewPassword',
+      ),
     ]);
     if (!valid) return;
     if (!user) {
@@ -79,13 +63,10 @@ export class ChangePasswordScreen extends LangScreen<AccountScreenProps, State> 
       return;
     }
     Loading.show();
-    try {
-      await Identity.changePassword(password, newPassword);
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'resetPassword', error));
-      return;
-    }
+    const sent = await userPoolCall(this, 'resetPassword', () =>
+      Identity.changePassword(password, newPassword),
+    );
+    if (!sent) return;
     await SavedLoginStore.replacePassword(newPassword);
     Loading.hidden();
     Toast.showSuccess(t(this.state.lang, 'resetPassword.toast.confirmSuccess'));
@@ -96,32 +77,27 @@ export class ChangePasswordScreen extends LangScreen<AccountScreenProps, State> 
 
   override render() {
     const { lang } = this.state;
-    const passwordField = (name: 'password' | 'newPassword' | 'confirmNewPassword', onDone: () => void) => (
-      <FormField
-        ref={this.inputs[name]}
-        icon={AccountImages.password}
-        testID={`reset-${name}`}
-        placeholder={t(lang, `resetPassword.${name}`)}
-        value={this.state[name]}
-        onChangeText={(text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType="done"
-        onSubmitEditing={onDone}
-      />
-    );
+    // Every return key here says "done", though the first two take the focus on.
+    const passwordField = (name: 'password' | 'newPassword' | 'confirmNewPassword') => ({
+      name,
+      testID: `reset-${name}`,
+      placeholder: t(lang, `resetPassword.${name}`),
+      returnKeyType: 'done' as const,
+    });
     return (
-      <FormPage>
-        {passwordField('password', () => this.inputs.newPassword.current?.focus())}
-        {passwordField('newPassword', () => this.inputs.confirmNewPassword.current?.focus())}
-        {passwordField('confirmNewPassword', () => void this.resetPassword())}
-        <AccountButton
-          label={t(lang, 'resetPassword.confirm')}
-          onPress={() => void this.resetPassword()}
-          testID="reset-submit"
-        />
-      </FormPage>
+      <AccountForm
+        fields={[
+          passwordField('password'),
+          passwordField('newPassword'),
+          passwordField('confirmNewPassword'),
+        ]}
+        values={this.state}
+        refs={this.inputs}
+        onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
+        onSubmit={() => void this.resetPassword()}
+        submitLabel={t(lang, 'resetPassword.confirm')}
+        submitTestID="reset-submit"
+      />
     );
   }
 }

@@ -4,16 +4,13 @@ import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
-import { FormPage } from './components/FormPage';
+import { userPoolCall } from './accountSteps';
+import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { AccountImages } from './images';
-import { isValidAccountPassword, isValidEmail } from './rules';
+import { isValidAccountPassword, isValidEmail, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
-import { userPoolErrorText } from './userPoolErrors';
 
 type Props = AccountScreenProps<{ username?: string }>;
 
@@ -42,29 +39,21 @@ export class ForgotPasswordConfirmScreen extends LangScreen<Props, State> {
   forgotPassword = async (): Promise<void> => {
     const { username, code, newPassword, lang } = this.state;
     const valid = passesChecks(lang, this.inputs, [
-      { fails: username === '', textKey: 'forgotPasswordConfirm.toast.emailEmpty', focus: 'username' },
-      { fails: !isValidEmail(username), textKey: 'forgotPasswordConfirm.toast.emailErr', focus: 'username' },
+      ...requiredField('username', username, isValidEmail, 'forgotPasswordConfirm.toast.email'),
       { fails: code === '', textKey: 'forgotPasswordConfirm.toast.codeEmpty', focus: 'code' },
-      {
-        fails: newPassword === '',
-        textKey: 'forgotPasswordConfirm.toast.newPasswordEmpty',
-        focus: 'newPassword',
-      },
-      {
-        fails: !isValidAccountPassword(newPassword),
-        textKey: 'forgotPasswordConfirm.toast.newPasswordErr',
-        focus: 'newPassword',
-      },
+      ...requiredField(
+        'newPassword',
+        newPassword,
+        isValidAccountPassword,
+        'forgotPasswordConfirm.toast.newPassword',
+      ),
     ]);
     if (!valid) return;
     Loading.show();
-    try {
-      await Identity.forgotPasswordSubmit(username, code, newPassword);
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'forgotPasswordConfirm', error));
-      return;
-    }
+    const sent = await userPoolCall(this, 'forgotPasswordConfirm', () =>
+      Identity.forgotPasswordSubmit(username, code, newPassword),
+    );
+    if (!sent) return;
     await SavedLoginStore.write(username, newPassword);
     Loading.hidden();
     Toast.showSuccess(t(this.state.lang, 'forgotPasswordConfirm.toast.confirmSuccess'));
@@ -74,47 +63,28 @@ export class ForgotPasswordConfirmScreen extends LangScreen<Props, State> {
   override render() {
     const { lang } = this.state;
     return (
-      <FormPage>
-        <FormField
-          ref={this.inputs.username}
-          icon={AccountImages.email}
-          testID="recover-email"
-          placeholder={t(lang, 'forgotPasswordConfirm.email')}
-          value={this.state.username}
-          editable={false}
-        />
-        <FormField
-          ref={this.inputs.code}
-          icon={AccountImages.code}
-          testID="recover-code"
-          placeholder={t(lang, 'forgotPasswordConfirm.code')}
-          value={this.state.code}
-          onChangeText={(code) => this.setState({ code })}
-          keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => this.inputs.newPassword.current?.focus()}
-        />
-        <FormField
-          ref={this.inputs.newPassword}
-          icon={AccountImages.password}
-          testID="recover-password"
-          placeholder={t(lang, 'forgotPasswordConfirm.newPassword')}
-          value={this.state.newPassword}
-          onChangeText={(newPassword) => this.setState({ newPassword })}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void this.forgotPassword()}
-        />
-        <AccountButton
-          label={t(lang, 'forgotPasswordConfirm.confirm')}
-          onPress={() => void this.forgotPassword()}
-          testID="recover-submit"
-        />
-      </FormPage>
+      <AccountForm
+        fields={[
+          {
+            name: 'username',
+            testID: 'recover-email',
+            placeholder: t(lang, 'forgotPasswordConfirm.email'),
+            readOnly: true,
+          },
+          { name: 'code', testID: 'recover-code', placeholder: t(lang, 'forgotPasswordConfirm.code') },
+          {
+            name: 'newPassword',
+            testID: 'recover-password',
+            placeholder: t(lang, 'forgotPasswordConfirm.newPassword'),
+          },
+        ]}
+        values={this.state}
+        refs={this.inputs}
+        onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
+        onSubmit={() => void this.forgotPassword()}
+        submitLabel={t(lang, 'forgotPasswordConfirm.confirm')}
+        submitTestID="recover-submit"
+      />
     );
   }
 }

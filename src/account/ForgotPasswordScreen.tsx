@@ -5,15 +5,12 @@ import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { checkAccount } from './accountCheck';
-import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
-import { FormPage } from './components/FormPage';
+import { refusedForAccount, userPoolCall } from './accountSteps';
+import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { AccountImages } from './images';
-import { isValidEmail } from './rules';
+import { isValidEmail, requiredField } from './rules';
 import type { AccountScreenProps } from './screenProps';
-import { userPoolErrorText } from './userPoolErrors';
 
 type Props = AccountScreenProps<{ username?: string }>;
 
@@ -34,26 +31,17 @@ export class ForgotPasswordScreen extends LangScreen<Props, State> {
 
   forgotPassword = async (): Promise<void> => {
     const { username, lang } = this.state;
-    const valid = passesChecks(lang, this.inputs, [
-      { fails: username === '', textKey: 'forgotPassword.toast.emailEmpty', focus: 'username' },
-      { fails: !isValidEmail(username), textKey: 'forgotPassword.toast.emailErr', focus: 'username' },
-    ]);
+    const valid = passesChecks(
+      lang,
+      this.inputs,
+      requiredField('username', username, isValidEmail, 'forgotPassword.toast.email'),
+    );
     if (!valid) return;
     Loading.show();
     const account = await checkAccount(username);
-    if (account === 'none' || account === 'unconfirmed') {
-      Loading.hidden();
-      const key = account === 'none' ? 'emailNotExist' : 'emailUnconfirmed';
-      Toast.showError(t(this.state.lang, `forgotPassword.toast.${key}`));
-      return;
-    }
-    try {
-      await Identity.forgotPassword(username);
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'forgotPassword', error));
-      return;
-    }
+    if (refusedForAccount(account, this.state.lang)) return;
+    const sent = await userPoolCall(this, 'forgotPassword', () => Identity.forgotPassword(username));
+    if (!sent) return;
     Loading.hidden();
     Toast.showSuccess(t(this.state.lang, 'forgotPassword.toast.confirmSuccess'));
     openRoute('forgotPasswordConfirm', { username });
@@ -62,26 +50,15 @@ export class ForgotPasswordScreen extends LangScreen<Props, State> {
   override render() {
     const { lang } = this.state;
     return (
-      <FormPage>
-        <FormField
-          ref={this.inputs.username}
-          icon={AccountImages.email}
-          testID="forgot-email"
-          placeholder={t(lang, 'forgotPassword.email')}
-          value={this.state.username}
-          onChangeText={(text) => this.setState({ username: text.toLowerCase() })}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void this.forgotPassword()}
-        />
-        <AccountButton
-          label={t(lang, 'forgotPassword.confirm')}
-          onPress={() => void this.forgotPassword()}
-          testID="forgot-submit"
-        />
-      </FormPage>
+      <AccountForm
+        fields={[{ name: 'username', testID: 'forgot-email', placeholder: t(lang, 'forgotPassword.email') }]}
+        values={this.state}
+        refs={this.inputs}
+        onChange={(_name, username) => this.setState({ username })}
+        onSubmit={() => void this.forgotPassword()}
+        submitLabel={t(lang, 'forgotPassword.confirm')}
+        submitTestID="forgot-submit"
+      />
     );
   }
 }

@@ -15,18 +15,18 @@ import { Post } from '../services/post';
 import type { DeepLinkTarget } from '../services/records';
 import { AppText, scaleSize } from '../services/ui';
 import { checkAccount } from './accountCheck';
+import { refusedForAccount, userPoolCall } from './accountSteps';
 import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
+import { FormFields } from './components/FormFields';
 import { NickNameForm } from './components/NickNameForm';
 import { allowedDeepLink, openDeepLink, parseDeepLink } from './deepLink';
 import { AccountImages } from './images';
 import { fieldRefs, passesChecks } from './formFocus';
 import { followLanguage } from './languageBinding';
-import { isValidEmail, isValidLoginPassword } from './rules';
+import { isValidEmail, isValidLoginPassword, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 import { adoptProfile, afterSignIn } from './session';
-import { userPoolErrorText } from './userPoolErrors';
 
 /** The refusal text of a nickname save, word for word as the cloud sends it. */
 export const NICKNAME_REFUSED = 'Username is taken or has invalid characters.';
@@ -119,27 +119,15 @@ export class LoginScreen extends BaseScreen<Props, State> {
   signIn = async (): Promise<void> => {
     const { username, password, lang } = this.state;
     const valid = passesChecks<Field>(lang, this.fields, [
-      { fails: username === '', textKey: 'login.toast.emailEmpty', focus: 'username' },
-      { fails: !isValidEmail(username), textKey: 'login.toast.emailErr', focus: 'username' },
-      { fails: password === '', textKey: 'login.toast.passwordEmpty', focus: 'password' },
-      { fails: !isValidLoginPassword(password), textKey: 'login.toast.passwordErr', focus: 'password' },
+      ...requiredField('username', username, isValidEmail, 'login.toast.email'),
+      ...requiredField('password', password, isValidLoginPassword, 'login.toast.password'),
     ]);
     if (!valid) return;
     Loading.show();
     const account = await checkAccount(username);
-    if (account === 'none' || account === 'unconfirmed') {
-      Loading.hidden();
-      const key = account === 'none' ? 'emailNotExist' : 'emailUnconfirmed';
-      Toast.showError(t(this.state.lang, `forgotPassword.toast.${key}`));
-      return;
-    }
-    try {
-      await Identity.signIn(username, password);
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'login', error));
-      return;
-    }
+    if (refusedForAccount(account, this.state.lang)) return;
+    const signedIn = await userPoolCall(this, 'login', () => Identity.signIn(username, password));
+    if (!signedIn) return;
     afterSignIn(username, password);
     Loading.hidden();
     Toast.showSuccess(t(this.state.lang, 'login.toast.loginSuccess'), { onHide: () => this.getUserInfo() });
@@ -224,31 +212,15 @@ export class LoginScreen extends BaseScreen<Props, State> {
           resizeMode="contain"
           accessibilityIgnoresInvertColors
         />
-        <FormField
-          ref={this.fields.username}
-          icon={AccountImages.email}
-          testID="login-email"
-          placeholder={t(lang, 'login.email')}
-          value={this.state.username}
-          onChangeText={(text) => this.setState({ username: text.toLowerCase() })}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => this.fields.password.current?.focus()}
-        />
-        <FormField
-          ref={this.fields.password}
-          icon={AccountImages.password}
-          testID="login-password"
-          placeholder={t(lang, 'login.password')}
-          value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void this.signIn()}
+        <FormFields
+          fields={[
+            { name: 'username', testID: 'login-email', placeholder: t(lang, 'login.email') },
+            { name: 'password', testID: 'login-password', placeholder: t(lang, 'login.password') },
+          ]}
+          values={this.state}
+          refs={this.fields}
+          onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
+          onSubmit={() => void this.signIn()}
         />
         <View style={styles.forgotRow}>
           <TouchableOpacity

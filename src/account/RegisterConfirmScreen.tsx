@@ -4,16 +4,13 @@ import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
-import { FormPage } from './components/FormPage';
+import { userPoolCall } from './accountSteps';
+import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { AccountImages } from './images';
 import { forgetRegistration, registrationPassword } from './registrationMemory';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
-import { userPoolErrorText } from './userPoolErrors';
 
 type Props = AccountScreenProps<{ username?: string }>;
 
@@ -41,13 +38,8 @@ export class RegisterConfirmScreen extends LangScreen<Props, State> {
     ]);
     if (!valid) return;
     Loading.show();
-    try {
-      await Identity.confirmSignUp(username, code);
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'registerConfirm', error));
-      return;
-    }
+    const sent = await userPoolCall(this, 'registerConfirm', () => Identity.confirmSignUp(username, code));
+    if (!sent) return;
     await SavedLoginStore.write(username, registrationPassword(username) ?? '');
     forgetRegistration();
     Loading.hidden();
@@ -58,26 +50,15 @@ export class RegisterConfirmScreen extends LangScreen<Props, State> {
   override render() {
     const { lang } = this.state;
     return (
-      <FormPage>
-        <FormField
-          ref={this.inputs.code}
-          icon={AccountImages.code}
-          testID="register-code"
-          placeholder={t(lang, 'registerConfirm.code')}
-          value={this.state.code}
-          onChangeText={(code) => this.setState({ code })}
-          keyboardType="numeric"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void this.signUpConfirm()}
-        />
-        <AccountButton
-          label={t(lang, 'registerConfirm.confirm')}
-          onPress={() => void this.signUpConfirm()}
-          testID="register-confirm"
-        />
-      </FormPage>
+      <AccountForm
+        fields={[{ name: 'code', testID: 'register-code', placeholder: t(lang, 'registerConfirm.code') }]}
+        values={this.state}
+        refs={this.inputs}
+        onChange={(_name, code) => this.setState({ code })}
+        onSubmit={() => void this.signUpConfirm()}
+        submitLabel={t(lang, 'registerConfirm.confirm')}
+        submitTestID="register-confirm"
+      />
     );
   }
 }

@@ -5,16 +5,13 @@ import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { checkAccount } from './accountCheck';
-import { AccountButton } from './components/AccountButton';
-import { FormField } from './components/FormField';
-import { FormPage } from './components/FormPage';
+import { userPoolCall } from './accountSteps';
+import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { AccountImages } from './images';
 import { rememberRegistration } from './registrationMemory';
-import { isValidAccountPassword, isValidEmail } from './rules';
+import { isValidAccountPassword, isValidEmail, requiredField } from './rules';
 import type { AccountScreenProps } from './screenProps';
-import { userPoolErrorText } from './userPoolErrors';
 
 interface State {
   username: string;
@@ -40,10 +37,8 @@ export class RegisterScreen extends LangScreen<AccountScreenProps, State> {
   signUp = async (): Promise<void> => {
     const { username, password, lang } = this.state;
     const valid = passesChecks(lang, this.inputs, [
-      { fails: username === '', textKey: 'register.toast.emailEmpty', focus: 'username' },
-      { fails: !isValidEmail(username), textKey: 'register.toast.emailErr', focus: 'username' },
-      { fails: password === '', textKey: 'register.toast.passwordEmpty', focus: 'password' },
-      { fails: !isValidAccountPassword(password), textKey: 'register.toast.passwordErr', focus: 'password' },
+      ...requiredField('username', username, isValidEmail, 'register.toast.email'),
+      ...requiredField('password', password, isValidAccountPassword, 'register.toast.password'),
     ]);
     if (!valid) return;
     Loading.show();
@@ -53,17 +48,12 @@ export class RegisterScreen extends LangScreen<AccountScreenProps, State> {
       Toast.showError(t(this.state.lang, 'register.toast.emailExist'));
       return;
     }
-    try {
-      if (account === 'unconfirmed') {
-        await Identity.resendSignUpCode(username);
-      } else {
-        await this.createAccount(username, password);
-      }
-    } catch (error) {
-      Loading.hidden();
-      Toast.showError(userPoolErrorText(this.state.lang, 'register', error));
-      return;
-    }
+    const sent = await userPoolCall(this, 'register', () =>
+      account === 'unconfirmed'
+        ? Identity.resendSignUpCode(username)
+        : this.createAccount(username, password),
+    );
+    if (!sent) return;
     Loading.hidden();
     rememberRegistration(username, password);
     Toast.showSuccess(t(this.state.lang, 'register.toast.confirmSuccess'));
@@ -83,39 +73,24 @@ export class RegisterScreen extends LangScreen<AccountScreenProps, State> {
   override render() {
     const { lang } = this.state;
     return (
-      <FormPage>
-        <FormField
-          ref={this.inputs.username}
-          icon={AccountImages.email}
-          testID="register-email"
-          placeholder={t(lang, 'register.email')}
-          value={this.state.username}
-          onChangeText={(text) => this.setState({ username: text.toLowerCase() })}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => this.inputs.password.current?.focus()}
-        />
-        <FormField
-          ref={this.inputs.password}
-          icon={AccountImages.password}
-          testID="register-password"
-          placeholder={t(lang, 'register.password')}
-          value={this.state.password}
-          onChangeText={(password) => this.setState({ password })}
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="next"
-          onSubmitEditing={() => void this.signUp()}
-        />
-        <AccountButton
-          label={t(lang, 'register.confirm')}
-          onPress={() => void this.signUp()}
-          testID="register-submit"
-        />
-      </FormPage>
+      <AccountForm
+        fields={[
+          { name: 'username', testID: 'register-email', placeholder: t(lang, 'register.email') },
+          // The last return key says "next" here, yet it sends the form like the others.
+          {
+            name: 'password',
+            testID: 'register-password',
+            placeholder: t(lang, 'register.password'),
+            returnKeyType: 'next',
+          },
+        ]}
+        values={this.state}
+        refs={this.inputs}
+        onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
+        onSubmit={() => void this.signUp()}
+        submitLabel={t(lang, 'register.confirm')}
+        submitTestID="register-submit"
+      />
     );
   }
 }

@@ -38,3 +38,19 @@ export interface FormCheck<F extends string> {
 export function firstFailure<F extends string>(checks: FormCheck<F>[]): FormCheck<F> | null {
   return checks.find((check) => check.fails) ?? null;
 }
+
+/**
+ * The two tests of a field that must be filled in well: empty shows `<stem>Empty`, refused by
+ * `isValid` shows `<stem>Err`; both take the focus to `field`.
+ */
+export function requiredField<F extends string>(
+  field: F,
+  value: string,
+  isValid: (text: string) => boolean,
+  stem: string,
+): FormCheck<F>[] {
+  return [
+    { fails: value === '', textKey: `${stem}Empty`, focus: field },
+    { fails: !isValid(value), textKey: `${stem}Err`, focus: field },
+  ];
+}

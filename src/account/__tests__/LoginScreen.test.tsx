@@ -1,3 +1,6 @@
+// Must stay the first import: it mocks the services before the screens load them.
+import './mockAccountServices';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -8,17 +11,12 @@ import { ForumSessionStore } from '../../services/forumSession';
 import { Identity } from '../../services/identity';
 import { Loading, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
+import type { DeepLinkTarget } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { checkAccount } from '../accountCheck';
 import { LoginScreen } from '../LoginScreen';
-import { backHandlers, lastPost, postCalls, secrets, sentTo } from './accountMocks';
+import { backHandlers, clearRecorded, lastPost, postCalls, secrets, sentTo } from './accountMocks';
 
-jest.mock('../../services/overlays', () => require('./mockServices').overlaysMock());
-jest.mock('../../services/platform', () => require('./mockServices').platformMock());
-jest.mock('../../services/post', () => require('./mockServices').postMock());
-jest.mock('../../services/identity', () => require('./mockServices').identityMock());
-jest.mock('../../frame/navigation', () => require('./mockServices').navigationMock());
-jest.mock('../../services/backPress', () => require('./mockServices').backPressMock());
 jest.mock('../accountCheck', () => ({ checkAccount: jest.fn(async () => 'confirmed') }));
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   ...jest.requireActual('react-native/Libraries/Utilities/Platform'),
@@ -31,8 +29,7 @@ const PASSWORD = 'secret12';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  postCalls.length = 0;
-  secrets.clear();
+  clearRecorded();
   await AsyncStorage.clear();
   ForumSessionStore.state.userInfo = null;
 });
@@ -65,6 +62,24 @@ async function submit() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('login-submit'));
   });
+}
+
+/** Signs in and answers the profile request with a nickname, so the screen leaves. */
+async function signInWithProfile() {
+  type(EMAIL, PASSWORD);
+  await submit();
+  hideSuccessToast();
+  act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+}
+
+/** Hands the open screen a new target, as the stack does when it returns to it. */
+function reopenWithTarget(view: Awaited<ReturnType<typeof renderLogin>>, redirect: DeepLinkTarget) {
+  view.rerender(
+    <LoginScreen
+      navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
+      route={{ key: 'login-1', name: 'login', params: { redirect } }}
+    />,
+  );
 }
 
 /** Lets the success toast hide, which asks for the forum profile. */
@@ -194,10 +209,7 @@ describe('signing in', () => {
   it('leaves for the opening link, which wins over the route parameter', async () => {
     jest.mocked(AppLinking.initialUrl).mockResolvedValueOnce('vr://detail?topicId=77');
     await renderLogin({ redirect: { path: 'detail', params: { topicId: '5' } } });
-    type(EMAIL, PASSWORD);
-    await submit();
-    hideSuccessToast();
-    act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+    await signInWithProfile();
     expect(openRoute).toHaveBeenCalledWith('detail', { topicId: '77' });
   });
 
@@ -208,40 +220,16 @@ describe('signing in', () => {
   ])('%s', async (_case, link, params) => {
     const view = await renderLogin();
     jest.mocked(AppLinking.initialUrl).mockResolvedValueOnce(link);
-    view.rerender(
-      <LoginScreen
-        navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
-        route={{
-          key: 'login-1',
-          name: 'login',
-          params: { redirect: { path: 'detail', params: { topicId: '5' } } },
-        }}
-      />,
-    );
+    reopenWithTarget(view, { path: 'detail', params: { topicId: '5' } });
     await act(async () => undefined);
-    type(EMAIL, PASSWORD);
-    await submit();
-    hideSuccessToast();
-    act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+    await signInWithProfile();
     expect(openRoute).toHaveBeenCalledWith('detail', params);
   });
 
   it('takes a target given when the stack returns to the open screen', async () => {
     const view = await renderLogin();
-    view.rerender(
-      <LoginScreen
-        navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
-        route={{
-          key: 'login-1',
-          name: 'login',
-          params: { redirect: { path: 'detail', params: { topicId: '5' } } },
-        }}
-      />,
-    );
-    type(EMAIL, PASSWORD);
-    await submit();
-    hideSuccessToast();
-    act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+    reopenWithTarget(view, { path: 'detail', params: { topicId: '5' } });
+    await signInWithProfile();
     expect(openRoute).toHaveBeenCalledWith('detail', { topicId: '5' });
   });
 

@@ -24,3 +24,10 @@ export function tokenWithClaims(claims: object): string {
   const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
   return `${part({ alg: 'none' })}.${part(claims)}.sig`;
 }
+
+/** Forgets what the previous test recorded. */
+export function clearRecorded(): void {
+  postCalls.length = 0;
+  secrets.clear();
+  backHandlers.length = 0;
+}

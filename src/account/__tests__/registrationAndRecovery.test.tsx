@@ -1,3 +1,6 @@
+// Must stay the first import: it mocks the services before the screens load them.
+import './mockAccountServices';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -13,13 +16,8 @@ import { RegisterConfirmScreen } from '../RegisterConfirmScreen';
 import { RegisterScreen } from '../RegisterScreen';
 import { RegisterSuccessScreen } from '../RegisterSuccessScreen';
 import { forgetRegistration } from '../registrationMemory';
-import { secrets } from './accountMocks';
+import { clearRecorded, secrets } from './accountMocks';
 
-jest.mock('../../services/overlays', () => require('./mockServices').overlaysMock());
-jest.mock('../../services/platform', () => require('./mockServices').platformMock());
-jest.mock('../../services/post', () => require('./mockServices').postMock());
-jest.mock('../../services/identity', () => require('./mockServices').identityMock());
-jest.mock('../../frame/navigation', () => require('./mockServices').navigationMock());
 jest.mock('../accountCheck', () => ({ checkAccount: jest.fn(async () => 'none') }));
 
 const EMAIL = 'new@verunda.local';
@@ -28,7 +26,7 @@ const refusal = (name: string, message: string) => Object.assign(new Error(messa
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  secrets.clear();
+  clearRecorded();
   forgetRegistration();
   await AsyncStorage.clear();
 });

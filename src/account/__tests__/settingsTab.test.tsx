@@ -1,3 +1,6 @@
+// Must stay the first import: it mocks the services before the screens load them.
+import './mockAccountServices';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
@@ -18,22 +21,21 @@ import { SettingsScreen } from '../SettingsScreen';
 import { TermsScreen } from '../TermsScreen';
 import { TERMS } from '../termsContent';
 import { clockFormatOf, TimeFormatScreen } from '../TimeFormatScreen';
-import { backHandlers, lastPost, postCalls, secrets, sentTo, tokenWithClaims } from './accountMocks';
-
-jest.mock('../../services/overlays', () => require('./mockServices').overlaysMock());
-jest.mock('../../services/platform', () => require('./mockServices').platformMock());
-jest.mock('../../services/post', () => require('./mockServices').postMock());
-jest.mock('../../services/identity', () => require('./mockServices').identityMock());
-jest.mock('../../frame/navigation', () => require('./mockServices').navigationMock());
-jest.mock('../../services/backPress', () => require('./mockServices').backPressMock());
+import {
+  backHandlers,
+  clearRecorded,
+  lastPost,
+  postCalls,
+  secrets,
+  sentTo,
+  tokenWithClaims,
+} from './accountMocks';
 
 const EMAIL = 'grower@verunda.local';
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  postCalls.length = 0;
-  secrets.clear();
-  backHandlers.length = 0;
+  clearRecorded();
   await AsyncStorage.clear();
   await Storage.save('language', 'en_GB');
   await LanguageManager.get();

@@ -1,0 +1,42 @@
+// Steps the account forms share once their inputs pass: the loading overlay is already up.
+import { t, type LanguagePack } from '../services/language';
+import { Loading, Toast } from '../services/overlays';
+import type { AccountState } from './accountCheck';
+import { userPoolErrorText, type AccountToastGroup } from './userPoolErrors';
+
+/** A screen whose texts follow the interface language. */
+interface TextScreen {
+  readonly state: Readonly<{ lang: LanguagePack }>;
+}
+
+/**
+ * Runs a user-pool call. A refusal hides the overlay, shows the group's text for it and answers
+ * false; on success the overlay stays up for the caller's next step. The screen's language is
+ * read after the call, so one changed meanwhile is the one shown.
+ */
+export async function userPoolCall(
+  screen: TextScreen,
+  group: AccountToastGroup,
+  call: () => Promise<unknown>,
+): Promise<boolean> {
+  try {
+    await call();
+    return true;
+  } catch (error) {
+    Loading.hidden();
+    Toast.showError(userPoolErrorText(screen.state.lang, group, error));
+    return false;
+  }
+}
+
+/**
+ * Stops a form that needs a confirmed account when the pre-check found none or an unconfirmed
+ * one: it hides the overlay, says why and answers true. A failed check lets the form go on.
+ */
+export function refusedForAccount(account: AccountState, lang: LanguagePack): boolean {
+  if (account !== 'none' && account !== 'unconfirmed') return false;
+  Loading.hidden();
+  const key = account === 'none' ? 'emailNotExist' : 'emailUnconfirmed';
+  Toast.showError(t(lang, `forgotPassword.toast.${key}`));
+  return true;
+}
