@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { createAccount } from './support/cloud';
+import { signIn } from './support/session';
 
 // The controller list against the local cloud: signing in, editing and saving the list,
 // adding an unclaimed controller by its id, and sharing a controller with a second account.
@@ -16,57 +18,6 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, time
     value = await read();
   }
   return value;
-}
-
-async function userPool(operation: string, body: object): Promise<void> {
-  const res = await fetch(`${cloudUrl}/`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/x-amz-json-1.1',
-      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
-    },
-    body: JSON.stringify({ ClientId: 'e2e', ...body }),
-  });
-  if (res.status >= 300) throw new Error(`${operation} refused: ${await res.text()}`);
-}
-
-// The cloud keeps confirmation codes in its outbox; it answers `{messages}` (older builds a bare list).
-async function confirmationCode(email: string): Promise<string> {
-  const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
-  const body = (await res.json()) as { messages?: { code: string }[] } | { code: string }[];
-  const mails = Array.isArray(body) ? body : (body.messages ?? []);
-  if (mails.length === 0) throw new Error(`no mail for ${email}`);
-  return mails[mails.length - 1].code;
-}
-
-async function createAccount(email: string, password: string): Promise<void> {
-  await userPool('SignUp', {
-    Username: email,
-    Password: password,
-    UserAttributes: [{ Name: 'email', Value: email }],
-  });
-  await userPool('ConfirmSignUp', { Username: email, ConfirmationCode: await confirmationCode(email) });
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email').fill(email);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-  const landed = await Promise.race([
-    page
-      .getByTestId('controller-add')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'list'),
-    page
-      .getByTestId('nickname-input')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'nickname'),
-  ]);
-  if (landed === 'nickname') {
-    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
-    await page.getByTestId('nickname-save').click();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
-  }
 }
 
 async function rowNames(page: Page): Promise<string[]> {
@@ -97,7 +48,7 @@ describe('the controller list', () => {
     session = await openApp();
     const { page } = session;
     await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-    await signIn(page, seedAccount.email, seedAccount.password);
+    await signIn(page);
     const names = await rowNames(page);
     expect(names).toEqual(expect.arrayContaining(['Irrigation', 'Neighbour Room']));
     expect(session.pageErrors).toEqual([]);
@@ -106,7 +57,7 @@ describe('the controller list', () => {
   it('keeps a rename and a reorder saved in edit mode across a reload', async () => {
     session = await openApp();
     const { page } = session;
-    await signIn(page, seedAccount.email, seedAccount.password);
+    await signIn(page);
     const before = await rowNames(page);
 
     await page.getByTestId('header-Edit').click();
@@ -125,7 +76,7 @@ describe('the controller list', () => {
   it('adds an unclaimed controller by its typed id', async () => {
     session = await openApp();
     const { page } = session;
-    await signIn(page, seedAccount.email, seedAccount.password);
+    await signIn(page);
     const before = await rowNames(page);
 
     await page.getByTestId('controller-add').click();
@@ -148,7 +99,7 @@ describe('the controller list', () => {
     await createAccount(second.email, second.password);
     session = await openApp();
     const { page } = session;
-    await signIn(page, seedAccount.email, seedAccount.password);
+    await signIn(page);
     const names = await rowNames(page);
     const shared = names[0];
 
@@ -160,7 +111,7 @@ describe('the controller list', () => {
 
     const other = await openApp();
     try {
-      await signIn(other.page, second.email, second.password);
+      await signIn(other.page, second);
       expect(await rowNames(other.page)).toEqual([shared]);
     } finally {
       await other.close();

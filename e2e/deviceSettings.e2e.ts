@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
+import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { signIn } from './support/session';
 
 // Settings writes in the browser: a change is reported only when the simulated controller confirms
 // it. The journeys steer the controllers through the local cloud's test route.
@@ -15,28 +16,6 @@ async function steer(mac: string, knobs: object): Promise<void> {
     body: JSON.stringify({ mac, ...knobs }),
   });
   if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(seedAccount.email);
-  await page.getByTestId('login-password').fill(seedAccount.password);
-  await page.getByTestId('login-submit').click();
-  const landed = await Promise.race([
-    page
-      .getByTestId('controller-add')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'list'),
-    page
-      .getByTestId('nickname-input')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'nickname'),
-  ]);
-  if (landed === 'nickname') {
-    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
-    await page.getByTestId('nickname-save').click();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
-  }
 }
 
 /** Opens a controller from the list and shows its tab: 1 the alarm tab, 2 the profile tab. */

@@ -1,34 +1,13 @@
 import type { Page, Request } from 'playwright-core';
 
-import { openApp, seedAccount, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { signIn } from './support/session';
 
 // A controller's history in the browser: open it from the dashboard header, switch the period,
 // confirm a date; the chart shows the simulated controller's lines with their legend.
 
 const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001' };
 const LINES = ['Light', 'Temp(℃)', 'Humid(%)', 'CO2(PPM)', 'VPD(kPa)', 'Moist(%)'];
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(seedAccount.email);
-  await page.getByTestId('login-password').fill(seedAccount.password);
-  await page.getByTestId('login-submit').click();
-  const landed = await Promise.race([
-    page
-      .getByTestId('controller-add')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'list'),
-    page
-      .getByTestId('nickname-input')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'nickname'),
-  ]);
-  if (landed === 'nickname') {
-    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
-    await page.getByTestId('nickname-save').click();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
-  }
-}
 
 function historyRequest(page: Page): Promise<Request> {
   return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));

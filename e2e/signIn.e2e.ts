@@ -1,48 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { createAccount, mailCount, mailedCode } from './support/cloud';
 
 // The account journeys of a new user in the browser: registration with the e-mailed code,
 // first sign-in with a nickname, the settings pages, log-out, and a forgotten password.
 
 const newUser = { email: `e2e-${Date.now()}@verunda.local`, password: 'Growing-e2e-1' };
-
-/** The newest code that the local cloud "e-mailed" to an address. */
-async function mailedCode(email: string, before = 0): Promise<string> {
-  const deadline = Date.now() + 15000;
-  while (Date.now() < deadline) {
-    const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
-    const answer = (await res.json()) as { code: string }[] | { messages: { code: string }[] };
-    const mails = Array.isArray(answer) ? answer : answer.messages;
-    if (mails.length > before) return mails[mails.length - 1].code;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`no mail for ${email}`);
-}
-
-async function mailCount(email: string): Promise<number> {
-  const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
-  const answer = (await res.json()) as unknown[] | { messages: unknown[] };
-  return (Array.isArray(answer) ? answer : answer.messages).length;
-}
-
-async function createAccount(email: string, password: string): Promise<void> {
-  const userPool = (operation: string, body: object) =>
-    fetch(`${cloudUrl}/`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-amz-json-1.1',
-        'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
-      },
-      body: JSON.stringify({ ClientId: 'e2e', ...body }),
-    });
-  await userPool('SignUp', {
-    Username: email,
-    Password: password,
-    UserAttributes: [{ Name: 'email', Value: email }],
-  });
-  await userPool('ConfirmSignUp', { Username: email, ConfirmationCode: await mailedCode(email) });
-}
 
 async function back(page: Page) {
   const visible = page.locator('[aria-label="Back"]:visible');

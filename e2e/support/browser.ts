@@ -42,11 +42,3 @@ export async function openApp(path = '/'): Promise<AppSession> {
   await page.goto(appUrl + path);
   return { browser, page, pageErrors, close: () => browser.close() };
 }
-
-// Confirmation codes never leave the machine: the local cloud keeps them in its outbox.
-export async function latestCode(email: string): Promise<string> {
-  const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
-  const { messages: mails } = (await res.json()) as { messages: { code: string }[] };
-  if (!mails?.length) throw new Error(`no mail for ${email}`);
-  return mails[mails.length - 1].code;
-}

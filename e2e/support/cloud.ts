@@ -1,0 +1,47 @@
+import { cloudUrl } from './browser';
+
+// What the journeys ask of the local cloud directly: its outbox and its user pool.
+
+async function outbox(email: string): Promise<{ code: string }[]> {
+  const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
+  const { messages } = (await res.json()) as { messages: { code: string }[] };
+  return messages;
+}
+
+/** How many codes the local cloud has "e-mailed" to an address so far. */
+export async function mailCount(email: string): Promise<number> {
+  return (await outbox(email)).length;
+}
+
+/** The newest code mailed to an address, once there are more than `before`. */
+export async function mailedCode(email: string, before = 0): Promise<string> {
+  const deadline = Date.now() + 15000;
+  while (Date.now() < deadline) {
+    const mails = await outbox(email);
+    if (mails.length > before) return mails[mails.length - 1].code;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`no mail for ${email}`);
+}
+
+async function userPool(operation: string, body: object): Promise<void> {
+  const res = await fetch(`${cloudUrl}/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify({ ClientId: 'e2e', ...body }),
+  });
+  if (res.status >= 300) throw new Error(`${operation} refused: ${await res.text()}`);
+}
+
+/** A confirmed account, made straight through the user pool. */
+export async function createAccount(email: string, password: string): Promise<void> {
+  await userPool('SignUp', {
+    Username: email,
+    Password: password,
+    UserAttributes: [{ Name: 'email', Value: email }],
+  });
+  await userPool('ConfirmSignUp', { Username: email, ConfirmationCode: await mailedCode(email) });
+}

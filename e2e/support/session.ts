@@ -1,0 +1,26 @@
+import type { Page } from 'playwright-core';
+
+import { seedAccount } from './browser';
+
+/** Signs in on the login screen and lands on the controller list, naming a first-time account. */
+export async function signIn(page: Page, account = seedAccount): Promise<void> {
+  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  const landed = await Promise.race([
+    page
+      .getByTestId('controller-add')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'list'),
+    page
+      .getByTestId('nickname-input')
+      .waitFor({ timeout: 30000 })
+      .then(() => 'nickname'),
+  ]);
+  if (landed === 'nickname') {
+    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
+    await page.getByTestId('nickname-save').click();
+    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
+  }
+}
