@@ -268,7 +268,8 @@ function homeTabOptions(tab: HomeTabName, args: OptionsArgs): BottomTabNavigatio
   return {
     ...tabBarColours,
     tabBarLabel: ({ color }) => <TabLabel textKey={looks.labelKey} color={color} />,
-    tabBarIcon: tab === 'tabForum' ? ForumTabIcon : tabIcon(looks),
+    // Drawn as its own component: it reads the unread mark through a hook.
+    tabBarIcon: tab === 'tabForum' ? (props) => <ForumTabIcon {...props} /> : tabIcon(looks),
     tabBarButtonTestID: `tab-${tab}`,
     tabBarStyle: homeTabBarShown(shown) ? undefined : styles.hidden,
   };

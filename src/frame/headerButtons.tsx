@@ -25,21 +25,33 @@ export interface HeaderLook {
   tint: string;
 }
 
+/** What a screen reader says: the pack's text where the pack has one, else the fixed English label. */
+function spokenLabel(pack: unknown, label: string, labelKey: string | undefined): string {
+  return (labelKey && t(pack, labelKey)) || label;
+}
+
+/**
+ * An icon button of a header. `label` names it for tests and is spoken when no `labelKey` is
+ * given (or the pack lacks that text); `labelKey` is read from the current pack at every draw.
+ */
 export function HeaderIconButton({
   icon,
   label,
+  labelKey,
   color,
   onPress,
 }: {
   icon: IconName;
   label: string;
+  labelKey?: string;
   color: string;
   onPress(): void;
 }) {
+  const pack = useLang();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel(pack, label, labelKey)}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
@@ -85,6 +97,7 @@ function editModeOptions(
         <HeaderIconButton
           icon="home/titlebar_icon_cancel"
           label="Cancel"
+          labelKey="modal.cancel"
           color={look.tint}
           onPress={press(true, 'close')}
         />
@@ -93,6 +106,7 @@ function editModeOptions(
         <HeaderIconButton
           icon="home/titlebar_icon_save"
           label="Save"
+          labelKey="device.save"
           color={look.tint}
           onPress={press(true, 'save')}
         />
@@ -104,6 +118,7 @@ function editModeOptions(
       <HeaderIconButton
         icon="home/title_bar_icon_eidt"
         label="Edit"
+        labelKey="forum.modal.editPost"
         color={look.tint}
         onPress={press(false, 'edit')}
       />
@@ -130,6 +145,7 @@ function openButtonOptions(button: OpenButton, look: HeaderLook): StackNavigatio
       <HeaderIconButton
         icon={button.icon}
         label={button.label}
+        labelKey={button.labelKey}
         color={look.tint}
         onPress={() => openRoute(button.opens, button.params)}
       />
@@ -210,6 +226,7 @@ function ForumButtons({ ctx }: { ctx: HeaderContext }) {
       <HeaderIconButton
         icon={unread ? 'forum/bell_active' : 'forum/bell'}
         label="Notifications"
+        labelKey="comment.title"
         color={unread ? FrameColors.blue : FrameColors.darkGrey}
         onPress={() => {
           ctx.setParams({ unread: 0 });
@@ -233,6 +250,7 @@ function forumOptions(ctx: HeaderContext): StackNavigationOptions {
       <HeaderIconButton
         icon="forum/keldor_tab_search"
         label="Search"
+        labelKey="forumSearch.search"
         color={FrameColors.darkGrey}
         onPress={() => openRoute('search')}
       />
@@ -247,16 +265,22 @@ export function isTopicSaved(params: RouteParams | undefined): boolean {
 }
 
 function TopicButtons({ ctx, look }: { ctx: HeaderContext; look: HeaderLook }) {
+  const pack = useLang();
   return (
     <View style={styles.row}>
       {isTopicSaved(ctx.params) ? (
-        <View accessibilityLabel="Saved" style={styles.button} testID="topic-saved">
+        <View
+          accessibilityLabel={spokenLabel(pack, 'Saved', 'saved.title')}
+          style={styles.button}
+          testID="topic-saved"
+        >
           <AppIcon name="forum/collection_icon" color={FrameColors.blue} />
         </View>
       ) : null}
       <HeaderIconButton
         icon="forum/keldor_details_page_more_icon"
         label="Topic menu"
+        labelKey="forum.more"
         color={look.tint}
         onPress={() => AppEvents.emit('subMenu')}
       />

@@ -15,11 +15,13 @@ const historyIcon = 'briskox/titlebar_icon_historicaldata' as const;
 const alarmSettingsIcon = 'alarm/titlebar_icon_setting' as const;
 
 function historyButton(opens: string, params?: OpenButton['params']): TabRouteSpec['header'] {
-  return { open: { icon: historyIcon, label: 'History', opens, params } };
+  return { open: { icon: historyIcon, label: 'History', labelKey: 'history', opens, params } };
 }
 
 function alarmSettingsButton(opens: string, params: OpenButton['params']): TabRouteSpec['header'] {
-  return { open: { icon: alarmSettingsIcon, label: 'Alarm settings', opens, params } };
+  return {
+    open: { icon: alarmSettingsIcon, label: 'Alarm settings', labelKey: 'alarmSetting', opens, params },
+  };
 }
 
 const deviceSetting = (param: string) => ({ param, thenText: 'device.setting' });

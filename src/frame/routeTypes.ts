@@ -19,8 +19,10 @@ export type EditHeaderRoute = 'home' | 'shareControll' | 'briskoXSetting' | 'bri
 /** A header button that only opens another route. */
 export interface OpenButton {
   icon: IconName;
-  /** What a screen reader says for the button. */
+  /** What a screen reader says for the button when the pack has no `labelKey` text. */
   label: string;
+  /** The pack text a screen reader says for the button. */
+  labelKey?: string;
   opens: string;
   params?: RouteParams | string;
 }

@@ -248,6 +248,17 @@ describe('texts follow the language', () => {
     expect(screen.getByText('Installieren')).toBeTruthy();
   });
 
+  it('speaks the icon buttons in the current language, keeping their test ids', async () => {
+    const spoken = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
+    expect(spoken('header-Edit')).toBe('Edit');
+    await switchToGerman();
+    expect(spoken('header-Edit')).toBe('Bearbeiten');
+    await move(() => openRoute('briskoXHome', record));
+    expect(spoken('header-History')).toBe('Verlaufsdaten');
+    await move(() => fireEvent.press(screen.getByTestId('tab-briskox-1')));
+    expect(spoken('header-Alarm settings')).toBe('Alarmeinstellungen');
+  });
+
   it.each([
     ['demo', 'Demo List', 'Demo-Liste'],
     ['createQuestion', 'Create Post', 'Beitrag erstellen'],

@@ -71,6 +71,14 @@ describe('three-tab navigators', () => {
     expect(focusedRoute()).toMatchObject({ name: 'briskoXHome', params: record });
   });
 
+  it('opens a navigator that is not open on its alarm or profile tab, with the params on that tab', async () => {
+    await move(() => openRoute('tamberXAlarm', { from: 'link' }));
+    expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabHome', 'tamberx', 'tamberXAlarm']);
+    expect(focusedRoute().params).toEqual({ from: 'link' });
+    await move(() => goBack());
+    expect(stackNames('tabHome')).toEqual(['home']);
+  });
+
   it('resolves a tab name that several navigators share inside the open one', async () => {
     await move(() => openRoute('glimbarHome', { room: 'G' }));
     await move(() => openRoute('profile'));
@@ -100,6 +108,19 @@ describe('routes of other stacks and branches', () => {
     expect(stackNames('tabForum')).toEqual(['forum', 'detail']);
     await move(() => goBack());
     expect(focusedRoute().name).toBe('forum');
+  });
+
+  it('returns to a route open in the stack of another tab, closing those above it and merging params', async () => {
+    await move(() => openRoute('saved'));
+    await move(() => navigationRef.setParams({ mark: 1 } as never));
+    await move(() => openRoute('comment'));
+    await move(() => openRoute('home'));
+    expect(stackNames('tabForum')).toEqual(['forum', 'saved', 'comment']);
+
+    await move(() => openRoute('saved', { again: true }));
+    expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabForum', 'saved']);
+    expect(stackNames('tabForum')).toEqual(['forum', 'saved']);
+    expect(focusedRoute().params).toEqual({ mark: 1, again: true });
   });
 
   it('switches branch, dropping the branch left; it starts afresh when entered again', async () => {

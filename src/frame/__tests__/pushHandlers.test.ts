@@ -67,10 +67,16 @@ describe('the push handlers', () => {
   it('store a reported token, keeping the endpoint of the same token, and never log the token', async () => {
     await Storage.save('pushNotification', { token: 'secret-token', arn: 'arn:1', macs: ['M'], userId: 'u' });
     mockClient.devicePushToken.mockResolvedValue('secret-token');
+    // The handlers are in place before the permission is asked for, so no report is missed.
+    const handlersWhenAsked: number[] = [];
+    mockClient.requestPermission.mockImplementationOnce(async () => {
+      handlersWhenAsked.push(mockClient.received.length + mockClient.token.length + mockClient.opened.length);
+      return true;
+    });
     installPushHandlers({ os: 'ios', version: '17.0' });
     await flush();
     await flush();
-    expect(mockClient.requestPermission).toHaveBeenCalledTimes(1);
+    expect(handlersWhenAsked).toEqual([3]);
     expect(await Storage.get('pushNotification')).toEqual({
       token: 'secret-token',
       arn: 'arn:1',
