@@ -10,6 +10,8 @@ import { Loading, Toast } from '../../services/overlays';
 import { requestCameraPermission } from '../../services/platform';
 import { Post } from '../../services/post';
 import { AppText, AppTextInput, scaleSize } from '../../services/ui';
+import { followLanguage } from '../followLanguage';
+import { textField } from '../screenStyles';
 import { isControllerId } from './controllerId';
 import type { NewDeviceCheck } from './newDevice';
 
@@ -29,6 +31,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
   sanQRCode: (() => void) | null = null;
   private field: TextInput | null = null;
   private closed = false;
+  private stopLanguage: (() => void) | null = null;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -36,14 +39,15 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    LanguageManager.subscribe(LANGUAGE_NAME, () => {
-      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
+      isOpen: () => !this.closed,
+      apply: (lang) => this.setState({ lang }),
     });
   }
 
   override componentWillUnmount(): void {
     this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    this.stopLanguage?.();
     this.dropScanListener();
   }
 
@@ -160,16 +164,7 @@ const styles = StyleSheet.create({
   },
   hint: { marginTop: 16, marginBottom: 30, fontSize: 16, color: '#333' },
   row: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
-  field: {
-    flex: 1,
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-    backgroundColor: '#fff',
-  },
+  field: { ...textField, flex: 1, backgroundColor: '#fff' },
   go: {
     marginLeft: 10,
     height: 44,

@@ -12,6 +12,7 @@ import { Post } from '../../services/post';
 import type { PushRegistration } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { AppText, AppTextInput } from '../../services/ui';
+import { followLanguage } from '../followLanguage';
 import { pushPlatform } from '../list/pushPlatform';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
 import { initialRoom, type NewDeviceCheck } from './newDevice';
@@ -34,6 +35,7 @@ const ROOM_MAX_LENGTH = 12;
 /** Shows what the cloud knows of a new controller, names it, adds it and registers it for push. */
 export class ConfirmControllerScreen extends BaseScreen<object, State> {
   private closed = false;
+  private stopLanguage: (() => void) | null = null;
 
   constructor(props: BaseScreen<object, State>['props']) {
     super(props);
@@ -41,8 +43,9 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
   }
 
   override async componentDidMount(): Promise<void> {
-    LanguageManager.subscribe(LANGUAGE_NAME, () => {
-      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
+      isOpen: () => !this.closed,
+      apply: (lang) => this.setState({ lang }),
     });
     const user = await Identity.currentUser().catch(() => null);
     if (this.closed) return;
@@ -63,7 +66,7 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
 
   override componentWillUnmount(): void {
     this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    this.stopLanguage?.();
   }
 
   private params(): Params {

@@ -7,6 +7,7 @@ import { Loading } from '../../services/overlays';
 import { Post } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
+import { tabCard, tabPage } from '../screenStyles';
 import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
 
 interface State {
@@ -57,15 +58,9 @@ export class AlarmListScreen extends BaseScreen<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f9' },
+  page: tabPage,
   content: { padding: scaleSize(24) },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: scaleSize(12),
-    paddingHorizontal: scaleSize(28),
-    paddingVertical: scaleSize(22),
-    marginBottom: scaleSize(18),
-  },
+  card: tabCard(28, 22, 18),
   alarm: { fontSize: scaleSize(28), color: '#333' },
   time: { fontSize: scaleSize(22), color: '#999', marginTop: scaleSize(10) },
 });

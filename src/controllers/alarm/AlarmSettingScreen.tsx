@@ -1,15 +1,16 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { BaseScreen } from '../../services/baseScreen';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, type LanguagePack } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
-import { createDeviceWriter, type DeviceWriter } from '../deviceWrite';
+import { createDeviceWriter } from '../deviceWrite';
+import { DeviceTabScreen } from '../DeviceTabScreen';
+import { tabCard, tabPage } from '../screenStyles';
 import {
   displayText,
   flagOn,
@@ -67,11 +68,8 @@ function unitOf(spec: RangeSpec, units: RangeUnits): string {
 }
 
 /** A controller's alarm ranges and its offline and light alarm switches. */
-export class AlarmSettingScreen extends BaseScreen<object, State> {
-  private writer: DeviceWriter | null = null;
-  private closed = false;
-
-  constructor(props: BaseScreen<object, State>['props']) {
+export class AlarmSettingScreen extends DeviceTabScreen<State> {
+  constructor(props: DeviceTabScreen<State>['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -85,27 +83,13 @@ export class AlarmSettingScreen extends BaseScreen<object, State> {
   }
 
   override componentDidMount(): void {
-    LanguageManager.subscribe(LANGUAGE_NAME, this.loadLanguage);
-    this.loadLanguage();
+    this.followLanguageNow(LANGUAGE_NAME, 'alarm settings: language');
     Loading.show();
     Storage.get('controll').then(
       (controll) => this.open(controll ?? {}),
       (error: unknown) => logError('alarm settings: stored controller', error),
     );
   }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
-    this.writer?.dispose();
-  }
-
-  private loadLanguage = (): void => {
-    LanguageManager.get().then(
-      (lang) => !this.closed && this.setState({ lang }),
-      (error: unknown) => logError('alarm settings: language', error),
-    );
-  };
 
   private open(controll: StoredControll): void {
     if (this.closed) {
@@ -142,10 +126,6 @@ export class AlarmSettingScreen extends BaseScreen<object, State> {
       // Post hides the busy overlay and shows its failure text; without limits the screen cannot save.
       fail: () => undefined,
     });
-  }
-
-  private text(path: string): string {
-    return t(this.state.lang, path);
   }
 
   offlineSwitch = (): void => {
@@ -269,15 +249,9 @@ export class AlarmSettingScreen extends BaseScreen<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f9' },
+  page: tabPage,
   content: { padding: scaleSize(24) },
-  card: {
-    backgroundColor: '#fff',
-    borderRadius: scaleSize(12),
-    paddingHorizontal: scaleSize(28),
-    paddingVertical: scaleSize(22),
-    marginBottom: scaleSize(20),
-  },
+  card: tabCard(28, 22, 20),
   title: { fontSize: scaleSize(30), color: '#333', fontWeight: '600', marginBottom: scaleSize(10) },
   range: { paddingVertical: scaleSize(14) },
   rangeHead: { flexDirection: 'row', alignItems: 'baseline' },

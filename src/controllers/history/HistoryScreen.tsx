@@ -8,12 +8,7 @@ import { controllerChart, type HistorySample } from './controllerChart';
 import { demoControllerChart } from './demoChart';
 import { controllerHistoryPath, fetchHistory } from './historyRequest';
 import { HistoryView } from './HistoryView';
-import {
-  HistoryWindowScreen,
-  type HistoryWindowState,
-  initialWindowState,
-  nowInSeconds,
-} from './HistoryWindowScreen';
+import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';
 import { type TemperatureSymbol, temperatureSymbolOf } from './values';
 
@@ -44,17 +39,11 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
 
   private removers: (() => void)[] = [];
 
-  override componentDidMount(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
+  protected override async open(): Promise<void> {
     this.removers.push(onBackPress(this.onBackAndroid));
-    this.startLandscape();
-    const timeFormat = await this.readClockFormat();
+    const { timeFormat, now } = await this.openLandscape();
     if (this.closed) return;
     this.removers.push(AppEvents.on('picToView', this.showPicture));
-    const now = nowInSeconds();
     const controll = await Storage.get('controll');
     const detail = await Storage.get('controllDetail');
     if (this.closed) return;
@@ -139,17 +128,6 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
   }
 
   override render() {
-    return (
-      <HistoryView
-        dateText={this.yearShow(this.state.showDate)}
-        timeText={this.state.showTime}
-        onDate={this.datePicker}
-        onTime={this.timePicker}
-        period={this.state.period}
-        onPeriod={this.selected}
-        chart={this.state.chart}
-        boundaryGap={false}
-      />
-    );
+    return <HistoryView {...this.windowViewProps()} boundaryGap={false} />;
   }
 }

@@ -5,12 +5,19 @@ import { LanguageManager, type LanguagePack, t, uniqueSubscriberName } from '../
 import { LandscapeLoading, pickerModel } from '../../services/overlays';
 import { Orientation } from '../../services/platform/orientation';
 import { readClockFormat } from '../../services/timeFormat';
+import { followLanguage } from '../followLanguage';
 import { type ChartModel, EMPTY_CHART } from './chartModel';
 import { createDateData, pickedDate, todayShown, yearShow } from './dateWheel';
+import type { HistoryViewProps } from './HistoryView';
 import type { ClockFormat } from './labels';
 import { PERIODS, type Period } from './periods';
 import { nowShown, pickedTime, timeWheelData } from './timeWheel';
 import { endAfterDatePick, endAfterPeriodPick, endAfterTimePick } from './windowEnd';
+
+type WindowViewProps = Pick<
+  HistoryViewProps,
+  'dateText' | 'timeText' | 'onDate' | 'onTime' | 'period' | 'onPeriod' | 'chart'
+>;
 
 /** The language subscription of the history screens; each open screen adds a number of its own. */
 export const HISTORY_LANGUAGE_NAME = 'historyHome';
@@ -69,23 +76,41 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
   private awaitingAnswer = false;
   // Unsubscribing removes every entry of a name, so a second open history screen needs its own.
   private readonly languageName = uniqueSubscriberName(HISTORY_LANGUAGE_NAME);
+  private stopLanguage: (() => void) | null = null;
   private appStateSubscription: NativeEventSubscription | null = null;
 
   /** Requests the window [begin, end] for `period` and draws the answer; `opening` marks the first request. */
   protected abstract getWindow(begin: number, end: number, period: Period, opening: boolean): void;
 
+  /** Reads what the screen shows and asks for its first window. */
+  protected abstract open(): Promise<void>;
+
+  override componentDidMount(): void {
+    void this.open();
+  }
+
   /** Turns to landscape and listens to app-state and language changes. */
-  protected startLandscape(): void {
+  private startLandscape(): void {
     this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
-    LanguageManager.subscribe(this.languageName, this.onLanguageChange);
+    this.stopLanguage = followLanguage(this.languageName, {
+      isOpen: () => !this.closed,
+      apply: (lang) => this.setState({ lang }),
+    });
     void Orientation.lockLandscape();
+  }
+
+  /** Turns to landscape, then reads the clock format; `now` is taken once that is known. */
+  protected async openLandscape(): Promise<{ timeFormat: ClockFormat; now: number }> {
+    this.startLandscape();
+    const timeFormat = await this.readClockFormat();
+    return { timeFormat, now: nowInSeconds() };
   }
 
   override componentWillUnmount(): void {
     this.closed = true;
     this.appStateSubscription?.remove();
     this.appStateSubscription = null;
-    LanguageManager.unsubscribe(this.languageName);
+    this.stopLanguage?.();
     // The answer of a closed screen is dropped, so it would never take the overlay down.
     if (this.awaitingAnswer) LandscapeLoading.hidden();
     void Orientation.lockPortrait();
@@ -94,12 +119,6 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
 
   _handleAppStateChange = (_status: AppStateStatus): void => {
     void Orientation.lockLandscape();
-  };
-
-  private onLanguageChange = (): void => {
-    void LanguageManager.get().then((lang) => {
-      if (!this.closed) this.setState({ lang });
-    });
   };
 
   protected readClockFormat(): Promise<ClockFormat> {
@@ -112,6 +131,19 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
     clock: ClockFormat,
   ): Pick<HistoryWindowState, 'showDate' | 'showTime' | 'y' | 'm' | 'd' | 'h' | 'i' | 'a_p'> {
     return { ...todayShown(now), ...nowShown(now, clock) };
+  }
+
+  /** The props of the view that every history screen passes alike: its buttons, period and chart. */
+  protected windowViewProps(): WindowViewProps {
+    return {
+      dateText: this.yearShow(this.state.showDate),
+      timeText: this.state.showTime,
+      onDate: this.datePicker,
+      onTime: this.timePicker,
+      period: this.state.period,
+      onPeriod: this.selected,
+      chart: this.state.chart,
+    };
   }
 
   /** The date button's text. */

@@ -7,12 +7,7 @@ import { tamberProUnits, type TamberProUnits } from '../tamberProUnits';
 import { yearShowShort } from './dateWheel';
 import { fetchHistory, SENSOR_HISTORY_PATH } from './historyRequest';
 import { HistoryView } from './HistoryView';
-import {
-  HistoryWindowScreen,
-  type HistoryWindowState,
-  initialWindowState,
-  nowInSeconds,
-} from './HistoryWindowScreen';
+import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import { PERIODS, type Period } from './periods';
 import { sensorChart, type SensorHistorySample } from './sensorChart';
 import { endShownOnButtons } from './windowEnd';
@@ -59,14 +54,8 @@ export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberPr
     units: tamberProUnits(null),
   };
 
-  override componentDidMount(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    this.startLandscape();
-    const timeFormat = await this.readClockFormat();
-    const now = nowInSeconds();
+  protected override async open(): Promise<void> {
+    const { timeFormat, now } = await this.openLandscape();
     const units = tamberProUnits(await Storage.get('controllDetail'));
     const params = (this.props.route?.params ?? {}) as SensorParams;
     const model = String(params.model ?? '');
@@ -140,16 +129,10 @@ export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberPr
   override render() {
     return (
       <HistoryView
-        dateText={this.yearShow(this.state.showDate)}
+        {...this.windowViewProps()}
         dateButtonWidth={210}
-        timeText={this.state.showTime}
-        onDate={this.datePicker}
-        onTime={this.timePicker}
         sensorText={`${this.state.model}${this.state.key}`}
         onSensor={this.modelPicker}
-        period={this.state.period}
-        onPeriod={this.selected}
-        chart={this.state.chart}
         boundaryGap={false}
       />
     );

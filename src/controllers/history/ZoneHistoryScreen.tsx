@@ -6,12 +6,7 @@ import { yearShowShort } from './dateWheel';
 import { demoZoneChart } from './demoChart';
 import { fetchHistory, ZONE_HISTORY_PATH } from './historyRequest';
 import { HistoryView } from './HistoryView';
-import {
-  HistoryWindowScreen,
-  type HistoryWindowState,
-  initialWindowState,
-  nowInSeconds,
-} from './HistoryWindowScreen';
+import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';
 import { zoneChart, type ZoneHistorySample, zoneTypeOf } from './zoneChart';
 
@@ -30,14 +25,8 @@ function isDemo(params: unknown): boolean {
 export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistoryState> {
   override state: ZoneHistoryState = { ...initialWindowState(), mac: '', zoneType: 'wc' };
 
-  override componentDidMount(): void {
-    void this.open();
-  }
-
-  private async open(): Promise<void> {
-    this.startLandscape();
-    const timeFormat = await this.readClockFormat();
-    const now = nowInSeconds();
+  protected override async open(): Promise<void> {
+    const { timeFormat, now } = await this.openLandscape();
     const controll = await Storage.get('controll');
     if (this.closed) return;
     const mac = controll?.mac ?? '';
@@ -85,17 +74,6 @@ export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistorySt
   }
 
   override render() {
-    return (
-      <HistoryView
-        dateText={this.yearShow(this.state.showDate)}
-        timeText={this.state.showTime}
-        onDate={this.datePicker}
-        onTime={this.timePicker}
-        period={this.state.period}
-        onPeriod={this.selected}
-        chart={this.state.chart}
-        boundaryGap
-      />
-    );
+    return <HistoryView {...this.windowViewProps()} boundaryGap />;
   }
 }

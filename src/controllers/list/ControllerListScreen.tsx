@@ -33,6 +33,7 @@ import { AppSettings } from '../../services/settings';
 import { Storage } from '../../services/storage';
 import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
 import { AppText, scaleSize } from '../../services/ui';
+import { followLanguage } from '../followLanguage';
 import { ControllerRowBody } from './ControllerRowBody';
 import { deepCopy, listSaveEntries, shareUserIds } from './listSave';
 import { pushPlatform } from './pushPlatform';
@@ -129,9 +130,6 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     void LanguageManager.get().then((lang) => {
       if (!this.closed) this.setState({ lang }, () => this.nav().setParams({}));
     });
-    LanguageManager.subscribe(LANGUAGE_NAME, () => {
-      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
-    });
     const sizes = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: { width: window.width, height: window.height } }),
     );
@@ -140,6 +138,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       if (state !== 'active') this.drag.cancel();
     });
     this.removers.push(
+      followLanguage(LANGUAGE_NAME, { isOpen: () => !this.closed, apply: (lang) => this.setState({ lang }) }),
       () => sizes.remove(),
       () => appState.remove(),
       AppEvents.on('edit', (payload) => this.onEdit(payload)),
@@ -168,7 +167,6 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
 
   override componentWillUnmount(): void {
     this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
     for (const remove of this.removers) remove();
     this.removers = [];
     this.drag.stopTimer();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type GestureResponderHandlers } from 'reac
 import type { ControllerRecord } from '../../services/records';
 import { AppText, AppTextInput } from '../../services/ui';
 import { hasUnread, isOnline, rowColours } from './rowRules';
+import { SelectRowButton } from './SelectRowButton';
 
 interface Props {
   record: ControllerRecord;
@@ -38,15 +39,7 @@ export function ControllerRowBody({
       testID={`controller-row-${index}`}
     >
       {edit && (
-        <Pressable
-          onPress={onSelect}
-          accessibilityRole="button"
-          accessibilityLabel="Select"
-          style={styles.icon}
-          testID={`controller-select-${index}`}
-        >
-          <Ionicons name="remove-circle" size={28} color="#e53935" />
-        </Pressable>
+        <SelectRowButton onPress={onSelect} style={styles.icon} testID={`controller-select-${index}`} />
       )}
       <View style={styles.icon} accessibilityLabel={isOnline(record) ? 'Online' : 'Offline'}>
         <Ionicons name={isOnline(record) ? 'wifi' : 'cloud-offline-outline'} size={26} color={colours.text} />

@@ -2,13 +2,14 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DemoControllers } from '../../frame/demoControllers';
-import { BaseScreen } from '../../services/baseScreen';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, type LanguagePack } from '../../services/language';
 import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
-import { createDeviceWriter, type DeviceWriter } from '../deviceWrite';
+import { createDeviceWriter } from '../deviceWrite';
+import { DeviceTabScreen } from '../DeviceTabScreen';
+import { tabCard, tabPage } from '../screenStyles';
 import {
   EC_OPTIONS,
   type EcUnit,
@@ -39,11 +40,8 @@ interface State {
 const LANGUAGE_NAME = 'profile';
 
 /** The profile tab of every controller: model, serial, firmware and the display units. */
-export class DeviceProfileScreen extends BaseScreen<object, State> {
-  private writer: DeviceWriter | null = null;
-  private closed = false;
-
-  constructor(props: BaseScreen<object, State>['props']) {
+export class DeviceProfileScreen extends DeviceTabScreen<State> {
+  constructor(props: DeviceTabScreen<State>['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -53,8 +51,7 @@ export class DeviceProfileScreen extends BaseScreen<object, State> {
   }
 
   override componentDidMount(): void {
-    LanguageManager.subscribe(LANGUAGE_NAME, this.loadLanguage);
-    this.loadLanguage();
+    this.followLanguageNow(LANGUAGE_NAME, 'profile: language');
     // Loaded once: showing the tab again keeps what it holds.
     Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
       ([controll, detail]) => {
@@ -65,23 +62,6 @@ export class DeviceProfileScreen extends BaseScreen<object, State> {
       },
       (error: unknown) => logError('profile: stored controller', error),
     );
-  }
-
-  override componentWillUnmount(): void {
-    this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
-    this.writer?.dispose();
-  }
-
-  private loadLanguage = (): void => {
-    LanguageManager.get().then(
-      (lang) => !this.closed && this.setState({ lang }),
-      (error: unknown) => logError('profile: language', error),
-    );
-  };
-
-  private text(path: string): string {
-    return t(this.state.lang, path);
   }
 
   /** Sends one unit by the write protocol; only the controller's confirmation makes it the held one. */
@@ -216,15 +196,9 @@ export class DeviceProfileScreen extends BaseScreen<object, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f6f9' },
+  page: tabPage,
   content: { padding: scaleSize(30) },
-  row: {
-    backgroundColor: '#fff',
-    borderRadius: scaleSize(12),
-    paddingHorizontal: scaleSize(30),
-    paddingVertical: scaleSize(26),
-    marginBottom: scaleSize(20),
-  },
+  row: tabCard(30, 26, 20),
   label: { fontSize: scaleSize(28), color: '#333', marginBottom: scaleSize(14) },
   value: { fontSize: scaleSize(28), color: '#666' },
   options: { flexDirection: 'row', flexWrap: 'wrap' },

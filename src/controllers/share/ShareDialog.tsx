@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LanguagePack } from '../../services/language';
 import { AppText, AppTextInput } from '../../services/ui';
+import { textField } from '../screenStyles';
 
 interface Props {
   lang: LanguagePack;
@@ -41,16 +42,7 @@ export function ShareDialog({ lang, onChangeText, onSave, onCancel }: Props) {
 const styles = StyleSheet.create({
   card: { width: 300, borderRadius: 10, backgroundColor: '#fff', paddingTop: 20, overflow: 'hidden' },
   title: { fontSize: 18, textAlign: 'center', color: '#333' },
-  field: {
-    marginHorizontal: 20,
-    marginVertical: 16,
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
-  },
+  field: { ...textField, marginHorizontal: 20, marginVertical: 16 },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#ccc' },
   button: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   save: { color: '#016fb9', fontSize: 16 },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -11,8 +10,10 @@ import { Loading, Modal, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
+import { followLanguage } from '../followLanguage';
 import { shareUserIds } from '../list/listSave';
 import { ROW_HEIGHT } from '../list/reorder';
+import { SelectRowButton } from '../list/SelectRowButton';
 import { SwipeRow } from '../list/SwipeRow';
 import { SwipeRows } from '../list/swipeRows';
 import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../list/swipeSizes';
@@ -44,6 +45,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
   );
   private removeEditListener: (() => void) | null = null;
   private closed = false;
+  private stopLanguage: (() => void) | null = null;
 
   constructor(props: BaseScreen<object, State>['props']) {
     super(props);
@@ -61,8 +63,9 @@ export class ShareListScreen extends BaseScreen<object, State> {
   }
 
   override componentDidMount(): void {
-    LanguageManager.subscribe(LANGUAGE_NAME, () => {
-      void LanguageManager.get().then((lang) => !this.closed && this.setState({ lang }));
+    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
+      isOpen: () => !this.closed,
+      apply: (lang) => this.setState({ lang }),
     });
     this.removeEditListener = AppEvents.on('editShareList', (payload) =>
       this.setState({ edit: payload === 'edit' }),
@@ -78,7 +81,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
 
   override componentWillUnmount(): void {
     this.closed = true;
-    LanguageManager.unsubscribe(LANGUAGE_NAME);
+    this.stopLanguage?.();
     this.removeEditListener?.();
   }
 
@@ -208,15 +211,11 @@ export class ShareListScreen extends BaseScreen<object, State> {
               >
                 <View style={styles.body}>
                   {edit && (
-                    <Pressable
+                    <SelectRowButton
                       onPress={() => this.rows.open(i)}
-                      accessibilityRole="button"
-                      accessibilityLabel="Select"
                       style={styles.select}
                       testID={`share-select-${i}`}
-                    >
-                      <Ionicons name="remove-circle" size={28} color="#e53935" />
-                    </Pressable>
+                    />
                   )}
                   <AppText style={styles.userId} numberOfLines={1}>
                     {entry.userId}

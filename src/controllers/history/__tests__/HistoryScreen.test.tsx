@@ -4,12 +4,12 @@ import { AppState } from 'react-native';
 
 import { AppEvents } from '../../../services/events';
 import { LanguageManager } from '../../../services/language';
-import { LandscapeLoading, imageView, pickerModel, type PickerOptions } from '../../../services/overlays';
+import { LandscapeLoading, imageView, pickerModel } from '../../../services/overlays';
 import { Orientation } from '../../../services/platform/orientation';
-import { Post, type PostRequest } from '../../../services/post';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { HistoryScreen } from '../HistoryScreen';
+import { confirmPicker, lastPost, pickers, posts, setUpHistoryScreens } from './historyScreenHarness';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../../services/platform/orientation', () => ({
@@ -27,11 +27,6 @@ const NOW_S = Math.floor(NOW.getTime() / 1000);
 const at = (...p: [number, number, number, number?, number?, number?]) =>
   Math.floor(new Date(p[0], p[1], p[2], p[3] ?? 0, p[4] ?? 0, p[5] ?? 0).getTime() / 1000);
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest<{ Items?: unknown[] }>]>;
-const lastPost = () => posts.mock.calls.at(-1)![0];
-
-let pickers: PickerOptions[] = [];
-
 async function open(
   params: unknown,
   controll: StoredControll | null,
@@ -46,25 +41,12 @@ async function open(
   return view;
 }
 
-const confirmPicker = (values: string[]) => act(() => pickers.at(-1)!.onConfirm!(values));
-
 describe('HistoryScreen', () => {
+  setUpHistoryScreens(NOW);
   beforeEach(async () => {
-    jest.useFakeTimers({
-      now: NOW,
-      doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
-    });
-    posts.mockReset();
-    pickers = [];
-    jest.spyOn(pickerModel, 'show').mockImplementation((options) => {
-      pickers.push(options);
-    });
     await Storage.save('controllDetail', {});
   });
   afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    LandscapeLoading.hidden();
     imageView.close();
   });
 

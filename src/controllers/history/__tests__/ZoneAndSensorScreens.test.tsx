@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { LandscapeLoading, pickerModel, type PickerOptions } from '../../../services/overlays';
+import { LandscapeLoading } from '../../../services/overlays';
 import { Orientation } from '../../../services/platform/orientation';
-import { Post, type PostRequest } from '../../../services/post';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { TamberProHistoryScreen, sensorNumberOf } from '../TamberProHistoryScreen';
 import { ZoneHistoryScreen } from '../ZoneHistoryScreen';
+import { confirmPicker, lastPost, pickers, posts, setUpHistoryScreens } from './historyScreenHarness';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../../services/platform/orientation', () => ({
@@ -19,10 +19,6 @@ jest.mock('../../../services/platform/orientation', () => ({
 
 const NOW = new Date(2026, 11, 28, 13, 5, 0);
 const NOW_S = Math.floor(NOW.getTime() / 1000);
-const posts = Post as unknown as jest.Mock<void, [PostRequest<{ Items?: unknown[] }>]>;
-const lastPost = () => posts.mock.calls.at(-1)![0];
-let pickers: PickerOptions[] = [];
-const confirmPicker = (values: string[]) => act(() => pickers.at(-1)!.onConfirm!(values));
 
 async function seed(controll: StoredControll, detail: StoredDeviceDetail | null, timeFormat = '24') {
   await Storage.save('controll', controll);
@@ -30,22 +26,7 @@ async function seed(controll: StoredControll, detail: StoredDeviceDetail | null,
   await Storage.save('timeFormat', timeFormat);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setImmediate', 'nextTick', 'queueMicrotask'],
-  });
-  posts.mockReset();
-  pickers = [];
-  jest.spyOn(pickerModel, 'show').mockImplementation((options) => {
-    pickers.push(options);
-  });
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  LandscapeLoading.hidden();
-});
+setUpHistoryScreens(NOW);
 
 describe('ZoneHistoryScreen', () => {
   const MAC = 'BP00000000000001';

@@ -65,21 +65,12 @@ describe('the date wheel', () => {
       .children!.map((d) => d.value);
 
   it('offers 2010 to this year, with "Spt"', () => {
-    expect(data.map((y) => y.value)).toEqual(Array.from({ length: 17 }, (_, i) => String(2010 + i)));
-    expect(data[0].children!.map((m) => m.value)).toEqual([
-      'Jan',
-      'Feb',
-      'Mar',
-      'Apr',
-      'May',
-      'Jun',
-      'Jul',
-      'Aug',
-      'Spt',
-      'Oct',
-      'Nov',
-      'Dec',
-    ]);
+    expect(data.map((y) => y.value).join(' ')).toBe(
+      '2010 2011 2012 2013 2014 2015 2016 2017 2018 2019 2020 2021 2022 2023 2024 2025 2026',
+    );
+    expect(data[0].children!.map((m) => m.value).join(' ')).toBe(
+      'Jan Feb Mar Apr May Jun Jul Aug Spt Oct Nov Dec',
+    );
   });
 
   it.each([
@@ -96,18 +87,7 @@ describe('the date wheel', () => {
   });
 
   it('writes days with two digits and offers days after today', () => {
-    expect(days('2026', 'Dec').slice(0, 10)).toEqual([
-      '01',
-      '02',
-      '03',
-      '04',
-      '05',
-      '06',
-      '07',
-      '08',
-      '09',
-      '10',
-    ]);
+    expect(days('2026', 'Dec').slice(0, 10).join(' ')).toBe('01 02 03 04 05 06 07 08 09 10');
     expect(days('2026', 'Dec')).toContain('31');
   });
 

@@ -71,6 +71,23 @@ const rooms = () =>
   screen.queryAllByTestId(/^controller-row-\d+$/).map((row) => row.props.accessibilityLabel);
 const emit = (name: string, payload: string) => act(() => AppEvents.emit(name, payload));
 
+const shareQueries = () => sent('list/manager').filter((d) => d.cmd === 'query_share_list');
+
+/** Ends an edit with "save" and waits until both rows' shares are asked for. */
+async function saveAndAwaitShareQueries() {
+  emit('edit', 'save');
+  await waitFor(() => expect(shareQueries()).toHaveLength(2));
+}
+
+/** Answers both share queries with no shares and waits for the list save they release. */
+async function answerNoShares() {
+  await act(async () => {
+    answer('list/manager', { Items: [] }, sharesOf(A.mac));
+    answer('list/manager', { Items: [] }, sharesOf(B.mac));
+  });
+  await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+}
+
 beforeEach(async () => {
   pendingPosts.length = 0;
   jest.clearAllMocks();
@@ -249,10 +266,7 @@ describe('edit mode', () => {
     await openList();
     emit('edit', 'edit');
     fireEvent.changeText(screen.getByTestId('controller-room-1'), 'Veg 2');
-    emit('edit', 'save');
-    await waitFor(() =>
-      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
-    );
+    await saveAndAwaitShareQueries();
     await act(async () => {
       answer('list/manager', { Items: [{ userId: 'friend@verunda.local' }] }, sharesOf(A.mac));
     });
@@ -279,30 +293,16 @@ describe('edit mode', () => {
     await openList();
     emit('edit', 'edit');
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'First save');
-    emit('edit', 'save');
-    await waitFor(() =>
-      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
-    );
-    await act(async () => {
-      answer('list/manager', { Items: [] }, sharesOf(A.mac));
-      answer('list/manager', { Items: [] }, sharesOf(B.mac));
-    });
-    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+    await saveAndAwaitShareQueries();
+    await answerNoShares();
     act(() => {
       answer('list/update-user-devicelist-v2', 'success');
     });
 
     emit('edit', 'edit');
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Second try');
-    emit('edit', 'save');
-    await waitFor(() =>
-      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
-    );
-    await act(async () => {
-      answer('list/manager', { Items: [] }, sharesOf(A.mac));
-      answer('list/manager', { Items: [] }, sharesOf(B.mac));
-    });
-    await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
+    await saveAndAwaitShareQueries();
+    await answerNoShares();
     act(() => {
       failRequest('list/update-user-devicelist-v2');
     });
@@ -314,10 +314,7 @@ describe('edit mode', () => {
     await openList();
     emit('edit', 'edit');
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Renamed');
-    emit('edit', 'save');
-    await waitFor(() =>
-      expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toHaveLength(2),
-    );
+    await saveAndAwaitShareQueries();
     await act(async () => {
       failRequest('list/manager', sharesOf(A.mac));
       answer('list/manager', { Items: [] }, sharesOf(B.mac));
@@ -349,7 +346,7 @@ describe('edit mode', () => {
     emptyAndSave();
     await act(async () => jest.mocked(Modal.show).mock.calls.at(-1)![0].confirm!());
     await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toEqual([{ userId: USER, macs: [] }]));
-    expect(sent('list/manager').filter((d) => d.cmd === 'query_share_list')).toEqual([]);
+    expect(shareQueries()).toEqual([]);
   });
 
   it('the back button leaves edit mode keeping the edits unsaved, and the next edit snapshots them', async () => {

@@ -1,0 +1,27 @@
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { scaleSize } from '../services/ui';
+
+/** The grey page behind the white cards of a controller's tabs. */
+export const tabPage: ViewStyle = { flex: 1, backgroundColor: '#f5f6f9' };
+
+/** A white rounded card on that page; the sizes are design units, each tab spacing its own. */
+export function tabCard(paddingHorizontal: number, paddingVertical: number, marginBottom: number): ViewStyle {
+  return {
+    backgroundColor: '#fff',
+    borderRadius: scaleSize(12),
+    paddingHorizontal: scaleSize(paddingHorizontal),
+    paddingVertical: scaleSize(paddingVertical),
+    marginBottom: scaleSize(marginBottom),
+  };
+}
+
+/** The outlined one-line text field of the add and share forms. */
+export const textField: TextStyle = {
+  height: 44,
+  borderWidth: StyleSheet.hairlineWidth,
+  borderColor: '#999',
+  borderRadius: 6,
+  paddingHorizontal: 10,
+  fontSize: 16,
+};
