@@ -1,31 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import { openApp, seedAccount, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { signIn } from './support/session';
 
 // The app's frame in a browser: after sign-in it shows the controller list on the first tab,
 // and the three bottom tabs switch between their stacks with their English labels.
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('login-email').waitFor({ timeout: 30000 });
-  await page.getByTestId('login-email').fill(seedAccount.email);
-  await page.getByTestId('login-password').fill(seedAccount.password);
-  await page.getByTestId('login-submit').click();
-  const landed = await Promise.race([
-    page
-      .getByTestId('controller-add')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'list'),
-    page
-      .getByTestId('nickname-input')
-      .waitFor({ timeout: 30000 })
-      .then(() => 'nickname'),
-  ]);
-  if (landed === 'nickname') {
-    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
-    await page.getByTestId('nickname-save').click();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
-  }
-}
 
 function selected(page: Page, tab: string): Promise<string | null> {
   return page.getByTestId(`tab-${tab}`).getAttribute('aria-selected');
