@@ -12,6 +12,7 @@ import {
   pickerModel,
 } from '../overlays';
 import { overlayLayers } from '../overlays/store';
+import { viewerSize } from '../overlays/imageView';
 
 jest.mock('../../lang', () => require('./fixtures/langFixture'));
 
@@ -250,5 +251,18 @@ describe('imageView', () => {
     });
     expect(imageView.isOpen).toBe(false);
     expect(screen.queryByTestId('image-viewer')).toBeNull();
+  });
+});
+
+describe('viewerSize', () => {
+  const upright = { width: 390, height: 844 };
+  const turned = { width: 844, height: 390 };
+  it.each([
+    ['a landscape picture on an upright phone', upright, true, 'ios', { width: 844, height: 390 }],
+    ['a landscape picture on a turned phone', turned, true, 'android', turned],
+    ['a plain picture', upright, false, 'ios', upright],
+    ['a landscape picture in a browser, which cannot turn', upright, true, 'web', upright],
+  ])('%s', (_case, window, landscape, platform, expected) => {
+    expect(viewerSize(window, landscape, platform)).toEqual(expected);
   });
 });

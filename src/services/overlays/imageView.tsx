@@ -53,6 +53,22 @@ function ImageViewer({
   );
 }
 
+/**
+ * The viewer's frame. A landscape picture on a phone held upright gets the turned window, as the
+ * screen is about to turn; one that is turned already keeps its window. A browser cannot turn, so
+ * there the frame is always the window itself.
+ */
+export function viewerSize(
+  window: { width: number; height: number },
+  landscape: boolean,
+  platform: string,
+): { width: number; height: number } {
+  const turn = landscape && platform !== 'web' && window.height > window.width;
+  return turn
+    ? { width: window.height, height: window.width }
+    : { width: window.width, height: window.height };
+}
+
 /** The one full-window picture viewer. Saving by long press is off. */
 export class ImageViewService {
   private handle: number | null = null;
@@ -63,11 +79,7 @@ export class ImageViewService {
 
   open({ imageUrls, index = 0, direction }: ImageViewOptions): void {
     this.close();
-    const window = ScreenMetrics.current();
-    const turned = Boolean(direction) && window.height > window.width;
-    // A screen that is turned already has the landscape window; only an unturned one is swapped.
-    const width = turned ? window.height : window.width;
-    const height = turned ? window.width : window.height;
+    const { width, height } = viewerSize(ScreenMetrics.current(), Boolean(direction), Platform.OS);
     this.handle = addLayer(
       <View style={styles.layer}>
         <ImageViewer
