@@ -21,6 +21,7 @@ import {
   type RangeUnits,
   rangesOf,
   sliderBounds,
+  sliderStep,
   unitsOf,
 } from './alarmRanges';
 import { type AlarmFlags, buildAlarmSave, flagText } from './alarmSave';
@@ -194,6 +195,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
                 max={max}
                 low={low}
                 high={high}
+                step={sliderStep(spec.kind, units)}
                 label={spec.label}
                 testID={`alarm-slider-${spec.kind}`}
                 onChange={(l, h) => this.setRange(spec, l, h)}

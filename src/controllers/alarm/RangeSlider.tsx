@@ -11,14 +11,16 @@ import {
 } from 'react-native';
 
 import { scaleSize } from '../../services/ui';
-import { clampToRange, positionShare, valueAfterDrag } from './sliderMath';
+import { clampToRange, positionShare, snapToStep, valueAfterDrag } from './sliderMath';
 
 export interface RangeSliderProps {
   min: number;
   max: number;
   low: number;
   high: number;
-  /** Called with whole numbers; the thumb not moved passes its value through unchanged. */
+  /** The distance between two values a thumb can take; 1 unless given. */
+  step?: number;
+  /** Called with values on the steps; the thumb not moved passes its value through unchanged. */
   onChange: (low: number, high: number) => void;
   testID?: string;
   /** Names the range for screen readers, e.g. "Temp". */
@@ -34,8 +36,8 @@ interface SliderState {
 const THUMB = scaleSize(26);
 
 /**
- * A dual-thumb range slider, step 1, drawn with plain views and driven by the responder system,
- * so it works alike on the phone and on the web. A value outside the bounds draws its thumb at the
+ * A dual-thumb range slider (step 1 unless told otherwise), drawn with plain views and driven by
+ * the responder system, so it works alike on the phone and on the web. A value outside the bounds draws its thumb at the
  * nearest end and stays as it is until that thumb is moved.
  */
 export class RangeSlider extends React.Component<RangeSliderProps, SliderState> {
@@ -58,8 +60,8 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
         this.dragStart = clampToRange(thumb === 'low' ? this.props.low : this.props.high, min, max);
       },
       onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        const { min, max } = this.props;
-        this.moveTo(thumb, valueAfterDrag(this.dragStart, gesture.dx, this.state.width, min, max));
+        const { min, max, step } = this.props;
+        this.moveTo(thumb, valueAfterDrag(this.dragStart, gesture.dx, this.state.width, min, max, step));
       },
     });
   }
@@ -76,15 +78,16 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
   }
 
   private onAccessibilityAction(thumb: Thumb, event: AccessibilityActionEvent): void {
-    const { min, max } = this.props;
+    const { min, max, step = 1 } = this.props;
     const current = clampToRange(thumb === 'low' ? this.props.low : this.props.high, min, max);
-    const step =
+    const direction =
       event.nativeEvent.actionName === 'increment'
         ? 1
         : event.nativeEvent.actionName === 'decrement'
           ? -1
           : 0;
-    if (step !== 0) this.moveTo(thumb, clampToRange(current + step, min, max));
+    if (direction !== 0)
+      this.moveTo(thumb, clampToRange(snapToStep(current + direction * step, min, step), min, max));
   }
 
   private onLayout = (event: LayoutChangeEvent) => {

@@ -76,13 +76,25 @@ export function sliderBounds(kind: RangeKind, units: RangeUnits): [number, numbe
   }
 }
 
-/** The slider number for a wire limit. Temperatures are truncated toward zero, never rounded. */
+/** 50 ppm is one tenth of a mS/cm, the controller's own resolution; every other slider moves by 1. */
+export const PPM_PER_WIRE_TENTH = 50;
+
+/** The distance between two slider values, so what a thumb shows is what the controller stores. */
+export function sliderStep(kind: RangeKind, units: RangeUnits): number {
+  return kind === 'ec' && units.ec === 'ppm' ? PPM_PER_WIRE_TENTH : 1;
+}
+
+/**
+ * The slider number for a wire limit. Temperatures are truncated toward zero, never rounded. °C is
+ * (wire - 320) / 18, the same quotient as (wire / 10 - 32) / 1.8 without its binary tail, so a limit
+ * saved as 26 °C ("788") reads back as 26, not 25.
+ */
 export function toSliderValue(kind: RangeKind, wire: number, units: RangeUnits): number {
   switch (kind) {
     case 'temp':
-      return units.temp === '℃' ? Math.trunc((wire / 10 - 32) / 1.8) : Math.trunc(wire / 10);
+      return units.temp === '℃' ? Math.trunc((wire - 320) / 18) : Math.trunc(wire / 10);
     case 'ec':
-      return units.ec === 'mS/cm' ? wire : 50 * wire;
+      return units.ec === 'mS/cm' ? wire : PPM_PER_WIRE_TENTH * wire;
     default:
       return wire;
   }
@@ -103,7 +115,7 @@ export function toWireText(kind: RangeKind, value: number, units: RangeUnits): s
     case 'temp':
       return String(units.temp === '℃' ? 18 * value + 320 : 10 * value);
     case 'ec':
-      return String(units.ec === 'mS/cm' ? value : Math.round(value / 50));
+      return String(units.ec === 'mS/cm' ? value : Math.round(value / PPM_PER_WIRE_TENTH));
     default:
       return String(value);
   }

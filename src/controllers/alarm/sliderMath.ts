@@ -10,8 +10,23 @@ export function positionShare(value: number, min: number, max: number): number {
   return (clampToRange(value, min, max) - min) / (max - min);
 }
 
-/** The whole value after dragging `dx` points from `start` along a track `width` points long. */
-export function valueAfterDrag(start: number, dx: number, width: number, min: number, max: number): number {
-  if (width <= 0) return clampToRange(Math.round(start), min, max);
-  return clampToRange(Math.round(start + (dx / width) * (max - min)), min, max);
+/** `value` on the nearest whole step counted from `min`. */
+export function snapToStep(value: number, min: number, step: number): number {
+  return min + Math.round((value - min) / step) * step;
+}
+
+/**
+ * The value after dragging `dx` points from `start` along a track `width` points long, on the
+ * slider's steps (whole numbers by default).
+ */
+export function valueAfterDrag(
+  start: number,
+  dx: number,
+  width: number,
+  min: number,
+  max: number,
+  step = 1,
+): number {
+  const moved = width <= 0 ? start : start + (dx / width) * (max - min);
+  return clampToRange(snapToStep(moved, min, step), min, max);
 }

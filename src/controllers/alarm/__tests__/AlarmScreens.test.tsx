@@ -112,7 +112,7 @@ describe('AlarmSettingScreen', () => {
     expect(screen.queryByText('Humid')).toBeNull();
     expect(screen.queryByTestId('alarm-light-switch')).toBeNull();
     expect(screen.getByTestId('alarm-ec-high').props.children).toBe('2000');
-    expect(screen.getByTestId('alarm-temp-low').props.children).toBe('0');
+    expect(screen.getByTestId('alarm-temp-low').props.children).toBe('1');
     expect(screen.getByTestId('alarm-temp-high').props.children).toBe('35');
     expect(screen.getByTestId('alarm-ph-low').props.children).toBe('5.5');
     expect(screen.getByTestId('alarm-offline-switch').props.value).toBe(true);
@@ -210,5 +210,18 @@ describe('AlarmSettingScreen', () => {
     expect(Loading.isShown).toBe(true);
     act(() => AppEvents.emit('reply', { mac: MAC, t_reply: '0' }));
     expect(error).toHaveBeenLastCalledWith('Failed');
+  });
+
+  it('a ppm EC thumb moves in 50 ppm steps, so the limit saved is the one shown', async () => {
+    await open(
+      { mac: MAC, model: 'Tamber-X', offline_alarm: '1', light_alarm: '0', connected: 'true' },
+      tamberX,
+    );
+    fireEvent(screen.getByTestId('alarm-slider-ec-high'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    expect(screen.getByTestId('alarm-ec-high').props.children).toBe('2050');
+    const write = await saveAndGetWrite();
+    expect(write.data).toMatchObject({ e_alm_min: '10', e_alm_max: '41' });
   });
 });

@@ -21,7 +21,9 @@ describe('slider value from wire', () => {
   it.each<[RangeKind, number, RangeUnits, number]>([
     ['temp', 950, C, 35],
     ['temp', 955, F, 95],
-    ['temp', 338, C, 0],
+    ['temp', 338, C, 1],
+    ['temp', 337, C, 0],
+    ['temp', 788, C, 26],
     ['temp', 860, C, 30],
     ['temp', 320, C, 0],
     ['temp', 300, C, -1],
@@ -48,6 +50,10 @@ describe('wire text from a slider the user moved', () => {
     ['moist', 42, F, '42'],
   ])('%s %p (%o) -> %p', (kind, value, units, wire) => {
     expect(toWireText(kind, value, units)).toBe(wire);
+  });
+
+  it('every whole °C limit the user saves reads back as itself', () => {
+    for (let c = 1; c <= 48; c++) expect(toSliderValue('temp', Number(toWireText('temp', c, C)), C)).toBe(c);
   });
 
   it('re-saving an untouched limit never drifts it, whatever the display truncated', () => {

@@ -22,4 +22,14 @@ describe('range slider arithmetic', () => {
   ])('from %p, dx %p on a %p point track (%p..%p) -> %p', (start, dx, width, min, max, value) => {
     expect(valueAfterDrag(start, dx, width, min, max)).toBe(value);
   });
+
+  it.each([
+    [750, 27, 210, 1050],
+    [750, 29, 210, 1100],
+    [750, -10, 210, 650],
+    [2450, 500, 210, 2500],
+    [600, 0, 0, 600],
+  ])('a 50-step 0..2500 slider from %p, dx %p on %p points -> %p', (start, dx, width, value) => {
+    expect(valueAfterDrag(start, dx, width, 0, 2500, 50)).toBe(value);
+  });
 });
