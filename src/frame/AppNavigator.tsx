@@ -46,6 +46,9 @@ const commonHeader: StackNavigationOptions = {
   headerTitleAllowFontScaling: false,
   headerBackButtonDisplayMode: 'minimal',
   headerBackAccessibilityLabel: 'Back',
+  // The kit's own limit leaves only 32 pt per side, less than a header button needs, so a long
+  // translated title would run under the back button.
+  headerTitleContainerStyle: { maxWidth: '70%' },
 };
 
 /** `tabHome`, `tabSetting` and `auth`: coloured header, white centred title. */

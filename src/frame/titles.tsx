@@ -42,11 +42,11 @@ export function HeaderTitleText({
   );
 }
 
-/** A tab label, read from the current pack. */
+/** A tab label, read from the current pack; a long translation ends in an ellipsis instead of a cut-off second line. */
 export function TabLabel({ textKey, color }: { textKey: string; color: string }) {
   const pack = useLang();
   return (
-    <Text allowFontScaling={false} style={[styles.label, { color }]}>
+    <Text allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>
       {t(pack, textKey)}
     </Text>
   );
@@ -54,5 +54,6 @@ export function TabLabel({ textKey, color }: { textKey: string; color: string })
 
 const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600' },
-  label: { fontSize: 11 },
+  // Kept from shrinking: the tab button is shorter than icon plus label, and a one-line label clips.
+  label: { fontSize: 11, lineHeight: 14, flexShrink: 0 },
 });
