@@ -13,6 +13,7 @@ import { AppText, AppTextInput, scaleSize } from '../../services/ui';
 import { followLanguage } from '../followLanguage';
 import { textField } from '../screenStyles';
 import { isControllerId } from './controllerId';
+import { PLACEHOLDER_COLOUR } from './fieldLook';
 import type { NewDeviceCheck } from './newDevice';
 
 interface State {
@@ -136,6 +137,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
             value={this.state.mac}
             onChangeText={(mac) => this.setState({ mac })}
             placeholder={this.text('addNewDevice.addTheMacAddressDirectly')}
+            placeholderTextColor={PLACEHOLDER_COLOUR}
             autoCapitalize="characters"
             autoCorrect={false}
             maxLength={16}

@@ -15,6 +15,7 @@ import { AppText, AppTextInput } from '../../services/ui';
 import { followLanguage } from '../followLanguage';
 import { pushPlatform } from '../list/pushPlatform';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
+import { PLACEHOLDER_COLOUR } from './fieldLook';
 import { initialRoom, type NewDeviceCheck } from './newDevice';
 
 interface Params {
@@ -167,8 +168,8 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
             value={room}
             onChangeText={(text) => this.setState({ room: text })}
             placeholder={this.text('addNewDevice.toast.controllNameEmpty')}
+            placeholderTextColor={PLACEHOLDER_COLOUR}
             maxLength={ROOM_MAX_LENGTH}
-            textAlign="center"
             testID="confirm-room"
           />
         </View>
@@ -195,7 +196,10 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#999',
     borderRadius: 6,
+    paddingHorizontal: 10,
     fontSize: 16,
+    // A style, not the prop: the web kit ignores the prop.
+    textAlign: 'center',
     backgroundColor: '#fff',
   },
   button: {

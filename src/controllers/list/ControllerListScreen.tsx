@@ -38,6 +38,7 @@ import { ControllerRowBody } from './ControllerRowBody';
 import { deepCopy, listSaveEntries, shareUserIds } from './listSave';
 import { pushPlatform } from './pushPlatform';
 import { unregisteredMacs, withListRegistration } from './pushTargets';
+import { pageHeightCap } from './pageHeightCap';
 import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
 import { RowDrag } from './rowDrag';
 import { dashboardRoute, hasUnread } from './rowRules';
@@ -461,10 +462,10 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   override render() {
-    const { items, edit, refreshing, scrollStatus } = this.state;
+    const { items, edit, refreshing, scrollStatus, window } = this.state;
     const pitch = scaleSize(ROW_PITCH);
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { maxHeight: pageHeightCap(window, this.props.headerHeight ?? 0) }]}>
         <ScrollView
           ref={(view) => {
             this.list = view;

@@ -1,3 +1,4 @@
+import { HeaderHeightContext } from '@react-navigation/elements';
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
 import { followLanguage } from '../followLanguage';
 import { shareUserIds } from '../list/listSave';
+import { pageHeightCap } from '../list/pageHeightCap';
 import { ROW_HEIGHT } from '../list/reorder';
 import { SelectRowButton } from '../list/SelectRowButton';
 import { SwipeRow } from '../list/SwipeRow';
@@ -186,10 +188,18 @@ export class ShareListScreen extends BaseScreen<object, State> {
   };
 
   override render() {
+    return (
+      <HeaderHeightContext.Consumer>
+        {(headerHeight) => this.renderPage(headerHeight ?? 0)}
+      </HeaderHeightContext.Consumer>
+    );
+  }
+
+  private renderPage(headerHeight: number) {
     const { items, edit, refreshing, window } = this.state;
     const height = scaleSize(ROW_HEIGHT);
     return (
-      <View style={styles.screen}>
+      <View style={[styles.screen, { maxHeight: pageHeightCap(window, headerHeight) }]}>
         <ScrollView
           style={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}

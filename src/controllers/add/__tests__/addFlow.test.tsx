@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { goBack, goBackFrom, openRoute } from '../../../frame/navigation';
 import { AppEvents } from '../../../services/events';
@@ -163,6 +164,13 @@ describe('confirming', () => {
     fireEvent.press(screen.getByTestId('confirm-add'));
     expect(Toast.showError).toHaveBeenCalledWith('Please enter the controller name');
     expect(pendingPosts).toHaveLength(0);
+  });
+
+  it('centres the name in a style the web kit honours and greys its hint', async () => {
+    await openConfirm();
+    const field = screen.getByTestId('confirm-room');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ textAlign: 'center' });
+    expect(field.props.placeholderTextColor).toBe('#A0A0A0');
   });
 
   async function addIt() {
