@@ -25,3 +25,15 @@ export const textField: TextStyle = {
   paddingHorizontal: 10,
   fontSize: 16,
 };
+
+/** The wide blue button under a list (add a controller, share with a new user). */
+export const pillButton: ViewStyle = {
+  margin: 20,
+  height: 48,
+  borderRadius: 24,
+  backgroundColor: '#016fb9',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+export const pillButtonText: TextStyle = { color: '#fff', fontSize: 18 };

@@ -17,6 +17,7 @@ import { pushPlatform } from '../list/pushPlatform';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
 import { initialRoom, type NewDeviceCheck } from './newDevice';
+import { textField } from '../screenStyles';
 
 interface Params {
   key?: string;
@@ -192,12 +193,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 16, color: '#333', marginBottom: 12, textAlign: 'center' },
   fieldRow: { alignSelf: 'stretch', marginVertical: 20 },
   field: {
-    height: 44,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    fontSize: 16,
+    ...textField,
     // A style, not the prop: the web kit ignores the prop.
     textAlign: 'center',
     backgroundColor: '#fff',

@@ -47,6 +47,7 @@ import { SwipeRows } from './swipeRows';
 import { UpdatePrompt } from './UpdatePrompt';
 import { DELETE_WIDTH, SWIPE_THRESHOLD } from './swipeSizes';
 import { isNewerVersion } from './version';
+import { pillButton, pillButtonText } from '../screenStyles';
 
 interface Props {
   /** The navigation header's height in points: where the list starts on screen. */
@@ -522,13 +523,6 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
-  addButton: {
-    margin: 20,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#016fb9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: '#fff', fontSize: 18 },
+  addButton: pillButton,
+  addText: pillButtonText,
 });

@@ -20,6 +20,7 @@ import { SwipeRow } from '../list/SwipeRow';
 import { SwipeRows } from '../list/swipeRows';
 import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../list/swipeSizes';
 import { ShareDialog } from './ShareDialog';
+import { pillButton, pillButtonText } from '../screenStyles';
 
 interface ShareEntry {
   userId: string;
@@ -261,13 +262,6 @@ const styles = StyleSheet.create({
   },
   select: { marginRight: 12 },
   userId: { color: '#fff', fontSize: 18, flex: 1 },
-  shareButton: {
-    margin: 20,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: '#016fb9',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  shareText: { color: '#fff', fontSize: 18 },
+  shareButton: pillButton,
+  shareText: pillButtonText,
 });

@@ -1,3 +1,4 @@
+import { refusal, waitFor } from '../../../cloud/src/__tests__/amplifyClient';
 import { startTestCloud, unrefLongTimers, type RunningCloud } from '../../../cloud/src/testing';
 import { buildCloudConfig, configureCloud } from '../cloudConfig';
 import { Identity } from '../identity';
@@ -25,24 +26,6 @@ let cloud: RunningCloud;
 let restoreTimers: () => void;
 const sent: SentRequest[] = [];
 const realFetch = globalThis.fetch;
-
-async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
-
-async function refusal(promise: Promise<unknown>): Promise<{ name: string; message: string }> {
-  try {
-    await promise;
-  } catch (error) {
-    const { name, message } = error as Error;
-    return { name, message };
-  }
-  throw new Error('expected a refusal');
-}
 
 beforeAll(async () => {
   restoreTimers = unrefLongTimers();
