@@ -53,3 +53,10 @@ export const serverLanguageCodes: Readonly<Record<LanguageCode, string>> = {
   de_DE: 'ger',
   it_IT: 'ita',
 };
+
+type TextPaths<T> = {
+  [K in keyof T & string]: NonNullable<T[K]> extends string ? K : `${K}.${TextPaths<NonNullable<T[K]>>}`;
+}[keyof T & string];
+
+/** Every dotted path to a text of the English pack, which fixes the key tree of all packs. */
+export type TextKey = TextPaths<LanguagePack>;

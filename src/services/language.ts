@@ -1,10 +1,12 @@
 import { useSyncExternalStore } from 'react';
 
 import { LanguageNames, languagePacks, type LanguageCode, type LanguagePack } from '../lang';
+import { logError } from './log';
 import { Toast } from './overlays/toast';
+import type { ScreenLife } from './screenLife';
 import { Storage } from './storage';
 
-export type { LanguageCode, LanguagePack } from '../lang';
+export type { LanguageCode, LanguagePack, TextKey } from '../lang';
 
 /** A tree of texts: a language pack, or any group inside one. */
 export interface TextTree {
@@ -155,4 +157,33 @@ let subscriberSerial = 0;
 export function uniqueSubscriberName(base: string): string {
   subscriberSerial += 1;
   return `${base}#${subscriberSerial}`;
+}
+
+export interface FollowOptions {
+  /** Fetch the pack at once too, not only on the next change (default true). */
+  loadNow?: boolean;
+}
+
+/**
+ * The one language follower: hands the current pack to `apply` now (unless `loadNow` is false) and
+ * on every language change under the subscriber `name`, while `life` is open. The subscription ends
+ * with the screen's life (which removes every subscriber of that name).
+ */
+export function followLanguage(
+  name: string,
+  life: ScreenLife,
+  apply: (pack: LanguagePack) => void,
+  options: FollowOptions = {},
+): void {
+  const load = (): void => {
+    LanguageManager.get().then(
+      (pack) => {
+        if (!life.closed) apply(pack);
+      },
+      (error: unknown) => logError(`language ${name}`, error),
+    );
+  };
+  LanguageManager.subscribe(name, load);
+  life.add(() => LanguageManager.unsubscribe(name));
+  if (options.loadNow !== false) load();
 }
