@@ -19,6 +19,11 @@ export interface PostRequest<Answer = unknown> {
   success?: (answer: Answer) => unknown;
   /** Giving it switches on the standard failure handling: `fail`, then Loading hidden, then the toast. */
   fail?: (error: ServiceError) => void;
+  /**
+   * With `fail`: a failure only calls `fail` (and is logged). No toast, no Loading change and no
+   * move to login, for background requests such as a dashboard's poll.
+   */
+  quiet?: boolean;
 }
 
 /** Settings of `Post` that tests may change. */
@@ -76,6 +81,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
   const failWith = (error: ServiceError, textPath: string) => {
     if (!req.fail) return;
     req.fail(error);
+    if (req.quiet) return;
     Loading.hidden();
     Toast.showError(t(pack, textPath));
   };
@@ -98,7 +104,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     }
     if (!req.fail) return;
     failWith(session.error, 'toast.login');
-    openRouteByName('login');
+    if (!req.quiet) openRouteByName('login');
     return;
   }
 

@@ -82,6 +82,23 @@ describe('busy overlays', () => {
     expect(screen.getByTestId('loading-mask')).toBeOnTheScreen();
     expect(screen.queryByTestId('landscape-loading-mask')).toBeNull();
   });
+
+  it('hides through a showing only while that showing is still up', () => {
+    let releaseFirst!: () => void;
+    act(() => {
+      releaseFirst = Loading.show();
+      Loading.show();
+    });
+    act(() => releaseFirst());
+    expect(screen.getByTestId('loading-mask')).toBeOnTheScreen();
+    let releaseSecond!: () => void;
+    act(() => {
+      Loading.hidden();
+      releaseSecond = Loading.show();
+    });
+    act(() => releaseSecond());
+    expect(screen.queryByTestId('loading-mask')).toBeNull();
+  });
 });
 
 describe('Modal', () => {

@@ -123,6 +123,23 @@ describe('Post', () => {
     },
   );
 
+  it.each([
+    ['a failed request', () => postMock.mockReturnValue(answering(Promise.reject(new Error('down'))))],
+    ['no user', () => idToken.mockResolvedValue(null)],
+    ['a success handler that throws', () => undefined],
+  ])(
+    'in quiet mode reports %s only to fail: no toast, no Loading change, no login',
+    async (_case, arrange) => {
+      arrange();
+      const success = () => {
+        throw new Error('bad answer');
+      };
+      Post({ path: 'device/get-device-detail', success, fail, quiet: true });
+      await flush();
+      expect(events).toEqual([expect.stringMatching(/^fail:/)]);
+    },
+  );
+
   it('does nothing without a session when no fail is given', async () => {
     idToken.mockResolvedValue(null);
     Post({ path: 'list/manager' });

@@ -22,9 +22,17 @@ export class BusyOverlay {
     return this.handle !== null;
   }
 
-  show(): void {
+  /**
+   * Shows the overlay. The answer hides it only while it is still this showing, so a screen that
+   * closes can take down its own overlay without touching one that another screen showed since.
+   */
+  show(): () => void {
     this.hidden();
-    this.handle = addLayer(<BusyMask testID={this.testID} />);
+    const handle = addLayer(<BusyMask testID={this.testID} />);
+    this.handle = handle;
+    return () => {
+      if (this.handle === handle) this.hidden();
+    };
   }
 
   hidden(): void {

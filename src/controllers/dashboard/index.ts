@@ -1,0 +1,18 @@
+export {
+  DashboardPoll,
+  appDashboardServices,
+  NO_ANSWER_MS,
+  POLL_MS,
+  POLL_ROUNDS,
+  type DashboardPollOptions,
+  type DashboardServices,
+} from './dashboardPoll';
+export { BLINK_MS, startBlink, type BlinkOpacity } from './blink';
+export {
+  hasControllerId,
+  quietDetailRequest,
+  requestReportRate,
+  type DetailRecord,
+  type ReportRateAnswer,
+  type ReportSeconds,
+} from './dashboardApi';
