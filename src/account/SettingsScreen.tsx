@@ -2,10 +2,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openRoute } from '../frame/navigation';
+import type { RouteName } from '../frame/routeTable';
 import { FrameColors } from '../frame/theme';
 import { exitApp, isExitPress, onBackPress, showNativeShortToast } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
-import { LanguageManager, t, type LanguagePack } from '../services/language';
+import { LanguageManager, t, type LanguagePack, type TextKey } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { scaleSize } from '../services/ui';
 import { AccountButton } from './components/AccountButton';
@@ -17,10 +18,10 @@ import { logOut } from './session';
 
 export interface SettingEntry {
   title: string;
-  to: string;
+  to: RouteName;
 }
 
-const ROWS: readonly { key: string; to: string }[] = [
+const ROWS: readonly { key: TextKey; to: RouteName }[] = [
   { key: 'setting.list.language', to: 'language' },
   { key: 'setting.list.account', to: 'account' },
   { key: 'setting.list.about', to: 'about' },

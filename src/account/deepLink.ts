@@ -1,5 +1,6 @@
 import type { DeepLinkTarget } from '../services/records';
 import { openRoute } from '../frame/navigation';
+import type { RouteName } from '../frame/routeTable';
 
 /**
  * Makes a `DeepLinkTarget` from a link such as "vr://detail?topicId=12": the route is the text
@@ -26,7 +27,7 @@ export function parseDeepLink(url: string): DeepLinkTarget {
 }
 
 // A link comes from outside the app, so only these routes and parameters may be opened by one.
-const ALLOWED: Record<string, { required: string[]; optional: string[] }> = {
+const ALLOWED: Partial<Record<RouteName, { required: string[]; optional: string[] }>> = {
   detail: { required: ['topicId'], optional: ['commentId'] },
   home: { required: [], optional: [] },
   forum: { required: [], optional: [] },
@@ -35,21 +36,22 @@ const ALLOWED: Record<string, { required: string[]; optional: string[] }> = {
 
 /** A target that a link may open: a known route with text parameters. */
 export interface AllowedDeepLink {
-  path: string;
+  path: RouteName;
   params: Record<string, string>;
 }
 
 /** The target when a link may open it, else null (the link then counts as no link). */
 export function allowedDeepLink(target: DeepLinkTarget | null | undefined): AllowedDeepLink | null {
   if (!target || typeof target.path !== 'string') return null;
-  const rule = Object.prototype.hasOwnProperty.call(ALLOWED, target.path) ? ALLOWED[target.path] : undefined;
+  const path = target.path as RouteName;
+  const rule = Object.prototype.hasOwnProperty.call(ALLOWED, path) ? ALLOWED[path] : undefined;
   if (!rule) return null;
   const params = target.params ?? {};
   const keys = Object.keys(params);
   if (!rule.required.every((key) => typeof params[key] === 'string' && params[key] !== '')) return null;
   const known = [...rule.required, ...rule.optional];
   if (!keys.every((key) => known.includes(key) && typeof params[key] === 'string')) return null;
-  return { path: target.path, params: { ...params } as Record<string, string> };
+  return { path, params: { ...params } as Record<string, string> };
 }
 
 /** Opens the target when a link may open it; answers whether it did. */

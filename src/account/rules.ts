@@ -1,3 +1,5 @@
+import type { TextKey } from '../lang';
+
 // Input rules shared by the account forms. The e-mail field is already lower case when these run.
 
 const RUN = '[A-Za-z0-9]+(?:[_|.-][A-Za-z0-9]+)*';
@@ -30,7 +32,7 @@ export function isValidAccountPassword(text: string): boolean {
 /** One input test of a form: when `fails` holds, `textKey` is shown and `focus` gets the focus. */
 export interface FormCheck<F extends string> {
   fails: boolean;
-  textKey: string;
+  textKey: TextKey;
   focus?: F;
 }
 
@@ -38,6 +40,11 @@ export interface FormCheck<F extends string> {
 export function firstFailure<F extends string>(checks: FormCheck<F>[]): FormCheck<F> | null {
   return checks.find((check) => check.fails) ?? null;
 }
+
+/** A text path whose pack holds both `<stem>Empty` and `<stem>Err`. */
+export type FieldTextStem = StemOf<TextKey>;
+
+type StemOf<K> = K extends `${infer S}Empty` ? (`${S}Err` extends TextKey ? S : never) : never;
 
 /**
  * The two tests of a field that must be filled in well: empty shows `<stem>Empty`, refused by
@@ -47,7 +54,7 @@ export function requiredField<F extends string>(
   field: F,
   value: string,
   isValid: (text: string) => boolean,
-  stem: string,
+  stem: FieldTextStem,
 ): FormCheck<F>[] {
   return [
     { fails: value === '', textKey: `${stem}Empty`, focus: field },

@@ -1,10 +1,10 @@
-import { t, tMsg } from '../services/language';
+import { t, tMsg, type TextKey } from '../services/language';
 
 /** The account screens whose `toast` group holds the user pool's messages as keys. */
 export type AccountToastGroup =
   'login' | 'forgotPassword' | 'forgotPasswordConfirm' | 'register' | 'registerConfirm' | 'resetPassword';
 
-const FALLBACK: Record<AccountToastGroup, string> = {
+const FALLBACK: Record<AccountToastGroup, TextKey> = {
   login: 'login.toast.loginFail',
   forgotPassword: 'forgotPassword.toast.confirmFail',
   forgotPasswordConfirm: 'forgotPasswordConfirm.toast.confirmFail',

@@ -1,5 +1,5 @@
 import { BaseScreen } from '../services/baseScreen';
-import { t, type LanguagePack } from '../services/language';
+import { t, type LanguagePack, type TextKey } from '../services/language';
 import { logError } from '../services/log';
 import type { DeviceWriter } from './deviceWrite';
 import { followLanguage } from './followLanguage';
@@ -29,7 +29,7 @@ export abstract class DeviceTabScreen<S extends { lang: LanguagePack }> extends 
     this.writer?.dispose();
   }
 
-  protected text(path: string): string {
+  protected text(path: TextKey): string {
     return t(this.state.lang, path);
   }
 }

@@ -12,13 +12,13 @@ import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigationRef, setRouteOpener } from '../services/baseScreen';
-import { LanguageManager, t } from '../services/language';
+import { LanguageManager, t, type TextKey } from '../services/language';
 import { AppNameRecord } from './appName';
 import { focusedChild } from './focusedChild';
 import { ForumNotices, useKeldorUnread } from './forumNotices';
 import { headerSpecOptions, type HeaderContext, type HeaderLook } from './headerButtons';
 import { AppIcon, type IconName } from './icons';
-import { openRoute } from './navigation';
+import { openNamedRoute, openRoute } from './navigation';
 import { authStack, homeTabOrder, homeTabStacks } from './routeTable';
 import type {
   HomeTabName,
@@ -114,7 +114,7 @@ function contextOf(params: RouteParams | undefined, navigation: OptionsArgs['nav
 }
 
 interface TabLook {
-  labelKey: string;
+  labelKey: TextKey;
   selected: IconName;
   idle: IconName;
 }
@@ -320,7 +320,7 @@ function handleUnhandledAction(action: NavigationAction): void {
   // A screen's own `navigate` to a route of another stack or branch takes the app's rules.
   if (action.type === 'NAVIGATE' || action.type === 'NAVIGATE_DEPRECATED') {
     const payload = action.payload as { name?: unknown; params?: RouteParams } | undefined;
-    if (typeof payload?.name === 'string') openRoute(payload.name, payload.params);
+    if (typeof payload?.name === 'string') openNamedRoute(payload.name, payload.params);
   }
 }
 

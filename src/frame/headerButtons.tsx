@@ -2,11 +2,11 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppEvents } from '../services/events';
-import { t, useLang } from '../services/language';
+import { AppEvents, type EditCommand } from '../services/events';
+import { t, useLang, type TextKey } from '../services/language';
 import { AppIcon, type IconName } from './icons';
 import { parseJsonRecord } from './jsonParam';
-import { openRoute, routeText } from './navigation';
+import { openNamedRoute, openRoute, routeText } from './navigation';
 import type { EditHeaderRoute, HeaderSpec, OpenButton, RouteParams } from './routeTypes';
 import { FrameColors } from './theme';
 import { useKeldorUnread } from './forumNotices';
@@ -26,7 +26,7 @@ export interface HeaderLook {
 }
 
 /** What a screen reader says: the pack's text where the pack has one, else the fixed English label. */
-function spokenLabel(pack: unknown, label: string, labelKey: string | undefined): string {
+function spokenLabel(pack: unknown, label: string, labelKey: TextKey | undefined): string {
   return (labelKey && t(pack, labelKey)) || label;
 }
 
@@ -43,7 +43,7 @@ export function HeaderIconButton({
 }: {
   icon: IconName;
   label: string;
-  labelKey?: string;
+  labelKey?: TextKey;
   color: string;
   onPress(): void;
 }) {
@@ -64,7 +64,7 @@ export function HeaderIconButton({
 
 interface EditMode {
   param: 'tabBarVisible' | 'headerVisible';
-  event: string;
+  event: 'edit' | 'editShareList' | 'editDeviceName';
   /** The left side outside edit mode. */
   left: 'space' | 'stackBack' | 'dashboard';
 }
@@ -87,7 +87,7 @@ function editModeOptions(
   look: HeaderLook,
 ): StackNavigationOptions {
   const mode = editModes[route];
-  const press = (visible: boolean, payload: string) => () => {
+  const press = (visible: boolean, payload: EditCommand) => () => {
     ctx.setParams({ [mode.param]: visible });
     AppEvents.emit(mode.event, payload);
   };
@@ -147,7 +147,7 @@ function openButtonOptions(button: OpenButton, look: HeaderLook): StackNavigatio
         label={button.label}
         labelKey={button.labelKey}
         color={look.tint}
-        onPress={() => openRoute(button.opens, button.params)}
+        onPress={() => openNamedRoute(button.opens, button.params)}
       />
     ),
   };

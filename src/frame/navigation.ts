@@ -10,6 +10,7 @@ import { navigationRef } from '../services/baseScreen';
 import { logInfo } from '../services/log';
 import {
   firstRouteOf,
+  isRouteName,
   isSharedTab,
   lookUpRoute,
   threeTabNavigatorNames,
@@ -17,7 +18,7 @@ import {
   type SharedTab,
   type StackPlace,
 } from './routeLocations';
-import { homeTabOrder } from './routeTable';
+import { homeTabOrder, type RouteName } from './routeTable';
 import type { RouteParams } from './routeTypes';
 
 // One way to move for every screen and header button. React Navigation has no switch, does not
@@ -144,7 +145,7 @@ function sameBranch(root: AnyState, place: StackPlace): boolean {
  * otherwise puts it on top; selects the tab of its stack; enters the other branch afresh when
  * the route lives there. A name that is not in the tree changes nothing (answers false).
  */
-export function openRoute(name: string, params?: RouteParams | string): boolean {
+export function openRoute(name: RouteName, params?: RouteParams | string): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState() as AnyState | undefined;
   const entry = lookUpRoute(name);
@@ -188,6 +189,13 @@ export function openRoute(name: string, params?: RouteParams | string): boolean 
     dispatchTo(tabs.key, CommonActions.navigate(place.tab, nested));
   }
   return true;
+}
+
+/** Opens a route named by outside input (a push, a link, the navigator): unknown names change nothing. */
+export function openNamedRoute(name: string, params?: RouteParams | string): boolean {
+  if (isRouteName(name)) return openRoute(name, params);
+  logInfo('navigation', `no route named ${name}`);
+  return false;
 }
 
 interface Found {

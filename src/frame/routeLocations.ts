@@ -1,4 +1,4 @@
-import { authStack, homeTabOrder, homeTabStacks } from './routeTable';
+import { authStack, homeTabOrder, homeTabStacks, type RouteName } from './routeTable';
 import type { HomeTabName, StackSpec } from './routeTypes';
 
 /** The stack a route lives in: one of the three tab stacks of `main`, or the `auth` stack. */
@@ -54,6 +54,10 @@ const tables = buildTables();
 /** Where a unique route name leads, a shared tab name's candidates, or null for an unknown name. */
 export function lookUpRoute(name: string): RouteLocation | SharedTab | null {
   return tables.unique.get(name) ?? tables.shared.get(name) ?? null;
+}
+
+export function isRouteName(name: string): name is RouteName {
+  return lookUpRoute(name) !== null;
 }
 
 export function isSharedTab(entry: RouteLocation | SharedTab): entry is SharedTab {

@@ -24,15 +24,16 @@ function alarmSettingsButton(opens: string, params: OpenButton['params']): TabRo
   };
 }
 
-const deviceSetting = (param: string) => ({ param, thenText: 'device.setting' });
+const deviceSetting = (param: string) => ({ param, thenText: 'device.setting' }) as const;
 
-function liveNavigator(
-  name: string,
-  dashboard: TabRouteSpec,
-  alarm: string,
-  profile: string,
+// Generic in the names, so that `RouteName` sees each one as its literal.
+function liveNavigator<N extends string, D extends string, A extends string, P extends string>(
+  name: N,
+  dashboard: TabRouteSpec & { name: D },
+  alarm: A,
+  profile: P,
   alarmHeader?: TabRouteSpec['header'],
-): ThreeTabSpec {
+) {
   return {
     name,
     tabs: [
@@ -40,12 +41,12 @@ function liveNavigator(
       { name: alarm, title: { text: 'device.alarm' }, header: alarmHeader },
       { name: profile, title: { text: 'device.profile' } },
     ],
-  };
+  } as const satisfies ThreeTabSpec;
 }
 
 const room = { param: 'room' };
 
-const liveNavigators: readonly ThreeTabSpec[] = [
+const liveNavigators = [
   liveNavigator(
     'briskox',
     { name: 'briskoXHome', title: room, header: historyButton('history', 'briskoX') },
@@ -85,15 +86,15 @@ const liveNavigators: readonly ThreeTabSpec[] = [
     'tamberXprofile',
     alarmSettingsButton('alarmSetting', 'tamberX'),
   ),
-];
+] as const;
 
-const demoTitle = { text: 'setting.list.demo' };
+const demoTitle = { text: 'setting.list.demo' } as const;
 
 function demoHistory(model: string, mac: string): TabRouteSpec['header'] {
   return historyButton('historyDemo', { model, mac, type: 'demo' });
 }
 
-const demoNavigators: readonly ThreeTabSpec[] = [
+const demoNavigators = [
   {
     name: 'briskoXDemo',
     tabs: [
@@ -167,9 +168,9 @@ const demoNavigators: readonly ThreeTabSpec[] = [
       { name: 'briskpProXProprofile', title: demoTitle },
     ],
   },
-];
+] as const satisfies readonly ThreeTabSpec[];
 
-const homeRoutes: readonly StackRouteSpec[] = [
+const homeRoutes = [
   { name: 'home', title: { text: 'home.title' }, noBack: true, header: { edit: 'home' } },
   { name: 'addControll', title: { text: 'addNewDevice.addNewController' } },
   { name: 'shareControll', title: { text: 'addNewDevice.shareList' }, header: { edit: 'shareControll' } },
@@ -186,9 +187,9 @@ const homeRoutes: readonly StackRouteSpec[] = [
   { name: 'history', title: { text: 'history' }, header: { custom: 'historyPicture' } },
   { name: 'zoneHistory', title: { text: 'history' } },
   { name: 'tamberProHistory', title: { text: 'history' } },
-];
+] as const satisfies readonly StackRouteSpec[];
 
-const forumRoutes: readonly StackRouteSpec[] = [
+const forumRoutes = [
   { name: 'forum', noBack: true, header: { custom: 'forum' } },
   { name: 'detail', title: { empty: true }, header: { custom: 'topic' } },
   { name: 'search', header: { custom: 'search' } },
@@ -197,9 +198,9 @@ const forumRoutes: readonly StackRouteSpec[] = [
   { name: 'comment', title: { text: 'comment.title' } },
   { name: 'saved', title: { text: 'saved.title' } },
   { name: 'aboutUserInfo', title: { text: 'aboutUserInfo.title' } },
-];
+] as const satisfies readonly StackRouteSpec[];
 
-const settingRoutes: readonly StackRouteSpec[] = [
+const settingRoutes = [
   { name: 'setting', title: { text: 'setting.title' }, noBack: true },
   { name: 'language', title: { text: 'language.title' } },
   { name: 'account', title: { text: 'account.title' } },
@@ -227,16 +228,16 @@ const settingRoutes: readonly StackRouteSpec[] = [
   { name: 'alarmDemoSetting', title: { text: 'alarmSetting' } },
   { name: 'historyDemo', title: { text: 'history' } },
   { name: 'zoneHistoryDemo', title: { text: 'history' } },
-];
+] as const satisfies readonly StackRouteSpec[];
 
-const authRoutes: readonly StackRouteSpec[] = [
+const authRoutes = [
   { name: 'login', noHeader: true },
   { name: 'forgotPassword', title: { text: 'forgotPassword.title' } },
   { name: 'forgotPasswordConfirm', title: { text: 'forgotPasswordConfirm.title' } },
   { name: 'register', title: { text: 'register.title' } },
   { name: 'registerConfirm', title: { text: 'registerConfirm.title' } },
   { name: 'registerSuccess', title: { text: 'registerSuccess.title' } },
-];
+] as const satisfies readonly StackRouteSpec[];
 
 /** The three stacks of the bottom tab bar, in the bar's order. */
 export const homeTabStacks: Readonly<Record<HomeTabName, StackSpec>> = {
@@ -251,3 +252,15 @@ export const authStack: StackSpec = { routes: authRoutes, threeTabs: [] };
 
 /** Routes on which the bottom tab bar of `homeTabBar` shows. */
 export const tabBarRoutes: ReadonlySet<string> = new Set(['home', 'forum', 'detail', 'setting']);
+
+type NamesOf<T> = T extends readonly { readonly name: infer N }[] ? N : never;
+type NavigatorNames<T extends readonly ThreeTabSpec[]> = NamesOf<T> | NamesOf<T[number]['tabs']>;
+
+/** Every name a route can be opened by: stack routes, three-tab navigators and their tabs. */
+export type RouteName =
+  | NamesOf<typeof homeRoutes>
+  | NamesOf<typeof forumRoutes>
+  | NamesOf<typeof settingRoutes>
+  | NamesOf<typeof authRoutes>
+  | NavigatorNames<typeof liveNavigators>
+  | NavigatorNames<typeof demoNavigators>;

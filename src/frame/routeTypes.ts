@@ -1,3 +1,4 @@
+import type { TextKey } from '../lang';
 import type { IconName } from './icons';
 
 /** Route parameters as React Navigation keeps them: always a record (bare texts are wrapped). */
@@ -6,11 +7,11 @@ export type RouteParams = Record<string, unknown>;
 /** How a header title is made. */
 export type TitleSpec =
   /** A pack text, read each time the header draws. */
-  | { text: string }
+  | { text: TextKey }
   /** A pack text read when the route's options are worked out (first draw, any state change). */
-  | { plain: string }
+  | { plain: TextKey }
   /** A route parameter, then optionally a blank and a pack text, or a fixed suffix. */
-  | { param: string; thenText?: string; suffix?: string }
+  | { param: string; thenText?: TextKey; suffix?: string }
   | { empty: true };
 
 /** The four screens whose header switches between a normal and an edit mode. */
@@ -22,7 +23,7 @@ export interface OpenButton {
   /** What a screen reader says for the button when the pack has no `labelKey` text. */
   label: string;
   /** The pack text a screen reader says for the button. */
-  labelKey?: string;
+  labelKey?: TextKey;
   opens: string;
   params?: RouteParams | string;
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { t, useLang } from '../services/language';
+import { t, useLang, type TextKey } from '../services/language';
 import type { TitleSpec } from './routeTypes';
 
 function paramText(value: unknown): string {
@@ -43,7 +43,7 @@ export function HeaderTitleText({
 }
 
 /** A tab label, read from the current pack; a long translation ends in an ellipsis instead of a cut-off second line. */
-export function TabLabel({ textKey, color }: { textKey: string; color: string }) {
+export function TabLabel({ textKey, color }: { textKey: TextKey; color: string }) {
   const pack = useLang();
   return (
     <Text allowFontScaling={false} numberOfLines={1} style={[styles.label, { color }]}>

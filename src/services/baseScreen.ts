@@ -1,12 +1,14 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 
+import type { RouteName } from '../frame/routeTable';
+
 /** The navigation container's ref; the root passes it to its NavigationContainer. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
 /** What a screen's navigation offers the services. */
 export interface ScreenNavigation {
-  navigate(name: string, params?: object): void;
+  navigate(name: RouteName, params?: object): void;
   goBack(): void;
   setParams(params: object): void;
 }
@@ -18,7 +20,7 @@ export interface ScreenProps {
 
 export type RouteParams = Record<string, unknown>;
 
-type RouteOpener = (name: string, params?: RouteParams) => unknown;
+type RouteOpener = (name: RouteName, params?: RouteParams) => unknown;
 
 let routeOpener: RouteOpener | null = null;
 
@@ -31,12 +33,13 @@ export function setRouteOpener(opener: RouteOpener | null): void {
 }
 
 /** Opens a route by name, from anywhere, even after the screen that asked has closed. */
-export function openRouteByName(name: string, params?: object): void {
+export function openRouteByName(name: RouteName, params?: object): void {
   if (routeOpener) {
     routeOpener(name, params as RouteParams | undefined);
     return;
   }
-  if (navigationRef.isReady()) navigationRef.navigate(name, params);
+  const target: string = name;
+  if (navigationRef.isReady()) navigationRef.navigate(target, params);
 }
 
 const containerNavigation: ScreenNavigation = {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import { LanguageNames, languagePacks, type LanguageCode, type LanguagePack } from '../lang';
+import { LanguageNames, languagePacks, type LanguageCode, type LanguagePack, type TextKey } from '../lang';
 import { logError } from './log';
 import { Toast } from './overlays/toast';
 import type { ScreenLife } from './screenLife';
@@ -33,7 +33,11 @@ function asTree(pack: unknown): TextTree | undefined {
  * level the whole rest is tried first, then the longest key that the path goes on from.
  * A path the pack lacks gives "".
  */
-export function t(pack: unknown, path: string): string {
+export function t(pack: unknown, path: TextKey): string {
+  return textAt(pack, path);
+}
+
+function textAt(pack: unknown, path: string): string {
   let node: TextTree | string | undefined = asTree(pack);
   let rest = path;
   while (node !== undefined && typeof node !== 'string') {
@@ -61,7 +65,7 @@ export function tMsg(
   pack: unknown,
   group: readonly string[],
   message: string,
-  fallbackPath?: string,
+  fallbackPath?: TextKey,
 ): string {
   let node: TextTree | string | undefined = asTree(pack);
   for (const key of group) node = typeof node === 'object' ? node[key] : undefined;

@@ -1,6 +1,6 @@
 import { openRouteByName } from './baseScreen';
 import { Identity } from './identity';
-import { LanguageManager, t } from './language';
+import { LanguageManager, t, type TextKey } from './language';
 import { logError } from './log';
 import { Loading } from './overlays/loading';
 import { Toast } from './overlays/toast';
@@ -78,7 +78,7 @@ async function sessionToken(): Promise<{ token: string } | { error: ServiceError
 }
 
 async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode: boolean): Promise<void> {
-  const failWith = (error: ServiceError, textPath: string) => {
+  const failWith = (error: ServiceError, textPath: TextKey) => {
     if (!req.fail) return;
     req.fail(error);
     if (req.quiet) return;

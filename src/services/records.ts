@@ -52,6 +52,29 @@ export interface ForumUser {
   group: string;
 }
 
+/** One forum post, as the forum's lists, fetches and topic writes answer it. */
+export interface ForumTopic {
+  topicId: string;
+  title: string;
+  context: string;
+  /** Object-store keys of the pictures; a value that is not an array means none. */
+  mediaPath?: unknown;
+  videoPath?: string;
+  tag?: string[];
+  authorId: string;
+  nickName?: string;
+  photo?: string;
+  signature?: string;
+  group?: string;
+  /** Unix seconds. */
+  lastUpdateAt?: number;
+  replys?: number;
+  ups?: number | string;
+  isUp?: string;
+  isSaved?: true;
+  handleStatus?: string;
+}
+
 /** A route to open with its parameters, as parsed from a `vr://` link. */
 export interface DeepLinkTarget {
   path?: string;

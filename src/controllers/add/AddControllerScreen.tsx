@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 import { openRoute } from '../../frame/navigation';
 import type { ScreenProps } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Toast } from '../../services/overlays';
 import { requestCameraPermission } from '../../services/platform';
 import { Post } from '../../services/post';
@@ -52,7 +52,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
     this.dropScanListener();
   }
 
-  private text(path: string): string {
+  private text(path: TextKey): string {
     return t(this.state.lang, path);
   }
 

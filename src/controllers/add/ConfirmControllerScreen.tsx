@@ -5,7 +5,7 @@ import { goBack, goBackFrom, openRoute } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
@@ -75,7 +75,7 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
     return (this.props.route?.params ?? {}) as Params;
   }
 
-  private text(path: string): string {
+  private text(path: TextKey): string {
     return t(this.state.lang, path);
   }
 

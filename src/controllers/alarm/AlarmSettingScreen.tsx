@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { LanguageManager, type LanguagePack } from '../../services/language';
+import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
@@ -213,7 +213,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
     );
   }
 
-  private renderSwitch(labelKey: string, value: boolean, onToggle: () => void, testID: string) {
+  private renderSwitch(labelKey: TextKey, value: boolean, onToggle: () => void, testID: string) {
     const label = this.text(labelKey);
     return (
       <View style={[styles.card, styles.switchCard]}>

@@ -22,7 +22,7 @@ import { BackPressGate, exitApp, onBackPress, showNativeShortToast } from '../..
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
@@ -176,7 +176,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     this.reply = null;
   }
 
-  private text(path: string): string {
+  private text(path: TextKey): string {
     return t(this.state.lang, path);
   }
 

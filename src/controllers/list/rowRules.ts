@@ -1,3 +1,4 @@
+import type { RouteName } from '../../frame/routeTable';
 import type { ControllerRecord } from '../../services/records';
 
 /** Unread alarm notices, read from the leading digits of `isread`; no digits count as 0. */
@@ -19,7 +20,7 @@ export function rowColours(dayNight: string | undefined): { background: string; 
   return dayNight === '0' ? { background: '#B8B8B8', text: '#333' } : { background: '#016fb9', text: '#fff' };
 }
 
-const DASHBOARD_BY_MODEL: Readonly<Record<string, string>> = {
+const DASHBOARD_BY_MODEL: Readonly<Record<string, RouteName>> = {
   'Brisko-X': 'briskoXHome',
   'Brisko-Pro': 'briskoProHome',
   'Tamber-X': 'tamberXHome',
@@ -29,7 +30,7 @@ const DASHBOARD_BY_MODEL: Readonly<Record<string, string>> = {
 };
 
 /** The dashboard route of a model string, compared exactly; null for any other text. */
-export function dashboardRoute(model: string | undefined): string | null {
+export function dashboardRoute(model: string | undefined): RouteName | null {
   return model !== undefined && Object.prototype.hasOwnProperty.call(DASHBOARD_BY_MODEL, model)
     ? DASHBOARD_BY_MODEL[model]
     : null;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DemoControllers } from '../../frame/demoControllers';
-import { LanguageManager, type LanguagePack } from '../../services/language';
+import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
@@ -143,7 +143,7 @@ export class DeviceProfileScreen extends DeviceTabScreen<State> {
     );
   }
 
-  private renderRow(labelKey: string, content: React.ReactNode, testID: string) {
+  private renderRow(labelKey: TextKey, content: React.ReactNode, testID: string) {
     return (
       <View style={styles.row} testID={testID}>
         <AppText style={styles.label}>{`${this.text(labelKey)}:`}</AppText>

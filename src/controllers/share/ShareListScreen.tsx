@@ -6,7 +6,7 @@ import { routeText } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
@@ -88,7 +88,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
     this.removeEditListener?.();
   }
 
-  private text(path: string): string {
+  private text(path: TextKey): string {
     return t(this.state.lang, path);
   }
 

@@ -7,15 +7,16 @@ jest.mock('../../services/subscriptions', () => ({
 }));
 
 import { navigationRef } from '../../services/baseScreen';
-import { AppEvents } from '../../services/events';
+import { AppEvents, type AppEventName } from '../../services/events';
 import { LanguageManager } from '../../services/language';
 import { openRoute } from '../navigation';
+import type { RouteName } from '../routeTable';
 import { findRoute, focusedRoute, move, renderNavigator, stackNames } from './navigatorHarness';
 
 const record = { mac: 'MAC0000000000001', model: 'Brisko-X', room: 'Tent 1' };
 
 /** Records each emit of the named events with the focused route's params at that moment. */
-function recordEvents(...names: string[]) {
+function recordEvents(...names: AppEventName[]) {
   const seen: { name: string; payload: unknown; params: unknown }[] = [];
   const removers = names.map((name) =>
     AppEvents.on(name, (payload) => seen.push({ name, payload, params: { ...focusedRoute().params } })),
@@ -109,7 +110,7 @@ describe('three-tab navigator headers', () => {
       expect(screen.getAllByText(label).length).toBeGreaterThan(0);
   });
 
-  it.each([
+  it.each<[RouteName, object]>([
     ['briskoXDemo', { model: 'Brisko-X', mac: 'DEMO0CLIMATE0001', type: 'demo' }],
     ['glimbarDemo', { model: 'GLIMBAR', mac: 'DEMO0MONITOR0001', type: 'demo' }],
   ])('demo history of %s opens historyDemo with the demo controller', async (demo, params) => {
@@ -212,7 +213,7 @@ describe('forum headers', () => {
 });
 
 describe('tab-bar visibility', () => {
-  it.each([
+  it.each<[RouteName, Record<string, unknown> | undefined, boolean]>([
     ['detail', { topicId: 't' }, true],
     ['search', undefined, false],
     ['createQuestion', undefined, false],
@@ -259,7 +260,7 @@ describe('texts follow the language', () => {
     expect(spoken('header-Alarm settings')).toBe('Alarmeinstellungen');
   });
 
-  it.each([
+  it.each<[RouteName, string, string]>([
     ['demo', 'Demo List', 'Demo-Liste'],
     ['createQuestion', 'Create Post', 'Beitrag erstellen'],
   ])('the plain title of %s changes once its options are worked out again', async (name, english, german) => {

@@ -8,7 +8,7 @@ jest.mock('../../services/subscriptions', () => ({
 import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../services/baseScreen';
-import { goBack, goBackFrom, openRoute, routeText } from '../navigation';
+import { goBack, goBackFrom, openNamedRoute, openRoute, routeText } from '../navigation';
 import { findRoute, focusedPath, focusedRoute, move, renderNavigator, stackNames } from './navigatorHarness';
 
 const record = { mac: 'MAC0000000000001', model: 'Brisko-X', room: 'Tent 1' };
@@ -170,9 +170,9 @@ describe('going back from a key', () => {
 
 describe('names outside the tree', () => {
   it.each([
-    ['an unknown name', () => openRoute('nowhere', { a: 1 })],
+    ['an unknown name', () => openNamedRoute('nowhere', { a: 1 })],
     ['a shared tab name while no navigator holding it is open', () => openRoute('briskoProprofile')],
-    ['a branch name', () => openRoute('auth')],
+    ['a branch name', () => openNamedRoute('auth')],
     ['an unknown key', () => goBackFrom('no-such-key')],
     ['the first route of a stack', () => goBack()],
   ])('change nothing: %s', async (_label, step) => {

@@ -1,7 +1,9 @@
+import type { TextKey } from '../../lang';
 import { en_GB } from '../../lang/en_GB';
-import { allRouteNames, threeTabNavigatorNames } from '../routeLocations';
+import { allRouteNames, isRouteName, threeTabNavigatorNames } from '../routeLocations';
 import { homeTabStacks } from '../routeTable';
 import { screenTables } from '../screens';
+import type { TitleSpec } from '../routeTypes';
 import { titleText } from '../titles';
 
 describe('the route tree and the subsystems screen tables', () => {
@@ -20,6 +22,16 @@ describe('the route tree and the subsystems screen tables', () => {
     expect(treeScreens.filter((name) => owners(name).length !== 1)).toEqual([]);
   });
 
+  it('every header button opens a route of the tree', () => {
+    const headers = Object.values(homeTabStacks).flatMap((stack) => [
+      ...stack.routes.map((route) => route.header),
+      ...stack.threeTabs.flatMap((navigator) => navigator.tabs.map((tab) => tab.header)),
+    ]);
+    const opened = headers.flatMap((header) => (header && 'open' in header ? [header.open.opens] : []));
+    expect(opened.length).toBeGreaterThan(0);
+    expect(opened.filter((name) => !isRouteName(name))).toEqual([]);
+  });
+
   it('no subsystem lists a screen under a name the tree lacks', () => {
     const listed = Object.values(screenTables).flatMap((table) => Object.keys(table));
     expect(listed.filter((name) => !treeScreens.includes(name))).toEqual([]);
@@ -27,9 +39,9 @@ describe('the route tree and the subsystems screen tables', () => {
 });
 
 describe('header titles', () => {
-  it.each([
+  it.each<[string, TitleSpec, Record<string, unknown> | undefined, string]>([
     ['a pack text', { text: 'home.title' }, undefined, 'Controller List'],
-    ['a key the pack lacks', { text: 'home.nothing' }, undefined, ''],
+    ['a key the pack lacks', { text: 'home.nothing' as TextKey }, undefined, ''],
     [
       'a parameter then a text',
       { param: 'name', thenText: 'device.setting' },
@@ -39,7 +51,7 @@ describe('header titles', () => {
     ['a parameter with a suffix', { param: 'name', suffix: ' Zones' }, { name: 'Temp' }, 'Temp Zones'],
     ['a dashboard without room', { param: 'room' }, {}, ''],
     ['a parameter that is not text', { param: 'room' }, { room: { a: 1 } }, ''],
-    ['an empty title', { empty: true as const }, undefined, ''],
+    ['an empty title', { empty: true }, undefined, ''],
   ])('%s', (_label, spec, params, text) => {
     expect(titleText(spec, params, en_GB)).toBe(text);
   });

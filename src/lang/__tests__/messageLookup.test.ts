@@ -1,12 +1,12 @@
 import { t, tMsg } from '../../services/language';
-import { languagePacks } from '../index';
+import { languagePacks, type TextKey } from '../index';
 
 // The user pool reports its errors in English whatever the interface language, so every pack
 // must find them under the English message.
 describe('user pool messages in a translated pack', () => {
   const german = languagePacks.de_DE;
 
-  test.each([
+  test.each<[string[], TextKey, string]>([
     [['login', 'toast'], 'login.toast.loginFail', 'Benutzername oder Passwort falsch'],
     [['resetPassword', 'toast'], 'resetPassword.toast.confirmFail', 'Bisheriges Passwort falsch'],
   ])('a refused password in %j shows the German text', (group, fallback, text) => {

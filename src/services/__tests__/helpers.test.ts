@@ -8,20 +8,20 @@ import { clockFormatOf, formatDateTime } from '../timeFormat';
 describe('AppEvents', () => {
   it('calls listeners in registration order; a remover takes out only its own registration', () => {
     const calls: string[] = [];
-    const first = (payload?: unknown) => calls.push(`first:${String(payload)}`);
-    const removeFirst = AppEvents.on('reply', first);
-    const removeSecond = AppEvents.on('reply', () => {
+    const first = (payload: string) => calls.push(`first:${String(payload)}`);
+    const removeFirst = AppEvents.on('sanQRCode', first);
+    const removeSecond = AppEvents.on('sanQRCode', () => {
       calls.push('second');
       // Removing during an emit affects the next emit only.
       removeFirst();
     });
     AppEvents.on('edit', () => calls.push('edit'));
-    AppEvents.emit('reply', 1);
-    AppEvents.emit('reply', 2);
+    AppEvents.emit('sanQRCode', '1');
+    AppEvents.emit('sanQRCode', '2');
     expect(calls).toEqual(['first:1', 'second', 'second']);
     removeSecond();
-    AppEvents.off('reply', first);
-    AppEvents.emit('reply', 3);
+    AppEvents.off('sanQRCode', first);
+    AppEvents.emit('sanQRCode', '3');
     expect(calls).toHaveLength(3);
   });
 });

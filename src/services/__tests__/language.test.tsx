@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { LanguageManager, t, tMsg, useLang } from '../language';
+import { LanguageManager, t, tMsg, useLang, type TextKey } from '../language';
 import { Toast } from '../overlays/toast';
 import { englishFixture, germanFixture } from './fixtures/langFixture';
 
@@ -30,7 +30,7 @@ describe('text lookup', () => {
     ['login.title.extra', ''],
     ['', ''],
   ])('t(pack, %j) gives %j', (path, text) => {
-    expect(t(englishFixture, path)).toBe(text);
+    expect(t(englishFixture, path as TextKey)).toBe(text);
   });
 
   it('looks up user pool messages whole, falling back to a path or ""', () => {
@@ -123,7 +123,7 @@ describe('LanguageManager', () => {
 
   it('redraws components using useLang when get changes the pack', async () => {
     function Title() {
-      return <Text testID="title">{t(useLang(), 'login.title')}</Text>;
+      return <Text testID="title">{t(useLang(), 'login.title' as TextKey)}</Text>;
     }
     render(<Title />);
     expect(screen.getByTestId('title')).toHaveTextContent('Login');

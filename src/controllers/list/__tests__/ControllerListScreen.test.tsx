@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { openRoute } from '../../../frame/navigation';
-import { AppEvents } from '../../../services/events';
+import { AppEvents, type AppEventName } from '../../../services/events';
 import { Identity } from '../../../services/identity';
 import { Modal, Toast } from '../../../services/overlays';
 import type { ControllerRecord } from '../../../services/records';
@@ -69,7 +69,8 @@ async function openList(items: ControllerRecord[] = [A, B]) {
 
 const rooms = () =>
   screen.queryAllByTestId(/^controller-row-\d+$/).map((row) => row.props.accessibilityLabel);
-const emit = (name: string, payload: string) => act(() => AppEvents.emit(name, payload));
+const emit = <N extends AppEventName>(...event: Parameters<typeof AppEvents.emit<N>>) =>
+  act(() => AppEvents.emit(...event));
 
 const shareQueries = () => sent('list/manager').filter((d) => d.cmd === 'query_share_list');
 
