@@ -1,0 +1,130 @@
+import { Post } from '../services/post';
+import type {
+  BoardPlan,
+  BoardPort,
+  BoardTitles,
+  IrrigationDetail,
+  PortProgramAnswer,
+  PowerBoard,
+} from './tamberXRecords';
+
+// The irrigation controller's requests: each builds its body, posts it and checks the answer once
+// into the records of tamberXRecords.ts.
+
+const PATHS = {
+  detail: 'device/get-device-detail-tamberx',
+  boards: 'device/get-powerboard-tamberx',
+  program: 'device/get-powerboard-ports-tamberx',
+  rename: 'device/update-tamberx-output-name',
+  write: 'setup/update-iot-db',
+} as const;
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function toPlan(value: unknown): BoardPlan | null {
+  if (!isObject(value)) return null;
+  return {
+    plan_x_start: text(value.plan_x_start),
+    plan_x_end: text(value.plan_x_end),
+    plan_x_en: text(value.plan_x_en),
+  };
+}
+
+function toPort(value: unknown): BoardPort | null {
+  if (!isObject(value)) return null;
+  const port: BoardPort = { idx: text(value.idx) };
+  if (Array.isArray(value.plan_list))
+    port.plan_list = value.plan_list.map(toPlan).filter((p): p is BoardPlan => p !== null);
+  return port;
+}
+
+function toBoard(value: unknown): PowerBoard | null {
+  if (!isObject(value)) return null;
+  return {
+    idx: text(value.idx),
+    model: text(value.model),
+    display_type: text(value.display_type),
+    title: text(value.title),
+    ports: Array.isArray(value.ports) ? value.ports.map(text) : [],
+    port_list: Array.isArray(value.port_list)
+      ? value.port_list.map(toPort).filter((p): p is BoardPort => p !== null)
+      : [],
+  };
+}
+
+/** The board list of an answer; null when the answer is not a list (no boards could be read). */
+export function toPowerBoards(answer: unknown): PowerBoard[] | null {
+  if (!Array.isArray(answer)) return null;
+  return answer.map(toBoard).filter((b): b is PowerBoard => b !== null);
+}
+
+/** The detail record of an answer; null when it names no controller (the controller did not answer). */
+export function toIrrigationDetail(answer: unknown): IrrigationDetail | null {
+  if (!isObject(answer)) return null;
+  const mac = text(answer.mac);
+  return mac === '' ? null : ({ ...answer, mac } as IrrigationDetail);
+}
+
+/** A port program answer with its values as texts; null when the answer is no record. */
+export function toPortProgramAnswer(answer: unknown): PortProgramAnswer | null {
+  if (!isObject(answer)) return null;
+  const program: PortProgramAnswer = {};
+  for (const [key, value] of Object.entries(answer)) {
+    if (typeof value === 'string' || typeof value === 'number') program[key] = String(value);
+  }
+  return program;
+}
+
+/** A rename answer that plainly refuses: the text "fail" or "error", or an error object. */
+export function renameRefused(answer: unknown): boolean {
+  if (typeof answer === 'string') return /^(fail|error)/i.test(answer.trim());
+  return isObject(answer) && typeof answer.message === 'string';
+}
+
+/** What a request's caller hears; without `failed` a failure is silent and nothing is heard. */
+export interface Heard<T> {
+  ok(value: T): void;
+  /** Giving it switches on the standard failure handling (Loading hidden, the failure text). */
+  failed?(): void;
+}
+
+function post<T>(path: string, data: object, convert: (answer: unknown) => T, heard: Heard<T>): void {
+  void Post({
+    path,
+    data,
+    success: (answer) => heard.ok(convert(answer)),
+    fail: heard.failed ? () => heard.failed?.() : undefined,
+  });
+}
+
+export function loadTamberXDetail(mac: string, heard: Heard<IrrigationDetail | null>): void {
+  post(PATHS.detail, { mac }, toIrrigationDetail, heard);
+}
+
+export function loadPowerBoards(mac: string, heard: Heard<PowerBoard[] | null>): void {
+  post(PATHS.boards, { mac }, toPowerBoards, heard);
+}
+
+/** The board and port travel as numbers here, though routes and the write key hold them as texts. */
+export function loadPortProgram(
+  mac: string,
+  idx: string,
+  port: string,
+  heard: Heard<PortProgramAnswer | null>,
+): void {
+  post(PATHS.program, { mac, idx: Number(idx), port: Number(port) }, toPortProgramAnswer, heard);
+}
+
+/** Saves the names of every board page; `ok` hears whether the answer accepted them. */
+export function renamePorts(mac: string, titles: BoardTitles[], heard: Heard<boolean>): void {
+  post(PATHS.rename, { mac, titles }, (answer) => !renameRefused(answer), heard);
+}
+
+/** The settings write of one port program: the port key first, then `mac`. */
+export function portProgramWrite(mac: string, key: string, value: string) {
+  return { path: PATHS.write, body: { [key]: value, mac } };
+}
