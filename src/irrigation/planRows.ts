@@ -52,6 +52,9 @@ export function boardPages(boards: readonly PowerBoard[]): BoardPages {
 /** The names of each paged board: at least one per port of its `port_list` (a missing name is ''). */
 export function pageNames(boards: readonly PowerBoard[]): string[][] {
   return boards.map((board) =>
-    Array.from({ length: Math.max(board.ports.length, board.port_list.length) }, (_, i) => board.ports[i] ?? ''),
+    Array.from(
+      { length: Math.max(board.ports.length, board.port_list.length) },
+      (_, i) => board.ports[i] ?? '',
+    ),
   );
 }

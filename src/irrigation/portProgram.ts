@@ -146,10 +146,12 @@ export function pickCyclePart(cycle: CycleValues, part: CyclePart, value: string
 export const toggledFlag = (flag: string): string => (flag === '0' ? '1' : '0');
 
 /** 'HHMM' as 'HH:MM'. */
-export const onAtConversion = (hhmm: string): string => (hhmm ? `${hhmm.slice(0, 2)}:${hhmm.slice(2, 4)}` : '');
+export const onAtConversion = (hhmm: string): string =>
+  hhmm ? `${hhmm.slice(0, 2)}:${hhmm.slice(2, 4)}` : '';
 
 /** 'MMSS' as 'MMmSSs' (05m10s). */
-export const timeConversion = (mmss: string): string => (mmss ? `${mmss.slice(0, 2)}m${mmss.slice(2, 4)}s` : '');
+export const timeConversion = (mmss: string): string =>
+  mmss ? `${mmss.slice(0, 2)}m${mmss.slice(2, 4)}s` : '';
 
 /** The two-digit wheels of the pickers. */
 export const twentyFour = Array.from({ length: 24 }, (_, i) => twoDigit(i));

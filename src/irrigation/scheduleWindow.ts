@@ -65,7 +65,13 @@ export function planBar(plan: PlanSpan, window: ScheduleWindow): { left: number;
 /** The elapsed part in strip units: the controller clock against the window start of the phone's day. */
 export function elapsedUnits(clock: Date | null, window: ScheduleWindow, now: Date): number {
   if (!clock) return 0;
-  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() + window.dayOffset, 0, window.start);
+  const start = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + window.dayOffset,
+    0,
+    window.start,
+  );
   const d = clock.getTime() - start.getTime();
   if (d <= 0) return 0;
   if (d > HOUR_MS) return STRIP_UNITS;

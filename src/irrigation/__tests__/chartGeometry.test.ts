@@ -6,15 +6,32 @@ describe('daily chart', () => {
   it.each([
     ['a morning plan', 545, 570, [{ left: 363, width: 16 }]],
     ['a start at 1440 sits at the right edge', 1440, 1440, [{ left: 960, width: 0.5 }]],
-    ['a plan past midnight is two bars', 1380, 60, [{ left: 920, width: 40 }, { left: 0, width: 40 }]],
+    [
+      'a plan past midnight is two bars',
+      1380,
+      60,
+      [
+        { left: 920, width: 40 },
+        { left: 0, width: 40 },
+      ],
+    ],
   ])('%s', (_name, planStart, planEnd, bars) => {
     expect(dailyBars({ planStart, planEnd }, W)).toEqual(bars);
   });
 
   it('labels the even hours, in either clock', () => {
     expect(dailyLabels('12').slice(1)).toEqual([
-      '02:00 AM', '04:00 AM', '06:00 AM', '08:00 AM', '10:00 AM', '12:00 PM',
-      '02:00 PM', '04:00 PM', '06:00 PM', '08:00 PM', '10:00 PM',
+      '02:00 AM',
+      '04:00 AM',
+      '06:00 AM',
+      '08:00 AM',
+      '10:00 AM',
+      '12:00 PM',
+      '02:00 PM',
+      '04:00 PM',
+      '06:00 PM',
+      '08:00 PM',
+      '10:00 PM',
     ]);
     expect(dailyLabels('24')[5]).toBe('10:00');
   });
@@ -44,7 +61,15 @@ describe('one-hour zoom', () => {
     [16, 490, 490, [{ left: 160, width: 0.5 }]],
     [47, 0, 20, [{ left: 480, width: 320 }]],
     [47, 1400, 1410, []],
-    [47, 1420, 15, [{ left: 160, width: 320 }, { left: 480, width: 240 }]],
+    [
+      47,
+      1420,
+      15,
+      [
+        { left: 160, width: 320 },
+        { left: 480, width: 240 },
+      ],
+    ],
     [0, 1420, 15, [{ left: 0, width: 240 }]],
   ])('slot %d: plan %d-%d', (zone, planStart, planEnd, bars) => {
     expect(zoomBars({ planStart, planEnd }, zone, W)).toEqual(bars);

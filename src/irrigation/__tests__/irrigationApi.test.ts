@@ -23,7 +23,13 @@ describe('answers', () => {
     ],
     [
       'plans are read as texts',
-      [{ idx: '1', ports: ['P'], port_list: [{ idx: '1', plan_list: [{ plan_x_start: '0600', plan_x_end: 610, plan_x_en: 1 }] }] }],
+      [
+        {
+          idx: '1',
+          ports: ['P'],
+          port_list: [{ idx: '1', plan_list: [{ plan_x_start: '0600', plan_x_end: 610, plan_x_en: 1 }] }],
+        },
+      ],
       [
         {
           idx: '1',
@@ -43,7 +49,10 @@ describe('answers', () => {
     [{}, null],
     ['success', null],
     [{ mac: '' }, null],
-    [{ mac: 'TX1', ct_tp_1: 68 }, { mac: 'TX1', ct_tp_1: 68 }],
+    [
+      { mac: 'TX1', ct_tp_1: 68 },
+      { mac: 'TX1', ct_tp_1: 68 },
+    ],
   ])('detail %j', (answer, detail) => {
     expect(toIrrigationDetail(answer)).toEqual(detail);
   });
@@ -76,7 +85,10 @@ describe('requests', () => {
     const ok = jest.fn();
     loadPortProgram('TX1', '09', '4', { ok, failed });
     const request = posts.mock.calls[0][0];
-    expect(request).toMatchObject({ path: 'device/get-powerboard-ports-tamberx', data: { mac: 'TX1', idx: 9, port: 4 } });
+    expect(request).toMatchObject({
+      path: 'device/get-powerboard-ports-tamberx',
+      data: { mac: 'TX1', idx: 9, port: 4 },
+    });
     request.fail!(new Error('x') as never);
     expect(failed).toHaveBeenCalled();
     request.success!({ times: 'IN' });
@@ -88,7 +100,10 @@ describe('requests', () => {
     const titles = [{ idx: '1', title: 'Board A', ports: ['a'] }];
     renamePorts('TX1', titles, { ok });
     const request = posts.mock.calls[0][0];
-    expect(request).toMatchObject({ path: 'device/update-tamberx-output-name', data: { mac: 'TX1', titles } });
+    expect(request).toMatchObject({
+      path: 'device/update-tamberx-output-name',
+      data: { mac: 'TX1', titles },
+    });
     expect(request.fail).toBeUndefined();
     request.success!('fail');
     request.success!('success');

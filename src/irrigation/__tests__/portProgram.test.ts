@@ -31,10 +31,20 @@ const example: ProgramValues = {
 };
 function fullAnswer(): Record<string, string | undefined> {
   const answer: Record<string, string> = {
-    IsRecycle: '1', startTime: '0730', onTimeMin: '03', onTimeSec: '20', offTimeHour: '02', offTimeMin: '05', times: 'IN',
+    IsRecycle: '1',
+    startTime: '0730',
+    onTimeMin: '03',
+    onTimeSec: '20',
+    offTimeHour: '02',
+    offTimeMin: '05',
+    times: 'IN',
   };
   example.events.forEach((e, n) =>
-    Object.assign(answer, { [`plan${n}_enable`]: e.enable, [`plan${n}_on`]: e.on, [`plan${n}_duration`]: e.duration }),
+    Object.assign(answer, {
+      [`plan${n}_enable`]: e.enable,
+      [`plan${n}_on`]: e.on,
+      [`plan${n}_duration`]: e.duration,
+    }),
   );
   return answer;
 }
@@ -69,7 +79,10 @@ describe('program text', () => {
     ['nothing loaded', programFromAnswer({})],
     ['one field missing', programFromAnswer({ ...fullAnswer(), plan5_on: undefined })],
     ['a one-digit part', { ...example, cycle: { ...example.cycle, onTimeMin: '3' } }],
-    ['letters in an event', { ...example, events: [{ enable: '1', on: '06a5', duration: '0230' }, ...example.events.slice(1)] }],
+    [
+      'letters in an event',
+      { ...example, events: [{ enable: '1', on: '06a5', duration: '0230' }, ...example.events.slice(1)] },
+    ],
     ['too few events', { ...example, events: example.events.slice(1) }],
   ])('refuses to build a program with %s', (_name, values) => {
     expect(portValue('9', values)).toBeNull();
@@ -91,7 +104,13 @@ describe('program text', () => {
 
 describe('cycle rules', () => {
   const cycle = (onMin: string, onSec: string, offH: string, offM: string, times = '01'): CycleValues => ({
-    isRecycle: '1', startTime: '00:00', onTimeMin: onMin, onTimeSec: onSec, offTimeHour: offH, offTimeMin: offM, times,
+    isRecycle: '1',
+    startTime: '00:00',
+    onTimeMin: onMin,
+    onTimeSec: onSec,
+    offTimeHour: offH,
+    offTimeMin: offM,
+    times,
   });
 
   it.each([
@@ -113,12 +132,42 @@ describe('cycle rules', () => {
   });
 
   it.each([
-    ['off minutes 50 lowers 40 to 24', cycle('10', '00', '00', '00', '40'), 'offTimeMin', '50', { offTimeMin: '50', times: '24' }],
+    [
+      'off minutes 50 lowers 40 to 24',
+      cycle('10', '00', '00', '00', '40'),
+      'offTimeMin',
+      '50',
+      { offTimeMin: '50', times: '24' },
+    ],
     ['INF stays', cycle('10', '00', '00', '00', 'INF'), 'offTimeMin', '50', { times: 'INF' }],
-    ['on minutes 00 raises on seconds', cycle('05', '00', '01', '00'), 'onTimeMin', '00', { onTimeSec: '01' }],
-    ['on seconds 00 under 00 minutes is raised', cycle('00', '30', '01', '00'), 'onTimeSec', '00', { onTimeSec: '01' }],
-    ['off hours 00 raises off minutes and lowers the count', cycle('14', '00', '01', '00', '99'), 'offTimeHour', '00', { offTimeMin: '01', times: '96' }],
-    ['a cycle over a day caps the count at 01', cycle('99', '00', '23', '00', '05'), 'offTimeHour', '99', { times: '01' }],
+    [
+      'on minutes 00 raises on seconds',
+      cycle('05', '00', '01', '00'),
+      'onTimeMin',
+      '00',
+      { onTimeSec: '01' },
+    ],
+    [
+      'on seconds 00 under 00 minutes is raised',
+      cycle('00', '30', '01', '00'),
+      'onTimeSec',
+      '00',
+      { onTimeSec: '01' },
+    ],
+    [
+      'off hours 00 raises off minutes and lowers the count',
+      cycle('14', '00', '01', '00', '99'),
+      'offTimeHour',
+      '00',
+      { offTimeMin: '01', times: '96' },
+    ],
+    [
+      'a cycle over a day caps the count at 01',
+      cycle('99', '00', '23', '00', '05'),
+      'offTimeHour',
+      '99',
+      { times: '01' },
+    ],
     ['a count that fits stays', cycle('01', '00', '01', '00', '05'), 'onTimeSec', '30', { times: '05' }],
   ] as const)('%s', (_name, start, part, value, expected) => {
     expect(pickCyclePart(start, part, value)).toMatchObject(expected);

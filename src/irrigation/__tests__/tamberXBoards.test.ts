@@ -3,8 +3,17 @@ import { elapsedUnits, planBar, scheduleLabels, scheduleWindow } from '../schedu
 import type { BoardPort, PowerBoard } from '../tamberXRecords';
 import { tamberXTiles } from '../tamberXTiles';
 
-const plan = (start: string, end: string, en = '1') => ({ plan_x_start: start, plan_x_end: end, plan_x_en: en });
-const board = (idx: string, model: string, port_list: BoardPort[] = [], ports: string[] = []): PowerBoard => ({
+const plan = (start: string, end: string, en = '1') => ({
+  plan_x_start: start,
+  plan_x_end: end,
+  plan_x_en: en,
+});
+const board = (
+  idx: string,
+  model: string,
+  port_list: BoardPort[] = [],
+  ports: string[] = [],
+): PowerBoard => ({
   idx,
   model,
   display_type: String.fromCharCode(64 + Number(idx)),
@@ -42,8 +51,22 @@ describe('pages and rows', () => {
       board('3', '5', [{ idx: '2', plan_list: [plan('2350', '0010')] }]),
     ]);
     expect(rows).toEqual([
-      { display_type: 'A', idx: '1', port: '1', title: 'A1', model: '9', planList: [{ planStart: 360, planEnd: 370 }] },
-      { display_type: 'C', idx: '3', port: '2', title: 'C2', model: '5', planList: [{ planStart: 1430, planEnd: 10 }] },
+      {
+        display_type: 'A',
+        idx: '1',
+        port: '1',
+        title: 'A1',
+        model: '9',
+        planList: [{ planStart: 360, planEnd: 370 }],
+      },
+      {
+        display_type: 'C',
+        idx: '3',
+        port: '2',
+        title: 'C2',
+        model: '5',
+        planList: [{ planStart: 1430, planEnd: 10 }],
+      },
     ]);
   });
 
@@ -89,7 +112,10 @@ describe('one-hour window', () => {
   });
 
   it('a window past midnight shows the next day’s early plans', () => {
-    expect(planBar({ planStart: 0, planEnd: 15 }, { start: 1410, dayOffset: -1 })).toEqual({ left: 482, width: 241 });
+    expect(planBar({ planStart: 0, planEnd: 15 }, { start: 1410, dayOffset: -1 })).toEqual({
+      left: 482,
+      width: 241,
+    });
   });
 
   it.each([
@@ -107,9 +133,19 @@ describe('one-hour window', () => {
 });
 
 describe('sensor tiles', () => {
-  const limits = { t_alm_min: 600, t_alm_max: 860, e_alm_min: 10, e_alm_max: 30, p_alm_min: 55, p_alm_max: 65, wc_alm_min: 300, wc_alm_max: 700 };
+  const limits = {
+    t_alm_min: 600,
+    t_alm_max: 860,
+    e_alm_min: 10,
+    e_alm_max: 30,
+    p_alm_min: 55,
+    p_alm_max: 65,
+    wc_alm_min: 300,
+    wc_alm_max: 700,
+  };
   const tiles = (fields: Record<string, unknown>) => tamberXTiles({ mac: 'TX1', ...limits, ...fields });
-  const shown = (fields: Record<string, unknown>) => tiles(fields).map((t) => `${t.text}${t.alarm ? '!' : ''}`);
+  const shown = (fields: Record<string, unknown>) =>
+    tiles(fields).map((t) => `${t.text}${t.alarm ? '!' : ''}`);
 
   it.each([
     ['mS/cm shows 65.5', { ec_t: 'mS/cm', ct_ec_1: '65.5' }, '65.5!'],
@@ -125,7 +161,12 @@ describe('sensor tiles', () => {
   it.each([
     ['°F as received', { tp_t: 'F', ct_tp_1: '68.4' }, '68.4', '℉'],
     ['°C with one decimal', { tp_t: 'C', ct_tp_1: '75.2' }, '24.0', '℃'],
-    ['°C 9.5 is not above 30.0 (numbers, not texts)', { tp_t: 'C', ct_tp_1: 49.1, t_alm_min: 400, t_alm_max: 860 }, '9.5', '℃'],
+    [
+      '°C 9.5 is not above 30.0 (numbers, not texts)',
+      { tp_t: 'C', ct_tp_1: 49.1, t_alm_min: 400, t_alm_max: 860 },
+      '9.5',
+      '℃',
+    ],
     ['°C at the limit blinks', { tp_t: 'C', ct_tp_1: 86, t_alm_max: 860 }, '30.0!', '℃'],
     ['°F marker', { tp_t: 'F', ct_tp_1: 6553.5 }, '----', '℉'],
     ['°C marker', { tp_t: 'C', ct_tp_1: '6553.5' }, '----', '℃'],
