@@ -1,6 +1,6 @@
 import { controllerClock } from './clock';
 import { drift } from './drift';
-import { isBoardKey } from './powerBoards';
+import { isBoardKey, portKeys } from './powerBoards';
 
 /** A controller's own settings as it stores them: the fields its detail record reports back. */
 export type DeviceSettings = Record<string, string | number>;
@@ -103,6 +103,27 @@ function sensorMonitorSettings(nowMs: number): DeviceSettings {
   const resetAt = String(Math.floor(nowMs / 1000) - 3600);
   return { tp_t: '1', tick_ec_ppm: '0', tick_L_min: '0', flow_time: `1:${resetAt} 2:${resetAt}` };
 }
+
+const IRRIGATION_ALARM_NAMES = [
+  't_alm_min',
+  't_alm_max',
+  'e_alm_min',
+  'e_alm_max',
+  'p_alm_min',
+  'p_alm_max',
+  'wc_alm_min',
+  'wc_alm_max',
+  'offline_alarm',
+  'light_alarm',
+];
+
+/**
+ * The setting names a settings write may carry, by model. A "Tamber-X" takes its units, its alarm
+ * ranges and flags, and one program per port of its boards.
+ */
+export const SETTING_NAMES: Partial<Record<string, () => readonly string[]>> = {
+  'Tamber-X': () => ['tp_t', 'ec_t', ...IRRIGATION_ALARM_NAMES, ...portKeys()],
+};
 
 /** The settings a controller of `model` starts with. */
 export function initialSettings(model: string, nowMs: number): DeviceSettings {

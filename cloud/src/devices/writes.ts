@@ -36,9 +36,13 @@ export function acceptDeviceWrite(
   ctx: RestContext,
   controller: ControllerRow,
   change: (settings: DeviceSettings) => DeviceSettings,
+  /** The controller takes the write but refuses it, as it does a malformed value. */
+  malformed = false,
 ): 'success' | 'failed' {
   if (controller.isDemo) return 'success';
-  const behaviour = behaviourOf(ctx.db, controller.mac);
+  const stored = behaviourOf(ctx.db, controller.mac);
+  const behaviour =
+    malformed && stored.verdict === 'apply' ? { ...stored, verdict: 'refuse' as const } : stored;
   if (behaviour.verdict === 'reject') return 'failed';
   if (controller.connected === 'false' || behaviour.verdict === 'silent') return 'success';
   const { db, publish } = ctx;

@@ -1,4 +1,5 @@
-import type { DeviceSettings } from '../devices/models';
+import { type DeviceSettings, SETTING_NAMES } from '../devices/models';
+import { boardOfKey, isBoardKey, validProgram } from '../devices/powerBoards';
 import { recordReportRate } from '../devices/store';
 import { acceptDeviceWrite, settingFields, visibleController } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
@@ -30,7 +31,15 @@ function updateIotDb(ctx: RestContext): string {
     return 'success';
   }
   const fields = settingFields(ctx.body);
-  return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, ...fields }));
+  const names = SETTING_NAMES[controller.model]?.();
+  if (names) {
+    const unknown = Object.keys(fields).find((key) => !names.includes(key));
+    if (unknown !== undefined) throw new RestError(400, `Field ${unknown} cannot be set`);
+  }
+  const malformed =
+    controller.model === 'Tamber-X' &&
+    Object.entries(fields).some(([key, value]) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!));
+  return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, ...fields }), malformed);
 }
 
 function briskoProGeneral(ctx: RestContext): string {

@@ -201,19 +201,43 @@ describe('simulated controllers: writes and acknowledgements', () => {
       await rest(cloud, 'device/get-powerboard-ports-tamberx', { mac, idx: 1, port: 1 }, owner.idToken)
     ).body;
     expect(port).toMatchObject({ plan0_enable: '1', plan0_on: '0700', plan0_duration: '0300', times: '01' });
-    const rename = { mac, titles: [{ idx: '1', title: 'Board A', ports: ['Pump', 'Drip', 'Mist', 'Fan'] }] };
+    const names = ['Pump', 'Drip', 'Mist', 'Fan', 'Fog', 'Led'];
+    const rename = { mac, titles: [{ idx: '1', title: 'Board A', ports: names }] };
     expect((await rest(cloud, 'device/update-tamberx-output-name', rename, owner.idToken)).body).toBe(
       'success',
     );
     const boards = (await rest(cloud, 'device/get-powerboard-tamberx', { mac }, owner.idToken)).body as {
       ports: string[];
     }[];
-    expect(boards[0].ports).toEqual(['Pump', 'Drip', 'Mist', 'Fan']);
+    expect(boards[0].ports).toEqual(names);
     await sleep(DELAY_MS * 3);
     expect(socket.replies).toHaveLength(1);
     const detail = (await rest(cloud, 'device/get-device-detail-tamberx', { mac }, owner.idToken))
       .body as object;
     expect(Object.keys(detail).filter((k) => k === 'd011' || k.startsWith('names_'))).toEqual([]);
+  });
+
+  it('refuses a malformed port program with "0" and stores nothing, and refuses names it does not hold', async () => {
+    const mac = 'TX00000000000001';
+    const socket = await listen(mac);
+    const before = (
+      await rest(cloud, 'device/get-powerboard-ports-tamberx', { mac, idx: 1, port: 2 }, owner.idToken)
+    ).body;
+    const bad = ['9', 'undefined', ...Array(11).fill('000000000'), '000000000000001'].join(' ');
+    expect((await rest(cloud, 'setup/update-iot-db', { d012: bad, mac }, owner.idToken)).body).toBe(
+      'success',
+    );
+    await waitFor(() => socket.replies.length === 1);
+    expect(socket.replies[0].t_reply).toBe('0');
+    expect(
+      (await rest(cloud, 'device/get-powerboard-ports-tamberx', { mac, idx: 1, port: 2 }, owner.idToken))
+        .body,
+    ).toEqual(before);
+    for (const field of ['d099', 'names_1', 'l_1_p']) {
+      expect((await rest(cloud, 'setup/update-iot-db', { [field]: 'x', mac }, owner.idToken)).status).toBe(
+        400,
+      );
+    }
   });
 
   it('answers the alarm history as a bare array, newest first, on both paths', async () => {
