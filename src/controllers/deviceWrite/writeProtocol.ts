@@ -91,8 +91,21 @@ export class DeviceWriter {
     return true;
   }
 
-  /** Runs one write; answers false when it was refused before sending. */
+  /**
+   * True from sending a write until its outcome is known: the cloud's refusal, the controller's
+   * verdict, or the time-out.
+   */
+  get waiting(): boolean {
+    return this.inFlight !== null || this.replyTimeout !== null;
+  }
+
+  /**
+   * Runs one write; answers false when it was refused before sending or ignored. A write while an
+   * earlier one is still waiting is ignored: a dashboard underneath may hide the busy overlay, and
+   * a second wait would take over the first one's verdict.
+   */
   write(request: DeviceWrite): boolean {
+    if (this.waiting) return false;
     if (!request.skipOfflineCheck && this.refuseIfOffline()) return false;
     const waits = this.variant === 'flowReset' || request.waits;
     const flight: InFlight = { earlyReply: null };

@@ -305,6 +305,46 @@ describe('device write protocol', () => {
     expect(fake.seen).toEqual(['post p', 'error:failed', 'post p', 'success:success']);
   });
 
+  it.each([
+    ['before the cloud answers', false],
+    ['while the controller is awaited', true],
+  ])('a second write %s is ignored, and the first keeps its verdict', (_when, answeredFirst) => {
+    const fake = fakeServices();
+    const writer = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    const adopted: string[] = [];
+    writer.write({ path: 'p', body: {}, waits: true, adopt: () => adopted.push('first') });
+    if (answeredFirst) fake.answer('success');
+    expect(writer.write({ path: 'p', body: {}, waits: true, adopt: () => adopted.push('second') })).toBe(
+      false,
+    );
+    expect(fake.posts).toHaveLength(1);
+    if (!answeredFirst) fake.answer('success');
+    fake.reply('1');
+    expect(adopted).toEqual(['first']);
+    expect(fake.seen).toEqual(['post p', 'success:success']);
+  });
+
+  it.each<[string, (fake: ReturnType<typeof fakeServices>) => void]>([
+    ['the cloud refused', (fake) => fake.answer('failed')],
+    ['the request failed', (fake) => fake.failRequest()],
+    ['nothing changed', (fake) => fake.answer('success')],
+    [
+      'the wait timed out',
+      (fake) => {
+        fake.answer('success');
+        jest.advanceTimersByTime(REPLY_WAIT_MS);
+      },
+    ],
+  ])('a write goes again once %s', (when, settle) => {
+    const fake = fakeServices();
+    const writer = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    writer.write({ path: 'p', body: {}, waits: when !== 'nothing changed' });
+    settle(fake);
+    expect(writer.waiting).toBe(false);
+    expect(writer.write({ path: 'p', body: {}, waits: true })).toBe(true);
+    expect(fake.posts).toHaveLength(2);
+  });
+
   it('without a controller id (demo) no reply settles the write', () => {
     const fake = fakeServices();
     const writer = new DeviceWriter({ replyMac: undefined, connected: undefined, services: fake.services });
