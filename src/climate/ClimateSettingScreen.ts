@@ -1,0 +1,96 @@
+import type { DeviceWriter } from '../controllers/deviceWrite';
+import type { SourceProps } from '../frame/withSource';
+import { onBackPress } from '../services/backPress';
+import { BaseScreen } from '../services/baseScreen';
+import { followLanguage, type LanguagePack, t, type TextKey } from '../services/language';
+import { logError } from '../services/log';
+import { pickerModel, Toast } from '../services/overlays';
+import { ScreenLife } from '../services/screenLife';
+import type { SettingsLoad, SettingsSource } from './settingsSource';
+
+export interface PickOptions {
+  title: string;
+  /** One wheel's rows, or the rows of each wheel side by side. */
+  rows: readonly string[] | readonly (readonly string[])[];
+  selected: readonly (string | undefined)[];
+  onConfirm: (values: string[]) => void;
+}
+
+/** While a wheel picker is shown, the Android back button closes it and goes no further. */
+export function closePickerFirst(): boolean {
+  if (pickerModel.sibling === null) return false;
+  pickerModel.hidden();
+  return true;
+}
+
+/**
+ * A climate controller's settings screen: it follows the language, lets the back button close a
+ * picker first, loads its values from its source once, and writes through the source's writer.
+ */
+// The load request and answer of a source, so that each screen names only its source's type.
+type RequestOf<Src> = Src extends SettingsSource<infer Request, SettingsLoad<unknown>> ? Request : never;
+type LoadedOf<Src> = Src extends SettingsSource<unknown, infer Loaded> ? Loaded : never;
+
+export abstract class ClimateSettingScreen<
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Src extends SettingsSource<any, SettingsLoad<unknown>>,
+  S extends { lang: LanguagePack },
+> extends BaseScreen<SourceProps<Src>, S> {
+  protected life = new ScreenLife();
+  protected writer: DeviceWriter | null = null;
+
+  /** What the source loads for this route. */
+  protected abstract loadRequest(): RequestOf<Src>;
+
+  /** Takes the loaded values into the state. */
+  protected abstract onLoaded(loaded: LoadedOf<Src>): void;
+
+  override componentDidMount(): void {
+    const { source } = this.props;
+    followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
+    this.life.add(onBackPress(closePickerFirst));
+    (source.load(this.loadRequest()) as Promise<LoadedOf<Src>>).then(
+      (loaded) => {
+        if (this.life.closed) return;
+        const writer = source.writer(loaded.controller);
+        if (writer) {
+          this.writer = writer;
+          this.life.add(() => writer.dispose());
+        }
+        this.onLoaded(loaded);
+      },
+      (error: unknown) => logError(`${source.subscriberName}: load`, error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  /** Whether Save can be pressed: the values loaded and the source writes. */
+  protected canSave(loaded: unknown): boolean {
+    return loaded !== null && this.writer !== null;
+  }
+
+  protected text(key: TextKey): string {
+    return t(this.state.lang, key);
+  }
+
+  protected warn(key: TextKey | undefined): void {
+    if (key) Toast.showWarning(this.text(key));
+  }
+
+  protected pick({ title, rows, selected, onConfirm }: PickOptions): void {
+    const several = rows.length > 0 && Array.isArray(rows[0]);
+    pickerModel.show({
+      title,
+      pickerData: (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]),
+      selectedValue: selected.map((value) => value ?? ''),
+      cancelText: this.text('modal.cancel'),
+      confirmText: this.text('modal.confirm'),
+      onConfirm: (values) => {
+        if (!this.life.closed) onConfirm(values);
+      },
+    });
+  }
+}

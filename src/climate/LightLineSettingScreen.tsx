@@ -1,0 +1,274 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { settingsDiffer } from '../controllers/deviceWrite';
+import { LanguageManager, type LanguagePack } from '../services/language';
+import { ClimateSettingScreen } from './ClimateSettingScreen';
+import { settingsRequest } from './climateSettingsApi';
+import {
+  isAuto,
+  isHid,
+  lineFields,
+  lineNumber,
+  lineToSend,
+  type LineChoice,
+  type LineValues,
+} from './lineSettings';
+import type { LineLoaded, LineRequest, LineSource } from './lineSource';
+import { nearestRow, twoDigitRows } from './pickerRows';
+import {
+  Caption,
+  SaveButton,
+  SettingCard,
+  SettingRow,
+  settingStyles,
+  UnitText,
+  ValueButton,
+} from './settingControls';
+import { type TempUnit, tempSign } from './settingTemps';
+
+interface State {
+  lang: LanguagePack;
+  unit: TempUnit;
+  lightReading: number | null;
+  mac: string;
+  /** The values on screen; null until the line has loaded. */
+  working: LineValues | null;
+  /** The values as loaded or as last confirmed by the controller. */
+  baseline: LineValues | null;
+}
+
+type TempField = 'startDim' | 'ballastOff';
+type TimeField = 'onAt' | 'offAt';
+
+const MINUTE_ROWS = twoDigitRows(0, 59);
+
+function shown(value: string | number | null): string {
+  return value === null ? '' : String(value);
+}
+
+/** One light line of a climate controller: lamp, power mode, on and off times, dimming and ramp. */
+export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, State> {
+  constructor(props: LightLineSettingScreen['props']) {
+    super(props);
+    this.state = {
+      lang: LanguageManager.currentLangPackage,
+      unit: 'F',
+      lightReading: null,
+      mac: '',
+      working: null,
+      baseline: null,
+    };
+  }
+
+  private get params(): { name?: unknown } {
+    return (this.props.route?.params ?? {}) as { name?: unknown };
+  }
+
+  protected loadRequest(): LineRequest {
+    return { name: this.params.name };
+  }
+
+  protected onLoaded({ controller, values, unit, lightReading }: LineLoaded): void {
+    this.setState({ mac: controller.mac, unit, lightReading, working: values, baseline: values });
+  }
+
+  private get rules() {
+    return this.props.source.rules;
+  }
+
+  private apply(choice: LineChoice): void {
+    this.warn(choice.warning);
+    this.setState({ working: choice.values });
+  }
+
+  private edit(change: Partial<LineValues>): void {
+    this.setState((state) => (state.working ? { working: { ...state.working, ...change } } : null));
+  }
+
+  modeCheck = (): void => {
+    const { working } = this.state;
+    if (!working) return;
+    this.pick({
+      title: this.text('device.lineDevice.mode'),
+      rows: ['HID', 'LED'],
+      selected: [isHid(working.lampType) ? 'HID' : 'LED'],
+      onConfirm: ([row]) =>
+        this.state.working && this.apply(this.rules.chooseLamp(this.state.working, row === 'HID')),
+    });
+  };
+
+  modePicker = (): void => {
+    const { working } = this.state;
+    if (!working) return;
+    const rows = [this.text('device.lineDevice.power'), this.text('device.lineDevice.autoDimming')];
+    this.pick({
+      title: this.text('device.lineDevice.mode'),
+      rows,
+      selected: [rows[isAuto(working.mode) ? 1 : 0]],
+      onConfirm: ([row]) =>
+        this.state.working && this.apply(this.rules.chooseMode(this.state.working, row === rows[1])),
+    });
+  };
+
+  modeValuePicker = (): void => {
+    const { working } = this.state;
+    if (!working) return;
+    const rows = this.rules.valueRows(working);
+    const auto = isAuto(working.mode);
+    this.pick({
+      title: this.text('device.lineDevice.power'),
+      rows,
+      selected: [nearestRow(rows, auto ? working.ppfd : working.power)],
+      onConfirm: ([row]) => this.edit(auto ? { ppfd: Number(row) } : { power: Number(row) }),
+    });
+  };
+
+  tempPicker = (field: TempField): void => {
+    const { working, unit } = this.state;
+    if (!working) return;
+    const rows = this.rules.tempRows(unit);
+    this.pick({
+      title: this.text('device.lineDevice.tempExceeds'),
+      rows,
+      selected: [nearestRow(rows, working[field])],
+      onConfirm: ([row]) => this.edit({ [field]: Number(row) }),
+    });
+  };
+
+  sunriseSunsetPicker = (): void => {
+    const { working } = this.state;
+    if (!working) return;
+    const rows = [...this.rules.rampRows];
+    this.pick({
+      title: this.text('device.lineDevice.sunriseSunset'),
+      rows,
+      selected: [nearestRow(rows, working.ramp)],
+      onConfirm: ([row]) => this.edit({ ramp: Number(row) }),
+    });
+  };
+
+  timePicker = (field: TimeField): void => {
+    const { working } = this.state;
+    if (!working) return;
+    const [hour, minute] = (working[field] ?? '').split(':');
+    this.pick({
+      title: this.text(field === 'onAt' ? 'device.lineDevice.onAt' : 'device.lineDevice.offAt'),
+      rows: [[...this.rules.hourRows], MINUTE_ROWS],
+      selected: [hour, minute],
+      onConfirm: ([h, m]) => this.edit({ [field]: `${h}:${m}` }),
+    });
+  };
+
+  save = (): void => {
+    const { working, baseline, unit, mac } = this.state;
+    if (!working || !baseline || !this.writer) return;
+    const sent = lineToSend(working);
+    this.writer.write({
+      ...settingsRequest(mac, lineFields(lineNumber(this.params.name), sent, unit)),
+      waits: settingsDiffer(sent, baseline),
+      adopt: () => {
+        if (!this.life.closed) this.setState({ baseline: sent });
+      },
+    });
+  };
+
+  private tempCard(
+    field: TempField,
+    captionKey: 'device.lineDevice.startDimming' | 'device.lineDevice.turnOffBallast',
+  ) {
+    const { working, unit } = this.state;
+    const label = this.text('device.lineDevice.tempExceeds');
+    return (
+      <SettingCard>
+        <SettingRow label={label}>
+          <ValueButton
+            testID={`line-${field}`}
+            accessibilityLabel={`${label} ${this.text(captionKey)}`}
+            text={shown(working?.[field] ?? null)}
+            disabled={!working}
+            onPress={() => this.tempPicker(field)}
+          />
+          <UnitText text={tempSign(unit)} />
+        </SettingRow>
+        <Caption text={this.text(captionKey)} />
+      </SettingCard>
+    );
+  }
+
+  private timeRow(field: TimeField) {
+    const { working } = this.state;
+    const label = this.text(field === 'onAt' ? 'device.lineDevice.onAt' : 'device.lineDevice.offAt');
+    return (
+      <SettingRow label={label}>
+        <ValueButton
+          testID={`line-${field}`}
+          accessibilityLabel={label}
+          text={shown(working?.[field] ?? null)}
+          disabled={!working}
+          onPress={() => this.timePicker(field)}
+        />
+      </SettingRow>
+    );
+  }
+
+  override render() {
+    const { working, lightReading } = this.state;
+    const auto = working !== null && isAuto(working.mode);
+    const modeText = working
+      ? this.text(auto ? 'device.lineDevice.autoDimming' : 'device.lineDevice.power')
+      : '';
+    const modeLabel = this.text('device.lineDevice.mode');
+    return (
+      <ScrollView style={settingStyles.page} contentContainerStyle={settingStyles.content}>
+        <SettingCard>
+          <SettingRow label={modeLabel}>
+            <ValueButton
+              testID="line-lamp"
+              accessibilityLabel={modeLabel}
+              text={working ? (isHid(working.lampType) ? 'HID' : 'LED') : ''}
+              disabled={!working}
+              onPress={this.modeCheck}
+            />
+          </SettingRow>
+          <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' }}>
+            <ValueButton
+              wide
+              testID="line-mode"
+              accessibilityLabel={modeText}
+              text={modeText}
+              disabled={!working || this.rules.modeLocked(working, lightReading)}
+              onPress={this.modePicker}
+            />
+            <ValueButton
+              testID="line-value"
+              accessibilityLabel={this.text('device.lineDevice.power')}
+              text={shown(working ? (auto ? working.ppfd : working.power) : null)}
+              disabled={!working}
+              onPress={this.modeValuePicker}
+            />
+            <UnitText testID="line-value-unit" text={working ? (auto ? 'PPFD' : '%') : ''} />
+          </View>
+          {this.timeRow('onAt')}
+          {this.timeRow('offAt')}
+        </SettingCard>
+        {this.tempCard('startDim', 'device.lineDevice.startDimming')}
+        {this.tempCard('ballastOff', 'device.lineDevice.turnOffBallast')}
+        <SettingCard>
+          <SettingRow label={this.text('device.lineDevice.sunriseSunset')}>
+            <ValueButton
+              testID="line-ramp"
+              accessibilityLabel={this.text('device.lineDevice.sunriseSunset')}
+              text={shown(working?.ramp ?? null)}
+              disabled={!working}
+              onPress={this.sunriseSunsetPicker}
+            />
+            <UnitText text={this.text('device.min')} />
+          </SettingRow>
+          <Caption text={this.text('device.lineDevice.simulation')} />
+        </SettingCard>
+        <SaveButton text={this.text('device.save')} enabled={this.canSave(working)} onPress={this.save} />
+      </ScrollView>
+    );
+  }
+}

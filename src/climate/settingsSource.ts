@@ -1,0 +1,60 @@
+import { createDeviceWriter, type DeviceWriter } from '../controllers/deviceWrite';
+import { logError } from '../services/log';
+import { Loading } from '../services/overlays';
+import type { StoredControll } from '../services/records';
+import { Storage } from '../services/storage';
+import { type ClimateDetail, fetchSettingsDetail } from './climateSettingsApi';
+
+/** The controller a settings screen writes to, and whether the cloud last saw it online. */
+export interface SettingsController {
+  mac: string;
+  /** `connected` of the stored `controll`: 'false' refuses every write. */
+  connected: string | undefined;
+}
+
+/** What a settings source hands its screen once it has loaded: the controller and its values. */
+export interface SettingsLoad<Values> {
+  controller: SettingsController;
+  /** null when nothing loaded: then nothing may be written. */
+  values: Values | null;
+}
+
+/**
+ * Where a climate settings screen takes its values and how it writes them. The live source asks
+ * the cloud; a demo source hands canned values and gives no writer, so Save cannot be pressed.
+ */
+export interface SettingsSource<Request, Loaded extends SettingsLoad<unknown>> {
+  /** The language subscriber name of the screen. */
+  subscriberName: string;
+  load(request: Request): Promise<Loaded>;
+  writer(controller: SettingsController): DeviceWriter | null;
+}
+
+async function storedControll(): Promise<StoredControll> {
+  try {
+    return (await Storage.get('controll')) ?? {};
+  } catch (error) {
+    logError('climate settings: stored controller', error);
+    return {};
+  }
+}
+
+/**
+ * The live opening of a settings screen: shows the busy overlay, reads `controll`, and fetches the
+ * detail record of `routeMac`, or of the stored controller when the route names none.
+ */
+export async function loadLiveDetail(
+  routeMac?: string,
+): Promise<{ controller: SettingsController; detail: ClimateDetail | null }> {
+  Loading.show();
+  const controll = await storedControll();
+  const controller = { mac: routeMac ?? controll.mac ?? '', connected: controll.connected };
+  const detail = await fetchSettingsDetail(controller.mac);
+  Loading.hidden();
+  return { controller, detail };
+}
+
+/** The live writer: it hears replies of the screen's controller only. */
+export function liveWriter(controller: SettingsController): DeviceWriter {
+  return createDeviceWriter({ replyMac: controller.mac, connected: controller.connected });
+}
