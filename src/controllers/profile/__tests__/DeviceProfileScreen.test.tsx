@@ -96,6 +96,8 @@ describe('DeviceProfileScreen', () => {
     fireEvent.press(screen.getByTestId('profile-ec-ppm'));
     if (ecText) expect(error).toHaveBeenLastCalledWith(ecText);
     expect(posts).toHaveBeenCalledTimes(ecText ? 0 : 1);
+    // Settle the EC write: the writer ignores a second write while one is outstanding.
+    if (!ecText) act(() => lastPost().success!('failed'));
     posts.mockClear();
     error.mockClear();
     Loading.hidden();
