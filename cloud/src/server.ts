@@ -16,6 +16,7 @@ import { attachRealtime } from './realtime/socket';
 import { restFamilies } from './rest';
 import { buildRouteTable, createRestRouter, REST_PREFIX } from './rest/router';
 import type { RestFamily } from './rest/types';
+import { seedForumOnce } from './forumSeed';
 import { ensureDemoControllers, seedOnce } from './seed';
 import { defaultSettings, type CloudSettings } from './settings';
 import { PoolErrors, UserPoolError } from './userPool/errors';
@@ -61,6 +62,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   const settings: CloudSettings = { ...defaultSettings, ...overrides };
   const db = openDatabase(settings.dataDir);
   await seedOnce(db, settings);
+  await seedForumOnce(db, settings);
   ensureDemoControllers(db, settings);
 
   let url = '';

@@ -35,6 +35,12 @@ export interface CloudSettings {
   keepAliveMs: number;
   connectionTimeoutMs: number;
   maxBodyBytes: number;
+  /** Topics or top-level comments per forum page. */
+  forumPageSize: number;
+  /** The moderation state of a new topic: 'safe' shows it at once, 'pending' waits for a moderator. */
+  forumModeration: 'safe' | 'pending';
+  /** The largest picture the object store keeps. */
+  maxMediaBytes: number;
   /** Print confirmation codes in the server log (development only; the outbox route serves tests). */
   logCodes: boolean;
   /** Log lines go here; tests silence them. */
@@ -70,6 +76,9 @@ export const defaultSettings: CloudSettings = {
   keepAliveMs: 60_000,
   connectionTimeoutMs: 300_000,
   maxBodyBytes: 1024 * 1024,
+  forumPageSize: 10,
+  forumModeration: 'safe',
+  maxMediaBytes: 10 * 1024 * 1024,
   logCodes: true,
   log: (line) => console.log(line),
 };
@@ -122,5 +131,8 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     deviceReplyDelayMs: int(env, 'VERUNDA_REPLY_DELAY_MS', d.deviceReplyDelayMs),
     deviceAdmin: flag(env, 'VERUNDA_TEST_MODE', d.deviceAdmin),
     logCodes: flag(env, 'VERUNDA_LOG_CODES', d.logCodes),
+    forumPageSize: Math.max(1, int(env, 'VERUNDA_FORUM_PAGE_SIZE', d.forumPageSize)),
+    forumModeration: env.VERUNDA_FORUM_MODERATION === 'pending' ? 'pending' : d.forumModeration,
+    maxMediaBytes: int(env, 'VERUNDA_MAX_MEDIA_BYTES', d.maxMediaBytes),
   };
 }

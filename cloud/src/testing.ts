@@ -35,3 +35,4 @@ export function unrefLongTimers(): () => void {
 export type { RunningCloud } from './server';
 export { seedControllers, sharedController, SHARING_ACCOUNT } from './seed';
 export { defaultSettings } from './settings';
+export { STAFF_ACCOUNT } from './forumSeed';

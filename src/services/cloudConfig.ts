@@ -29,6 +29,8 @@ export interface CloudConfigRecord {
    * the identity pool and the GraphQL endpoint are addressed the local way as well.
    */
   localCloudUrl: string;
+  /** Scheme and host that serve the forum's pictures under /public/ and /public-resized/. */
+  mediaHost: string;
 }
 
 /** The API that every REST call of the app uses. */
@@ -50,6 +52,7 @@ export interface DeploymentEnv {
   projectId?: string;
   projectName?: string;
   signInFlow?: string;
+  mediaHost?: string;
 }
 
 function given(value: string | undefined): string | undefined {
@@ -89,6 +92,7 @@ export function buildCloudConfig(env: DeploymentEnv): CloudConfigRecord {
     aws_appsync_authenticationType: 'AMAZON_COGNITO_USER_POOLS',
     authenticationFlowType: env.signInFlow === 'USER_SRP_AUTH' ? 'USER_SRP_AUTH' : 'USER_PASSWORD_AUTH',
     localCloudUrl,
+    mediaHost: withoutTrailingSlash(given(env.mediaHost) ?? localCloudUrl),
   };
 }
 
@@ -106,6 +110,7 @@ export function buildCloudConfig(env: DeploymentEnv): CloudConfigRecord {
  *   EXPO_PUBLIC_MEDIA_BUCKET         the object store's bucket (verunda-media)
  *   EXPO_PUBLIC_ANALYTICS_APP_ID     analytics app id (verunda-analytics)
  *   EXPO_PUBLIC_PROJECT_ID, EXPO_PUBLIC_PROJECT_NAME  project identifiers (verunda-local, verunda)
+ *   EXPO_PUBLIC_MEDIA_HOST           scheme and host serving forum pictures (the cloud URL)
  *   EXPO_PUBLIC_SIGN_IN_FLOW         USER_PASSWORD_AUTH (default; a real pool's app client must
  *                                    allow it) or USER_SRP_AUTH
  * App settings (request time-out, store pages) are in settings.ts.
@@ -124,6 +129,7 @@ export const CloudConfig: CloudConfigRecord = buildCloudConfig({
   projectId: process.env.EXPO_PUBLIC_PROJECT_ID,
   projectName: process.env.EXPO_PUBLIC_PROJECT_NAME,
   signInFlow: process.env.EXPO_PUBLIC_SIGN_IN_FLOW,
+  mediaHost: process.env.EXPO_PUBLIC_MEDIA_HOST,
 });
 
 /**

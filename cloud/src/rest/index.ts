@@ -1,6 +1,7 @@
 import { alarmRoutes } from './alarm';
 import { appVersionRoutes } from './appVersion';
 import { deviceRoutes } from './device';
+import { forumRoutes } from './forum';
 import { historyRoutes } from './history';
 import { listRoutes } from './list';
 import { languageRoutes } from './language';
@@ -20,4 +21,5 @@ export const restFamilies: RestFamily[] = [
   setupRoutes,
   alarmRoutes,
   historyRoutes,
+  forumRoutes,
 ];

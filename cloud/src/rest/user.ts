@@ -101,17 +101,4 @@ export const userRoutes: RestFamily = {
       return accountState(db, textField(payload, 'userId'));
     },
   },
-  'user/sns-keldor-user-list': ({ db, body, userId }) => {
-    const field = textField(body, 'field');
-    const payload = payloadOf(body);
-    requireSameUser(payload.userId, userId);
-    switch (field) {
-      case 'get_user_info':
-        return readProfile(db, userId);
-      case 'update_user_info':
-        return updateProfile(db, userId, payload);
-      default:
-        throw new RestError(400, `Unknown field: ${field}`);
-    }
-  },
 };

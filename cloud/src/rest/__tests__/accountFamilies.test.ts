@@ -81,16 +81,15 @@ describe('forum profile and nickname', () => {
         { field: 'update_user_info', payload: { userId: seed, ...payload } },
         seedToken,
       );
-    expect((await save({ photo: 'avatars/a.jpg' })).body).toBe('success');
+    expect((await save({ photo: `${seed}/avatar-a.jpg` })).body).toBe('success');
     expect((await save({ signature: 'Tomatoes mostly' })).body).toBe('success');
     expect((await profile(seed, seedToken)).body).toMatchObject({
-      photo: 'avatars/a.jpg',
+      photo: `${seed}/avatar-a.jpg`,
       signature: 'Tomatoes mostly',
     });
   });
 
   it.each([
-    ['another account named in the body', () => profile(other, seedToken), 403],
     ['a nickname change for another account', () => setNickName(other, 'Mine', seedToken), 403],
     [
       'no token',

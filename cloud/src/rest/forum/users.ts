@@ -1,0 +1,111 @@
+import type { Db } from '../../db/types';
+import { payloadOf, readProfile, requireSameUser, updateProfile } from '../user';
+import { RestError, textField, type RestContext } from '../types';
+import { boundedText, isOwnMediaKey } from './input';
+import { recordNotices, type Notice } from './notices';
+import { findComment, findTopic } from './records';
+
+export const SIGNATURE_MAX = 80;
+
+const TOPIC_MARKS: Record<string, { kind: 'up' | 'saved' | 'reported'; set: boolean }> = {
+  isUp: { kind: 'up', set: true },
+  unUp: { kind: 'up', set: false },
+  isSaved: { kind: 'saved', set: true },
+  unSaved: { kind: 'saved', set: false },
+  isReported: { kind: 'reported', set: true },
+};
+
+function actionOf(payload: Record<string, unknown>, allowed: readonly string[]): string {
+  const action = textField(payload, 'action');
+  if (!allowed.includes(action)) throw new RestError(400, `Unknown action: ${action}`);
+  return action;
+}
+
+function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
+  const { db, userId } = ctx;
+  const topicId = textField(payload, 'topicId');
+  const mark = TOPIC_MARKS[actionOf(payload, Object.keys(TOPIC_MARKS))];
+  const topic = findTopic(db, userId, topicId);
+  if (!topic) return 'error';
+  const now = Math.floor(Date.now() / 1000);
+  if (!mark.set) {
+    db.prepare('DELETE FROM forum_topic_marks WHERE topic_id = ? AND user_id = ? AND kind = ?').run(
+      topicId,
+      userId,
+      mark.kind,
+    );
+    return 'success';
+  }
+  const added = db
+    .prepare(
+      'INSERT OR IGNORE INTO forum_topic_marks (topic_id, user_id, kind, marked_at) VALUES (?, ?, ?, ?)',
+    )
+    .run(topicId, userId, mark.kind, now).changes;
+  if (mark.kind === 'reported') {
+    // A report sends a customer's post back to moderation; staff posts stay up.
+    if (topic.group !== 'keldor')
+      db.prepare("UPDATE forum_topics SET handle_status = 'tipoff' WHERE topic_id = ?").run(topicId);
+  } else if (added > 0) {
+    const action = mark.kind === 'up' ? 'up' : 'save';
+    recordNotices(db, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
+  }
+  return 'success';
+}
+
+function markComment(ctx: RestContext, payload: Record<string, unknown>): string {
+  const { db, userId } = ctx;
+  const topicId = textField(payload, 'topicId');
+  const commentId = textField(payload, 'commentId');
+  const action = actionOf(payload, ['isUp', 'unUp']);
+  const comment = findTopic(db, userId, topicId) ? findComment(db, topicId, commentId) : null;
+  if (!comment) return 'error';
+  if (action === 'unUp') {
+    db.prepare('DELETE FROM forum_comment_ups WHERE comment_id = ? AND user_id = ?').run(commentId, userId);
+    return 'success';
+  }
+  const added = db
+    .prepare('INSERT OR IGNORE INTO forum_comment_ups (comment_id, user_id) VALUES (?, ?)')
+    .run(commentId, userId).changes;
+  if (added > 0) {
+    const notice: Notice = { recipient: comment.authorId, actor: userId, action: 'up', topicId, commentId };
+    recordNotices(db, [notice], Math.floor(Date.now() / 1000))(ctx.publish);
+  }
+  return 'success';
+}
+
+/** Anyone's public profile; {} for an account the cloud does not know. */
+function profileOf(db: Db, caller: string, userId: string): object {
+  if (userId.toLowerCase() === caller.toLowerCase()) return readProfile(db, caller);
+  const known = db.prepare('SELECT 1 FROM users WHERE email = ?').get(userId.toLowerCase());
+  return known ? readProfile(db, userId.toLowerCase()) : {};
+}
+
+function saveProfile(ctx: RestContext, payload: Record<string, unknown>): string {
+  const { db, userId } = ctx;
+  if (typeof payload.photo === 'string' && payload.photo !== '' && !isOwnMediaKey(payload.photo, userId))
+    throw new RestError(400, 'Field photo may only name your own picture');
+  if (payload.signature !== undefined) boundedText(payload, 'signature', SIGNATURE_MAX);
+  return updateProfile(db, userId, payload);
+}
+
+/**
+ * `user/sns-keldor-user-list`: profiles and what an account did to topics and comments. Every
+ * write acts for the token's account; only a profile may be read for someone else.
+ */
+export function userForumPath(ctx: RestContext): unknown {
+  const { db, body, userId } = ctx;
+  const field = textField(body, 'field');
+  const payload = payloadOf(body);
+  if (field === 'get_user_info') return profileOf(db, userId, textField(payload, 'userId'));
+  requireSameUser(payload.userId, userId);
+  switch (field) {
+    case 'update_user_info':
+      return saveProfile(ctx, payload);
+    case 'update_user_interactive_topic':
+      return markTopic(ctx, payload);
+    case 'update_user_interactive_comment':
+      return markComment(ctx, payload);
+    default:
+      throw new RestError(400, `Unknown field: ${field}`);
+  }
+}
