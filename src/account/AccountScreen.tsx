@@ -37,7 +37,7 @@ export class AccountScreen extends LangScreen<AccountScreenProps, State> {
     if (!user) return;
     try {
       const email = emailClaimOf(await Identity.idToken());
-      if (this.mounted) this.setState({ email });
+      if (!this.life.closed) this.setState({ email });
     } catch (error) {
       logError('account.email', error);
     }

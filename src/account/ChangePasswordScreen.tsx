@@ -40,7 +40,7 @@ export class ChangePasswordScreen extends LangScreen<AccountScreenProps, State> 
   override componentDidMount(): void {
     super.componentDidMount();
     void signedInUserOrLogin(() => this.state.lang).then((user) => {
-      if (user && this.mounted) this.setState({ user });
+      if (user && !this.life.closed) this.setState({ user });
     });
   }
 

@@ -6,6 +6,7 @@ import type { IdentityUser } from '../services/identity';
 import { LanguageManager, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { Post } from '../services/post';
+import { ScreenLife } from '../services/screenLife';
 import { SettingRow } from './components/SettingRow';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
@@ -20,7 +21,7 @@ interface State {
 
 /** Switches the interface language and tells the cloud which one the account uses. */
 export class LanguageScreen extends React.Component<AccountScreenProps, State> {
-  private open = false;
+  private readonly life = new ScreenLife();
 
   constructor(props: AccountScreenProps) {
     super(props);
@@ -28,19 +29,18 @@ export class LanguageScreen extends React.Component<AccountScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    this.open = true;
     void this.load();
   }
 
   override componentWillUnmount(): void {
-    this.open = false;
+    this.life.end();
   }
 
   private async load(): Promise<void> {
     const [list, current] = await Promise.all([LanguageManager.list(), LanguageManager.current()]);
-    if (this.open) this.setState({ list, current });
+    if (!this.life.closed) this.setState({ list, current });
     const user = await signedInUserOrLogin(() => this.state.lang);
-    if (user && this.open) this.setState({ user });
+    if (user && !this.life.closed) this.setState({ user });
   }
 
   chooseLanguage = async (code: string): Promise<void> => {
@@ -49,7 +49,7 @@ export class LanguageScreen extends React.Component<AccountScreenProps, State> {
       if (!(await LanguageManager.set(code))) return;
       const list = await LanguageManager.list();
       const lang = await LanguageManager.get();
-      if (!this.open) return;
+      if (this.life.closed) return;
       this.setState({ list, current: code, lang });
       // The header reads its title when the route's params change.
       this.props.navigation?.setParams({});

@@ -7,12 +7,13 @@ import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../se
 import { BaseScreen } from '../services/baseScreen';
 import { ForumSessionStore, resetForumSession } from '../services/forumSession';
 import { Identity } from '../services/identity';
-import { LanguageManager, t, type LanguagePack } from '../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
 import { AppLinking } from '../services/platform';
 import { Post } from '../services/post';
 import type { DeepLinkTarget } from '../services/records';
+import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
 import { checkAccount } from './accountCheck';
 import { refusedForAccount, userPoolCall } from './accountSteps';
@@ -22,7 +23,6 @@ import { NickNameForm } from './components/NickNameForm';
 import { allowedDeepLink, openDeepLink, parseDeepLink } from './deepLink';
 import { AccountImages } from './images';
 import { fieldRefs, passesChecks } from './formFocus';
-import { followLanguage } from './languageBinding';
 import { isValidEmail, isValidLoginPassword, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
@@ -47,8 +47,7 @@ type Field = 'username' | 'password';
 export class LoginScreen extends BaseScreen<Props, State> {
   private readonly fields = fieldRefs<Field>(['username', 'password']);
   private readonly backGate = new BackPressGate();
-  private cleanups: (() => void)[] = [];
-  private open = false;
+  private readonly life = new ScreenLife();
 
   constructor(props: Props) {
     super(props);
@@ -63,14 +62,13 @@ export class LoginScreen extends BaseScreen<Props, State> {
   }
 
   override componentDidMount(): void {
-    this.open = true;
-    this.cleanups.push(followLanguage('login', (lang) => this.setState({ lang })));
+    followLanguage('login', this.life, (lang) => this.setState({ lang }));
     this.fillSavedLogin();
     const redirect = this.props.route?.params?.redirect;
     if (redirect) this.setState({ redirect });
-    this.cleanups.push(onBackPress(this.onBackAndroid));
+    this.life.add(onBackPress(this.onBackAndroid));
     const removeFocus = this.props.navigation?.addListener?.('focus', () => this.fillSavedLogin());
-    if (removeFocus) this.cleanups.push(removeFocus);
+    if (removeFocus) this.life.add(removeFocus);
     this.askOpeningLink();
   }
 
@@ -85,14 +83,12 @@ export class LoginScreen extends BaseScreen<Props, State> {
   }
 
   override componentWillUnmount(): void {
-    this.open = false;
-    this.cleanups.forEach((cleanup) => cleanup());
-    this.cleanups = [];
+    this.life.end();
   }
 
   private fillSavedLogin(): void {
     SavedLoginStore.read().then((saved) => {
-      if (saved && this.open) this.setState({ username: saved.username, password: saved.password });
+      if (saved && !this.life.closed) this.setState({ username: saved.username, password: saved.password });
     });
   }
 
@@ -103,7 +99,7 @@ export class LoginScreen extends BaseScreen<Props, State> {
     AppLinking.initialUrl().then(
       (url) => {
         const target = url ? parseDeepLink(url) : null;
-        if (target && allowedDeepLink(target) && this.open) this.setState({ redirect: target });
+        if (target && allowedDeepLink(target) && !this.life.closed) this.setState({ redirect: target });
       },
       (error: unknown) => logError('login.initialUrl', error),
     );
@@ -141,7 +137,7 @@ export class LoginScreen extends BaseScreen<Props, State> {
       success: (answer) => {
         Loading.hidden();
         if (adoptProfile(answer)) this.leave();
-        else if (this.open) this.setState({ nickNameStatus: false });
+        else if (!this.life.closed) this.setState({ nickNameStatus: false });
       },
       // Post reports the failure; the screen goes on as if the nickname existed.
       fail: () => this.leave(),

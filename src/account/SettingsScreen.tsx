@@ -6,13 +6,13 @@ import type { RouteName } from '../frame/routeTable';
 import { FrameColors } from '../frame/theme';
 import { exitApp, isExitPress, onBackPress, showNativeShortToast } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
-import { LanguageManager, t, type LanguagePack, type TextKey } from '../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
+import { ScreenLife } from '../services/screenLife';
 import { scaleSize } from '../services/ui';
 import { AccountButton } from './components/AccountButton';
 import { SettingRow } from './components/SettingRow';
 import { AccountImages } from './images';
-import { followLanguage } from './languageBinding';
 import type { AccountScreenProps } from './screenProps';
 import { logOut } from './session';
 
@@ -41,7 +41,7 @@ interface State {
 
 /** The root of the settings tab: its pages and the Log Out button. */
 export class SettingsScreen extends BaseScreen<AccountScreenProps, State> {
-  private cleanups: (() => void)[] = [];
+  private readonly life = new ScreenLife();
 
   constructor(props: AccountScreenProps) {
     super(props);
@@ -50,15 +50,12 @@ export class SettingsScreen extends BaseScreen<AccountScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    this.cleanups.push(
-      followLanguage('setting', (lang) => this.setState({ lang, settingList: settingListOf(lang) })),
-    );
-    this.cleanups.push(onBackPress(this.onBackAndroid));
+    followLanguage('setting', this.life, (lang) => this.setState({ lang, settingList: settingListOf(lang) }));
+    this.life.add(onBackPress(this.onBackAndroid));
   }
 
   override componentWillUnmount(): void {
-    this.cleanups.forEach((cleanup) => cleanup());
-    this.cleanups = [];
+    this.life.end();
   }
 
   // Only a press that does not leave the app shows the notice and opens a new window.

@@ -3,6 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
+import { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
 import { AppText, scaleSize } from '../services/ui';
 import { AccountImages } from './images';
@@ -27,7 +28,7 @@ const CHOICES: readonly { value: ClockFormat; label: string }[] = [
 
 /** Chooses the 24-hour or the 12-hour clock for device times. */
 export class TimeFormatScreen extends React.Component<AccountScreenProps, State> {
-  private open = false;
+  private readonly life = new ScreenLife();
 
   constructor(props: AccountScreenProps) {
     super(props);
@@ -35,14 +36,13 @@ export class TimeFormatScreen extends React.Component<AccountScreenProps, State>
   }
 
   override componentDidMount(): void {
-    this.open = true;
     void Storage.get('timeFormat').then((stored) => {
-      if (this.open) this.setState({ timeFormat: clockFormatOf(stored) });
+      if (!this.life.closed) this.setState({ timeFormat: clockFormatOf(stored) });
     });
   }
 
   override componentWillUnmount(): void {
-    this.open = false;
+    this.life.end();
   }
 
   timeFormatCheck = (value: ClockFormat): void => {

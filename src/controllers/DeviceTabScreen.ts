@@ -1,31 +1,23 @@
 import { BaseScreen } from '../services/baseScreen';
-import { t, type LanguagePack, type TextKey } from '../services/language';
-import { logError } from '../services/log';
+import { followLanguage, t, type LanguagePack, type TextKey } from '../services/language';
+import { ScreenLife } from '../services/screenLife';
 import type { DeviceWriter } from './deviceWrite';
-import { followLanguage } from './followLanguage';
 
 /**
  * A tab of one controller that writes its settings to it: the writer, the language the tab
- * follows, and whether the tab is still open. Closing drops the language and ends the writer.
+ * follows, and the tab's life. Closing ends the life (and the language with it) and the writer.
  */
 export abstract class DeviceTabScreen<S extends { lang: LanguagePack }> extends BaseScreen<object, S> {
+  protected readonly life = new ScreenLife();
   protected writer: DeviceWriter | null = null;
-  protected closed = false;
-  private stopLanguage: (() => void) | null = null;
 
-  /** Fetches the language now and on every change; `logLabel` names this tab when a fetch fails. */
-  protected followLanguageNow(name: string, logLabel: string): void {
-    this.stopLanguage = followLanguage(name, {
-      isOpen: () => !this.closed,
-      apply: (lang) => this.setState({ lang } as Pick<S, 'lang'>),
-      loadNow: true,
-      onError: (error) => logError(logLabel, error),
-    });
+  /** Fetches the language now and on every change, under the subscriber `name`. */
+  protected followLanguageNow(name: string): void {
+    followLanguage(name, this.life, (lang) => this.setState({ lang } as Pick<S, 'lang'>));
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.stopLanguage?.();
+    this.life.end();
     this.writer?.dispose();
   }
 

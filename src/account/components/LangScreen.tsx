@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { LanguageManager, type LanguagePack } from '../../services/language';
-import { followLanguage } from '../languageBinding';
+import { followLanguage, LanguageManager, type LanguagePack } from '../../services/language';
+import { ScreenLife } from '../../services/screenLife';
 
 /**
  * A screen whose texts follow the interface language: it takes the current pack when built and
@@ -9,20 +9,17 @@ import { followLanguage } from '../languageBinding';
  */
 export abstract class LangScreen<P, S extends { lang: LanguagePack }> extends React.Component<P, S> {
   protected abstract readonly languageName: string;
-  protected mounted = false;
-  private stopLanguage: (() => void) | null = null;
+  protected readonly life = new ScreenLife();
 
   protected initialLang(): LanguagePack {
     return LanguageManager.currentLangPackage;
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
-    this.stopLanguage = followLanguage(this.languageName, (lang) => this.setState({ lang }));
+    followLanguage(this.languageName, this.life, (lang) => this.setState({ lang }));
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.stopLanguage?.();
+    this.life.end();
   }
 }

@@ -5,12 +5,12 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } fro
 import { openRoute } from '../../frame/navigation';
 import type { ScreenProps } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
-import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Toast } from '../../services/overlays';
 import { requestCameraPermission } from '../../services/platform';
 import { Post } from '../../services/post';
+import { ScreenLife } from '../../services/screenLife';
 import { AppText, AppTextInput, scaleSize } from '../../services/ui';
-import { followLanguage } from '../followLanguage';
 import { textField } from '../screenStyles';
 import { isControllerId } from './controllerId';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
@@ -31,8 +31,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
   /** Removes the listener that waits for the scanner's code; one at a time. */
   sanQRCode: (() => void) | null = null;
   private field: TextInput | null = null;
-  private closed = false;
-  private stopLanguage: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -40,15 +39,11 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
-      isOpen: () => !this.closed,
-      apply: (lang) => this.setState({ lang }),
-    });
+    followLanguage(LANGUAGE_NAME, this.life, (lang) => this.setState({ lang }), { loadNow: false });
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.stopLanguage?.();
+    this.life.end();
     this.dropScanListener();
   }
 
@@ -67,7 +62,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
     const remove = AppEvents.on('sanQRCode', (payload) => {
       remove();
       if (this.sanQRCode === remove) this.sanQRCode = null;
-      if (!this.closed) this.checkControll(String(payload));
+      if (!this.life.closed) this.checkControll(String(payload));
     });
     this.sanQRCode = remove;
     if (!(await requestCameraPermission())) {
@@ -75,7 +70,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
       Toast.showError(CAMERA_REFUSED);
       return;
     }
-    if (!this.closed) openRoute('sanQRCode');
+    if (!this.life.closed) openRoute('sanQRCode');
   };
 
   inputSubmit = (): void => {

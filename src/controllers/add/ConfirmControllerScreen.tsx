@@ -5,14 +5,14 @@ import { goBack, goBackFrom, openRoute } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
 import type { PushRegistration } from '../../services/records';
+import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
 import { AppText, AppTextInput } from '../../services/ui';
-import { followLanguage } from '../followLanguage';
 import { pushPlatform } from '../list/pushPlatform';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
@@ -36,8 +36,7 @@ const ROOM_MAX_LENGTH = 12;
 
 /** Shows what the cloud knows of a new controller, names it, adds it and registers it for push. */
 export class ConfirmControllerScreen extends BaseScreen<object, State> {
-  private closed = false;
-  private stopLanguage: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   constructor(props: BaseScreen<object, State>['props']) {
     super(props);
@@ -45,12 +44,9 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
   }
 
   override async componentDidMount(): Promise<void> {
-    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
-      isOpen: () => !this.closed,
-      apply: (lang) => this.setState({ lang }),
-    });
+    followLanguage(LANGUAGE_NAME, this.life, (lang) => this.setState({ lang }), { loadNow: false });
     const user = await Identity.currentUser().catch(() => null);
-    if (this.closed) return;
+    if (this.life.closed) return;
     if (!user?.username) {
       Toast.showError(this.text('toast.login'));
       openRoute('login');
@@ -67,8 +63,7 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.stopLanguage?.();
+    this.life.end();
   }
 
   private params(): Params {

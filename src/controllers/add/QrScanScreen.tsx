@@ -9,6 +9,7 @@ import type { ScreenProps } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { LanguageManager, t, type LanguagePack } from '../../services/language';
 import { Modal } from '../../services/overlays';
+import { ScreenLife } from '../../services/screenLife';
 import { scaleSize } from '../../services/ui';
 import { isControllerId } from './controllerId';
 
@@ -24,7 +25,7 @@ const SCAN_LINE_MS = 2000;
 export class QrScanScreen extends React.Component<ScreenProps, State> {
   // Set at once, so reads that arrive before the next render are ignored too.
   private accepted = false;
-  private closed = false;
+  private readonly life = new ScreenLife();
 
   constructor(props: ScreenProps) {
     super(props);
@@ -41,7 +42,7 @@ export class QrScanScreen extends React.Component<ScreenProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
+    this.life.end();
     this.state.moveAnim.stopAnimation();
     if (Platform.OS === 'ios') setStatusBarHidden(false, 'none');
   }
@@ -51,7 +52,7 @@ export class QrScanScreen extends React.Component<ScreenProps, State> {
   }
 
   startAnimation = (): void => {
-    if (this.closed) return;
+    if (this.life.closed) return;
     const { moveAnim } = this.state;
     moveAnim.setValue(0);
     Animated.timing(moveAnim, {

@@ -5,6 +5,7 @@ import { BaseScreen } from '../../services/baseScreen';
 import { logError } from '../../services/log';
 import { Loading } from '../../services/overlays';
 import { Post } from '../../services/post';
+import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
 import { tabCard, tabPage } from '../screenStyles';
@@ -17,19 +18,19 @@ interface State {
 /** The alarm tab of every live controller: the notices the cloud keeps, loaded once when the tab opens. */
 export class AlarmListScreen extends BaseScreen<object, State> {
   override state: State = { entries: [] };
-  private closed = false;
+  private readonly life = new ScreenLife();
 
   override componentDidMount(): void {
     Storage.get('controll').then(
       (controll) => {
-        if (this.closed) return;
+        if (this.life.closed) return;
         Loading.show();
         Post({
           path: alarmListPath(controll?.model),
           data: { mac: controll?.mac, lasttimestamp: 0 },
           success: (answer) => {
             Loading.hidden();
-            if (!this.closed) this.setState({ entries: alarmEntriesFrom(answer) });
+            if (!this.life.closed) this.setState({ entries: alarmEntriesFrom(answer) });
           },
           // Post hides the busy overlay and shows its failure text; the list stays empty.
           fail: () => undefined,
@@ -40,7 +41,7 @@ export class AlarmListScreen extends BaseScreen<object, State> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
+    this.life.end();
   }
 
   override render() {

@@ -84,7 +84,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
   }
 
   override componentDidMount(): void {
-    this.followLanguageNow(LANGUAGE_NAME, 'alarm settings: language');
+    this.followLanguageNow(LANGUAGE_NAME);
     Loading.show();
     Storage.get('controll').then(
       (controll) => this.open(controll ?? {}),
@@ -93,7 +93,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
   }
 
   private open(controll: StoredControll): void {
-    if (this.closed) {
+    if (this.life.closed) {
       Loading.hidden();
       return;
     }
@@ -110,7 +110,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       data: { mac },
       success: (answer) => {
         Loading.hidden();
-        if (this.closed) return;
+        if (this.life.closed) return;
         const detail = detailOf(answer);
         if (!detail) {
           // No controller record (the controller did not answer): no limits, so nothing may be saved.
@@ -157,7 +157,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
           waits: changed,
           skipOfflineCheck: true,
           adopt: () => {
-            if (!this.closed) this.setState((state) => ({ baseline: { ...state.baseline, ...sent } }));
+            if (!this.life.closed) this.setState((state) => ({ baseline: { ...state.baseline, ...sent } }));
           },
         }),
       );

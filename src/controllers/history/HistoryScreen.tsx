@@ -37,16 +37,14 @@ function demoParams(params: unknown): { model: string; mac: string; type?: strin
 export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
   override state: HistoryState = { ...initialWindowState(), model: '', mac: '', tp_t: '℃', ec_t: 'ppm' };
 
-  private removers: (() => void)[] = [];
-
   protected override async open(): Promise<void> {
-    this.removers.push(onBackPress(this.onBackAndroid));
+    this.life.add(onBackPress(this.onBackAndroid));
     const { timeFormat, now } = await this.openLandscape();
-    if (this.closed) return;
-    this.removers.push(AppEvents.on('picToView', this.showPicture));
+    if (this.life.closed) return;
+    this.life.add(AppEvents.on('picToView', this.showPicture));
     const controll = await Storage.get('controll');
     const detail = await Storage.get('controllDetail');
-    if (this.closed) return;
+    if (this.life.closed) return;
     const tp_t = temperatureSymbolOf(detail?.tp_t);
     const ec_t = typeof detail?.ec_t === 'string' ? detail.ec_t : 'ppm';
     const fromParams = demoParams(this.props.route?.params);
@@ -64,12 +62,6 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
         this.getWindow(now - 86400, now, '0', true);
       },
     );
-  }
-
-  override componentWillUnmount(): void {
-    for (const remove of this.removers) remove();
-    this.removers = [];
-    super.componentWillUnmount();
   }
 
   /** Closes the picture and lets the navigator go back as well. */

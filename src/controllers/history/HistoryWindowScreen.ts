@@ -1,11 +1,17 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
 import { BaseScreen } from '../../services/baseScreen';
-import { LanguageManager, type LanguagePack, t, uniqueSubscriberName } from '../../services/language';
+import {
+  followLanguage,
+  LanguageManager,
+  type LanguagePack,
+  t,
+  uniqueSubscriberName,
+} from '../../services/language';
 import { LandscapeLoading, pickerModel } from '../../services/overlays';
 import { Orientation } from '../../services/platform/orientation';
+import { ScreenLife } from '../../services/screenLife';
 import { readClockFormat } from '../../services/timeFormat';
-import { followLanguage } from '../followLanguage';
 import { type ChartModel, EMPTY_CHART } from './chartModel';
 import { createDateData, pickedDate, todayShown, yearShow } from './dateWheel';
 import type { HistoryViewProps } from './HistoryView';
@@ -70,14 +76,12 @@ export function nowInSeconds(): number {
  * with their window-end rules, and a guard that lets only the newest request draw.
  */
 export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> extends BaseScreen<P, S> {
-  protected closed = false;
+  protected readonly life = new ScreenLife();
   private newestRequest = 0;
   /** Whether the newest request still waits for its answer (and so may hold the busy overlay). */
   private awaitingAnswer = false;
   // Unsubscribing removes every entry of a name, so a second open history screen needs its own.
   private readonly languageName = uniqueSubscriberName(HISTORY_LANGUAGE_NAME);
-  private stopLanguage: (() => void) | null = null;
-  private appStateSubscription: NativeEventSubscription | null = null;
 
   /** Requests the window [begin, end] for `period` and draws the answer; `opening` marks the first request. */
   protected abstract getWindow(begin: number, end: number, period: Period, opening: boolean): void;
@@ -91,11 +95,9 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
 
   /** Turns to landscape and listens to app-state and language changes. */
   private startLandscape(): void {
-    this.appStateSubscription = AppState.addEventListener('change', this._handleAppStateChange);
-    this.stopLanguage = followLanguage(this.languageName, {
-      isOpen: () => !this.closed,
-      apply: (lang) => this.setState({ lang }),
-    });
+    const appState: NativeEventSubscription = AppState.addEventListener('change', this._handleAppStateChange);
+    this.life.add(() => appState.remove());
+    followLanguage(this.languageName, this.life, (lang) => this.setState({ lang }), { loadNow: false });
     void Orientation.lockLandscape();
   }
 
@@ -107,10 +109,7 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.appStateSubscription?.remove();
-    this.appStateSubscription = null;
-    this.stopLanguage?.();
+    this.life.end();
     // The answer of a closed screen is dropped, so it would never take the overlay down.
     if (this.awaitingAnswer) LandscapeLoading.hidden();
     void Orientation.lockPortrait();
@@ -171,7 +170,7 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
     this.awaitingAnswer = true;
     this.setState({ chart: EMPTY_CHART } as Pick<S, 'chart'>);
     return () => {
-      const current = !this.closed && request === this.newestRequest;
+      const current = !this.life.closed && request === this.newestRequest;
       if (current) this.awaitingAnswer = false;
       return current;
     };

@@ -62,7 +62,7 @@ export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberPr
     const key = String(params.key ?? '');
     const num = sensorCount(params.num);
     const controll = await Storage.get('controll');
-    if (this.closed) return;
+    if (this.life.closed) return;
     const mac = controll?.mac ?? '';
     this.setState(
       { timeFormat, units, model, key, num, mac, ...this.initialPicks(new Date(now * 1000), timeFormat) },

@@ -28,7 +28,7 @@ export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistorySt
   protected override async open(): Promise<void> {
     const { timeFormat, now } = await this.openLandscape();
     const controll = await Storage.get('controll');
-    if (this.closed) return;
+    if (this.life.closed) return;
     const mac = controll?.mac ?? '';
     const zoneType = zoneTypeOf(controll?.name);
     const demo = isDemo(this.props.route?.params);

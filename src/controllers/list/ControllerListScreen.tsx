@@ -22,18 +22,18 @@ import { BackPressGate, exitApp, onBackPress, showNativeShortToast } from '../..
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
 import { Post } from '../../services/post';
 import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
+import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppSettings } from '../../services/settings';
 import { Storage } from '../../services/storage';
 import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
 import { AppText, scaleSize } from '../../services/ui';
-import { followLanguage } from '../followLanguage';
 import { ControllerRowBody } from './ControllerRowBody';
 import { deepCopy, listSaveEntries, shareUserIds } from './listSave';
 import { pushPlatform } from './pushPlatform';
@@ -88,8 +88,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   private readonly tops: Animated.Value[] = [];
   private list: ScrollView | null = null;
   private listHeight = 0;
-  private removers: (() => void)[] = [];
-  private closed = false;
+  private readonly life = new ScreenLife();
 
   constructor(props: BaseScreen<Props, State>['props']) {
     super(props);
@@ -130,7 +129,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   override async componentDidMount(): Promise<void> {
     this.getVersion();
     void LanguageManager.get().then((lang) => {
-      if (!this.closed) this.setState({ lang }, () => this.nav().setParams({}));
+      if (!this.life.closed) this.setState({ lang }, () => this.nav().setParams({}));
     });
     const sizes = Dimensions.addEventListener('change', ({ window }) =>
       this.setState({ window: { width: window.width, height: window.height } }),
@@ -139,25 +138,25 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     const appState = AppState.addEventListener('change', (state) => {
       if (state !== 'active') this.drag.cancel();
     });
-    this.removers.push(
-      followLanguage(LANGUAGE_NAME, { isOpen: () => !this.closed, apply: (lang) => this.setState({ lang }) }),
-      () => sizes.remove(),
-      () => appState.remove(),
-      AppEvents.on('edit', (payload) => this.onEdit(payload)),
+    followLanguage(LANGUAGE_NAME, this.life, (lang) => this.setState({ lang }), { loadNow: false });
+    this.life.add(() => sizes.remove());
+    this.life.add(() => appState.remove());
+    this.life.add(AppEvents.on('edit', (payload) => this.onEdit(payload)));
+    this.life.add(
       AppEvents.on('addControll', (payload) => {
         if (payload === 'success') this.getList();
       }),
-      onBackPress(this.onBackAndroid),
     );
+    this.life.add(onBackPress(this.onBackAndroid));
 
     let user: IdentityUser | null;
     try {
       user = await Identity.currentUser();
     } catch {
-      if (!this.closed) openRoute('login');
+      if (!this.life.closed) openRoute('login');
       return;
     }
-    if (this.closed) return;
+    if (this.life.closed) return;
     if (!user?.username) {
       Toast.showError(this.text('toast.login'));
       openRoute('login');
@@ -168,9 +167,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    for (const remove of this.removers) remove();
-    this.removers = [];
+    this.life.end();
     this.drag.stopTimer();
     this.reply?.unsubscribe();
     this.reply = null;
@@ -189,7 +186,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   private followOpeningLink(): void {
     AppLinking.initialUrl()
       .then((url) => {
-        if (url && !this.closed) openDeepLink(parseDeepLink(url));
+        if (url && !this.life.closed) openDeepLink(parseDeepLink(url));
       })
       .catch((error: unknown) => logError('An error occurred', error));
   }
@@ -202,7 +199,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       success: (answer) => {
         if (answer != null && !Array.isArray(answer.Items)) throw new Error('The list answer holds no Items');
         Loading.hidden();
-        if (this.closed) return;
+        if (this.life.closed) return;
         const items = (answer?.Items ?? []) as ControllerRecord[];
         if (items.length === 0) {
           this.setState({ refreshing: false });
@@ -214,7 +211,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       fail: () => {
         Loading.hidden();
         Toast.showError(this.text('home.toast.listFail'));
-        if (!this.closed) this.setState({ refreshing: false });
+        if (!this.life.closed) this.setState({ refreshing: false });
       },
     });
   };
@@ -249,7 +246,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       path: 'list/update-sns-readstatus',
       data: { mac },
       success: (answer) => {
-        if (answer !== 'SUCCESS' || this.closed) return;
+        if (answer !== 'SUCCESS' || this.life.closed) return;
         this.setState(({ items }) => ({
           items: items.map((r) => (r.mac === mac ? { ...r, isread: '0' } : r)),
         }));
@@ -323,7 +320,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   };
 
   private saveFailed = (): void => {
-    if (!this.closed) this.setState(({ newItems }) => ({ items: deepCopy(newItems) }));
+    if (!this.life.closed) this.setState(({ newItems }) => ({ items: deepCopy(newItems) }));
     Loading.hidden();
     Toast.showError(this.text('home.toast.setListFail'));
   };
@@ -360,7 +357,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       path: 'list/version',
       success: (answer) => {
         const code = Platform.OS === 'ios' ? answer?.iosCode : answer?.androidCode;
-        if (!this.closed && isNewerVersion(code)) this.showUpdatePrompt();
+        if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
       },
     });
   };

@@ -51,11 +51,11 @@ export class DeviceProfileScreen extends DeviceTabScreen<State> {
   }
 
   override componentDidMount(): void {
-    this.followLanguageNow(LANGUAGE_NAME, 'profile: language');
+    this.followLanguageNow(LANGUAGE_NAME);
     // Loaded once: showing the tab again keeps what it holds.
     Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
       ([controll, detail]) => {
-        if (this.closed) return;
+        if (this.life.closed) return;
         const profile = profileFrom(controll, detail, DemoControllers.demoAlarmMac);
         this.writer = createDeviceWriter({ replyMac: profile.replyMac, connected: profile.connected });
         this.setState({ profile, units: profile.units });
@@ -74,7 +74,7 @@ export class DeviceProfileScreen extends DeviceTabScreen<State> {
       body,
       waits: true,
       adopt: () => {
-        if (!this.closed)
+        if (!this.life.closed)
           this.setState((state) => ({ units: { ...state.units, [choice.kind]: choice.unit } }));
       },
     });

@@ -6,12 +6,12 @@ import { routeText } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
-import { LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
+import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { Post } from '../../services/post';
+import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
-import { followLanguage } from '../followLanguage';
 import { shareUserIds } from '../list/listSave';
 import { pageHeightCap } from '../list/pageHeightCap';
 import { ROW_HEIGHT } from '../list/reorder';
@@ -46,9 +46,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
     () => scaleSize(DELETE_WIDTH),
     () => scaleSize(SWIPE_THRESHOLD),
   );
-  private removeEditListener: (() => void) | null = null;
-  private closed = false;
-  private stopLanguage: (() => void) | null = null;
+  private readonly life = new ScreenLife();
 
   constructor(props: BaseScreen<object, State>['props']) {
     super(props);
@@ -66,16 +64,11 @@ export class ShareListScreen extends BaseScreen<object, State> {
   }
 
   override componentDidMount(): void {
-    this.stopLanguage = followLanguage(LANGUAGE_NAME, {
-      isOpen: () => !this.closed,
-      apply: (lang) => this.setState({ lang }),
-    });
-    this.removeEditListener = AppEvents.on('editShareList', (payload) =>
-      this.setState({ edit: payload === 'edit' }),
-    );
+    followLanguage(LANGUAGE_NAME, this.life, (lang) => this.setState({ lang }), { loadNow: false });
+    this.life.add(AppEvents.on('editShareList', (payload) => this.setState({ edit: payload === 'edit' })));
     Identity.currentUser().then(
       (user) => {
-        if (this.closed || !user?.username) return;
+        if (this.life.closed || !user?.username) return;
         this.setState({ user }, () => this.getList());
       },
       () => undefined,
@@ -83,9 +76,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
-    this.stopLanguage?.();
-    this.removeEditListener?.();
+    this.life.end();
   }
 
   private text(path: TextKey): string {
@@ -95,7 +86,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
   private failed = () => {
     Loading.hidden();
     Toast.showError(this.text('home.toast.listFail'));
-    if (!this.closed) this.setState({ refreshing: false });
+    if (!this.life.closed) this.setState({ refreshing: false });
   };
 
   getList = (): void => {
@@ -107,7 +98,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
         const ids = shareUserIds(answer);
         if (ids === null) throw new Error('The share list answer holds no Items');
         Loading.hidden();
-        if (this.closed) return;
+        if (this.life.closed) return;
         this.setState({
           items: (answer as { Items: ShareEntry[] }).Items,
           userIdList: ids,
@@ -165,7 +156,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
         }
         Modal.hide();
         Toast.showLongSuccess(this.text('shareList.success'));
-        if (!this.closed) this.getList();
+        if (!this.life.closed) this.getList();
       },
       fail: this.failed,
     });
@@ -182,7 +173,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
           return;
         }
         Toast.showLongSuccess(this.text('shareList.delSuccess'));
-        if (!this.closed) this.getList();
+        if (!this.life.closed) this.getList();
       },
       fail: this.failed,
     });
