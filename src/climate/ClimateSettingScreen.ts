@@ -27,20 +27,15 @@ export function closePickerFirst(): boolean {
  * A climate controller's settings screen: it follows the language, lets the back button close a
  * picker first, loads its values from its source once, and writes through the source's writer.
  */
-// The load request and answer of a source, so that each screen names only its source's type.
-type RequestOf<Src> = Src extends SettingsSource<infer Request, SettingsLoad<unknown>> ? Request : never;
-type LoadedOf<Src> = Src extends SettingsSource<unknown, infer Loaded> ? Loaded : never;
+// What a source loads, so that each screen names only its source's type.
+type LoadedOf<Src> = Src extends SettingsSource<infer Loaded> ? Loaded : never;
 
 export abstract class ClimateSettingScreen<
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  Src extends SettingsSource<any, SettingsLoad<unknown>>,
+  Src extends SettingsSource<SettingsLoad<unknown>>,
   S extends { lang: LanguagePack },
 > extends BaseScreen<SourceProps<Src>, S> {
   protected life = new ScreenLife();
   protected writer: DeviceWriter | null = null;
-
-  /** What the source loads for this route. */
-  protected abstract loadRequest(): RequestOf<Src>;
 
   /** Takes the loaded values into the state. */
   protected abstract onLoaded(loaded: LoadedOf<Src>): void;
@@ -49,7 +44,7 @@ export abstract class ClimateSettingScreen<
     const { source } = this.props;
     followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
     this.life.add(onBackPress(closePickerFirst));
-    (source.load(this.loadRequest()) as Promise<LoadedOf<Src>>).then(
+    (source.load((this.props.route?.params ?? {}) as Record<string, unknown>) as Promise<LoadedOf<Src>>).then(
       (loaded) => {
         if (this.life.closed) return;
         const writer = source.writer(loaded.controller);

@@ -5,16 +5,8 @@ import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type LanguagePack } from '../services/language';
 import { ClimateSettingScreen } from './ClimateSettingScreen';
 import { settingsRequest } from './climateSettingsApi';
-import {
-  isAuto,
-  isHid,
-  lineFields,
-  lineNumber,
-  lineToSend,
-  type LineChoice,
-  type LineValues,
-} from './lineSettings';
-import type { LineLoaded, LineRequest, LineSource } from './lineSource';
+import { isAuto, isHid, lineFields, lineToSend, type LineChoice, type LineValues } from './lineSettings';
+import type { LineLoaded, LineSource } from './lineSource';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
   Caption,
@@ -32,6 +24,7 @@ interface State {
   unit: TempUnit;
   lightReading: number | null;
   mac: string;
+  line: 1 | 2;
   /** The values on screen; null until the line has loaded. */
   working: LineValues | null;
   /** The values as loaded or as last confirmed by the controller. */
@@ -56,21 +49,14 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Sta
       unit: 'F',
       lightReading: null,
       mac: '',
+      line: 1,
       working: null,
       baseline: null,
     };
   }
 
-  private get params(): { name?: unknown } {
-    return (this.props.route?.params ?? {}) as { name?: unknown };
-  }
-
-  protected loadRequest(): LineRequest {
-    return { name: this.params.name };
-  }
-
-  protected onLoaded({ controller, values, unit, lightReading }: LineLoaded): void {
-    this.setState({ mac: controller.mac, unit, lightReading, working: values, baseline: values });
+  protected onLoaded({ controller, line, values, unit, lightReading }: LineLoaded): void {
+    this.setState({ mac: controller.mac, line, unit, lightReading, working: values, baseline: values });
   }
 
   private get rules() {
@@ -161,11 +147,11 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Sta
   };
 
   save = (): void => {
-    const { working, baseline, unit, mac } = this.state;
+    const { working, baseline, unit, mac, line } = this.state;
     if (!working || !baseline || !this.writer) return;
     const sent = lineToSend(working);
     this.writer.write({
-      ...settingsRequest(mac, lineFields(lineNumber(this.params.name), sent, unit)),
+      ...settingsRequest(mac, lineFields(line, sent, unit)),
       waits: settingsDiffer(sent, baseline),
       adopt: () => {
         if (!this.life.closed) this.setState({ baseline: sent });

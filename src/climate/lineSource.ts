@@ -1,14 +1,14 @@
 import { type LineLoad, type LineRules, lineNumber, liveLineRules, readLine } from './lineSettings';
 import { liveWriter, loadLiveDetail, type SettingsLoad, type SettingsSource } from './settingsSource';
 
-/** The route's light line: 'Line1', or any other name for line 2. */
-export interface LineRequest {
-  name: unknown;
-}
+export type LineLoaded = SettingsLoad<LineLoad['values']> &
+  Omit<LineLoad, 'values'> & {
+    /** The line the values belong to, and the fields a save writes. */
+    line: 1 | 2;
+  };
 
-export type LineLoaded = SettingsLoad<LineLoad['values']> & Omit<LineLoad, 'values'>;
-
-export interface LineSource extends SettingsSource<LineRequest, LineLoaded> {
+/** Loads the light line that the route's `name` names. */
+export interface LineSource extends SettingsSource<LineLoaded> {
   rules: LineRules;
 }
 
@@ -17,9 +17,10 @@ export const liveLineSource: LineSource = {
   subscriberName: 'briskoxLineSetting',
   rules: liveLineRules,
   async load({ name }) {
+    const line = lineNumber(name);
     const { controller, detail } = await loadLiveDetail();
-    if (!detail) return { controller, values: null, unit: 'F', lightReading: null };
-    return { controller, ...readLine(detail, lineNumber(name)) };
+    if (!detail) return { controller, line, values: null, unit: 'F', lightReading: null };
+    return { controller, line, ...readLine(detail, line) };
   },
   writer: liveWriter,
 };

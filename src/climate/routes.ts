@@ -1,8 +1,10 @@
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { ClimateDeviceSettingScreen } from './ClimateDeviceSettingScreen';
 import { LightLineSettingScreen } from './LightLineSettingScreen';
 import { liveLineSource } from './lineSource';
+import { liveOutputSource } from './outputSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const climateRoutes = {
@@ -10,6 +12,6 @@ export const climateRoutes = {
   glimbarHome: placeholderScreen('glimbarHome'),
   briskoXSetting: placeholderScreen('briskoXSetting'),
   lineSetting: withSource(LightLineSettingScreen, liveLineSource),
-  otherSetting: placeholderScreen('otherSetting'),
+  otherSetting: withSource(ClimateDeviceSettingScreen, liveOutputSource),
   programSetting: placeholderScreen('programSetting'),
 } satisfies ScreenTable;

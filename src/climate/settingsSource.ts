@@ -23,10 +23,11 @@ export interface SettingsLoad<Values> {
  * Where a climate settings screen takes its values and how it writes them. The live source asks
  * the cloud; a demo source hands canned values and gives no writer, so Save cannot be pressed.
  */
-export interface SettingsSource<Request, Loaded extends SettingsLoad<unknown>> {
+export interface SettingsSource<Loaded extends SettingsLoad<unknown>> {
   /** The language subscriber name of the screen. */
   subscriberName: string;
-  load(request: Request): Promise<Loaded>;
+  /** Loads what the screen's route parameters name. */
+  load(params: Readonly<Record<string, unknown>>): Promise<Loaded>;
   writer(controller: SettingsController): DeviceWriter | null;
 }
 

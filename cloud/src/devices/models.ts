@@ -36,6 +36,19 @@ export function lacks(mac: string, sensor: string): boolean {
 
 const CLIMATE_OUTPUTS = ['h_1', 'h_2', 'c_1', 'c_2', 't_1', 't_2', 't_3', 't_4'];
 
+// Working directions: 'DEC' works when the reading exceeds the setpoint, 'INC' when it falls below.
+// Mixed, so every output screen shows both rows and the switches that follow them somewhere.
+const CLIMATE_DIRECTIONS: Record<string, 'INC' | 'DEC'> = {
+  h_1: 'DEC',
+  h_2: 'INC',
+  c_1: 'INC',
+  c_2: 'DEC',
+  t_1: 'DEC',
+  t_2: 'INC',
+  t_3: 'DEC',
+  t_4: 'INC',
+};
+
 function climateSettings(): DeviceSettings {
   const s: DeviceSettings = {
     tp_t: 'F',
@@ -62,7 +75,7 @@ function climateSettings(): DeviceSettings {
   }
   CLIMATE_OUTPUTS.forEach((prefix, i) => {
     s[`${prefix}_s`] = i % 3 === 2 ? 0 : (i % 4) + 1;
-    s[`${prefix}_m`] = '1';
+    s[`${prefix}_m`] = CLIMATE_DIRECTIONS[prefix];
     if (prefix.startsWith('h'))
       Object.assign(s, { [`${prefix}_s_d`]: 55, [`${prefix}_s_n`]: 60, [`${prefix}_d`]: '0' });
     if (prefix.startsWith('t'))

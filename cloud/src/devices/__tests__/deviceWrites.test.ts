@@ -240,6 +240,20 @@ describe('simulated controllers: writes and acknowledgements', () => {
     }
   });
 
+  it.each([
+    ['a light line', { l_2_on: '07:30', l_2_o: '755', l_2_mode: 'AUTO', l_2_di: '698' }],
+    ['an output', { t_3_m: 'INC', t_3_s_d: '788', t_3_s_n: '698' }],
+    ['a program', { p_4_m: 'REC', p_4_on_t: '00:15', p_4_off_t: '01:20', p_4_times: 'INF' }],
+  ])('applies %s group to the controller once it acknowledges', async (_name, fields) => {
+    const socket = await listen(OWN_CLIMATE);
+    const answer = await rest(cloud, 'setup/update-iot-db', { mac: OWN_CLIMATE, ...fields }, owner.idToken);
+    expect(answer.body).toBe('success');
+    await waitFor(() => socket.replies.length === 1);
+    expect(socket.replies[0]).toMatchObject({ mac: OWN_CLIMATE, t_reply: '1' });
+    const detail = await rest(cloud, 'device/get-device-detail', { mac: OWN_CLIMATE }, owner.idToken);
+    expect(detail.body).toMatchObject(fields);
+  });
+
   it('answers the alarm history as a bare array, newest first, on both paths', async () => {
     for (const path of ['alarm/query-alarm-list', 'alarm/query-alarm-list-pro']) {
       const list = (await rest(cloud, path, { mac: OWN_SENSOR_MONITOR, lasttimestamp: 0 }, owner.idToken))

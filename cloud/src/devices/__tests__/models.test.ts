@@ -77,6 +77,33 @@ describe('detail records in each model shape', () => {
   });
 });
 
+describe('the climate controller settings', () => {
+  const settings = initialSettings('Brisko-X', NOW);
+
+  it('holds every field its light-line, output and program screens write', () => {
+    const fields = [
+      ...[1, 2].flatMap((n) =>
+        ['on', 'off', 'sun', 'di', 'st', 'p', 'o', 'ppf', 'mode'].map((f) => `l_${n}_${f}`),
+      ),
+      ...['h_1', 'h_2'].flatMap((p) => ['m', 's_d', 's_n', 'd'].map((f) => `${p}_${f}`)),
+      ...['c_1', 'c_2'].flatMap((p) => ['m', 's_d', 'f'].map((f) => `${p}_${f}`)),
+      ...['t_1', 't_2', 't_3', 't_4'].flatMap((p) => ['m', 's_d', 's_n', 'd'].map((f) => `${p}_${f}`)),
+      ...Array.from({ length: 9 }, (_, i) =>
+        ['m', 'on', 'off', 's_t', 'on_t', 'off_t', 'times'].map((f) => `p_${i + 1}_${f}`),
+      ).flat(),
+    ];
+    expect(fields.filter((field) => !(field in settings))).toEqual([]);
+  });
+
+  it('works its outputs in both directions and holds an HID line in tenths', () => {
+    const directions = ['h_1', 'h_2', 'c_1', 'c_2', 't_1', 't_2', 't_3', 't_4'].map(
+      (p) => settings[`${p}_m`],
+    );
+    expect(new Set(directions)).toEqual(new Set(['INC', 'DEC']));
+    expect(settings).toMatchObject({ l_2_p: 1000, l_2_o: 1000 });
+  });
+});
+
 describe('readings move a little over time', () => {
   it('stay within their band and change between polls', () => {
     const values = Array.from({ length: 20 }, (_, i) => drift('M', 'tp', NOW + i * 30_000, 76, 2));
