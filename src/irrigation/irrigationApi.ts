@@ -1,3 +1,4 @@
+import { type DetailRecord, quietDetailRequest } from '../controllers/dashboard/dashboardApi';
 import { Post } from '../services/post';
 import type {
   BoardPlan,
@@ -85,43 +86,55 @@ export function renameRefused(answer: unknown): boolean {
   return isObject(answer) && typeof answer.message === 'string';
 }
 
-/** What a request's caller hears; without `failed` a failure is silent and nothing is heard. */
-export interface Heard<T> {
-  ok(value: T): void;
-  /** Giving it switches on the standard failure handling (Loading hidden, the failure text). */
-  failed?(): void;
-}
-
-function post<T>(path: string, data: object, convert: (answer: unknown) => T, heard: Heard<T>): void {
-  void Post({
-    path,
-    data,
-    success: (answer) => heard.ok(convert(answer)),
-    fail: heard.failed ? () => heard.failed?.() : undefined,
+/**
+ * Posts a request. Quiet: a failure resolves null and shows nothing. Otherwise a failure gets the
+ * standard handling (Loading hidden, the failure text) and then resolves null.
+ */
+function post<T>(
+  path: string,
+  data: object,
+  convert: (answer: unknown) => T,
+  quiet: boolean,
+): Promise<T | null> {
+  return new Promise((resolve) => {
+    void Post({
+      path,
+      data,
+      success: (answer) => resolve(convert(answer)),
+      fail: () => resolve(null),
+      quiet,
+    });
   });
 }
 
-export function loadTamberXDetail(mac: string, heard: Heard<IrrigationDetail | null>): void {
-  post(PATHS.detail, { mac }, toIrrigationDetail, heard);
+/** The detail for a dashboard's poll: the answer as a record (`{}` from an offline controller), or null. */
+export function fetchTamberXDetail(mac: string): Promise<DetailRecord | null> {
+  return quietDetailRequest(PATHS.detail, { mac });
 }
 
-export function loadPowerBoards(mac: string, heard: Heard<PowerBoard[] | null>): void {
-  post(PATHS.boards, { mac }, toPowerBoards, heard);
+/** The power boards, quietly: null when the request failed or the answer is not a list. */
+export function fetchPowerBoards(mac: string): Promise<PowerBoard[] | null> {
+  return post(PATHS.boards, { mac }, toPowerBoards, true).then((boards) => boards ?? null);
 }
 
-/** The board and port travel as numbers here, though routes and the write key hold them as texts. */
-export function loadPortProgram(
-  mac: string,
-  idx: string,
-  port: string,
-  heard: Heard<PortProgramAnswer | null>,
-): void {
-  post(PATHS.program, { mac, idx: Number(idx), port: Number(port) }, toPortProgramAnswer, heard);
+/** One port's program; null when it failed (the failure text has shown) or is no record. */
+export function fetchPortProgram(mac: string, idx: string, port: string): Promise<PortProgramAnswer | null> {
+  // The board and port travel as numbers here, though routes and the write key hold them as texts.
+  return post(PATHS.program, { mac, idx: Number(idx), port: Number(port) }, toPortProgramAnswer, false).then(
+    (program) => program ?? null,
+  );
 }
 
-/** Saves the names of every board page; `ok` hears whether the answer accepted them. */
-export function renamePorts(mac: string, titles: BoardTitles[], heard: Heard<boolean>): void {
-  post(PATHS.rename, { mac, titles }, (answer) => !renameRefused(answer), heard);
+export type RenameOutcome = 'saved' | 'refused' | 'failed';
+
+/** Saves the names of every board page. 'failed': the request failed and its failure text has shown. */
+export function renamePorts(mac: string, titles: BoardTitles[]): Promise<RenameOutcome> {
+  return post(
+    PATHS.rename,
+    { mac, titles },
+    (answer) => (renameRefused(answer) ? 'refused' : 'saved'),
+    false,
+  ).then((outcome) => outcome ?? 'failed');
 }
 
 /** The settings write of one port program: the port key first, then `mac`. */

@@ -1,6 +1,7 @@
 import { Post, type PostRequest } from '../../services/post';
 import {
-  loadPortProgram,
+  fetchPortProgram,
+  fetchPowerBoards,
   portProgramWrite,
   renamePorts,
   renameRefused,
@@ -79,35 +80,44 @@ describe('answers', () => {
 
 describe('requests', () => {
   beforeEach(() => posts.mockReset());
+  const last = () => posts.mock.calls.at(-1)![0];
 
-  it('asks for a program with the board and port as numbers, with failure handling', () => {
-    const failed = jest.fn();
-    const ok = jest.fn();
-    loadPortProgram('TX1', '09', '4', { ok, failed });
-    const request = posts.mock.calls[0][0];
-    expect(request).toMatchObject({
+  it('asks for a program with the board and port as numbers, with the standard failure handling', async () => {
+    const failed = fetchPortProgram('TX1', '09', '4');
+    expect(last()).toMatchObject({
       path: 'device/get-powerboard-ports-tamberx',
       data: { mac: 'TX1', idx: 9, port: 4 },
+      quiet: false,
     });
-    request.fail!(new Error('x') as never);
-    expect(failed).toHaveBeenCalled();
-    request.success!({ times: 'IN' });
-    expect(ok).toHaveBeenCalledWith({ times: 'IN' });
+    last().fail!(new Error('x') as never);
+    await expect(failed).resolves.toBeNull();
+    const loaded = fetchPortProgram('TX1', '1', '1');
+    last().success!({ times: 'IN' });
+    await expect(loaded).resolves.toEqual({ times: 'IN' });
   });
 
-  it('hears a refused rename as not saved, and posts it without failure handling when none is asked', () => {
-    const ok = jest.fn();
-    const titles = [{ idx: '1', title: 'Board A', ports: ['a'] }];
-    renamePorts('TX1', titles, { ok });
-    const request = posts.mock.calls[0][0];
-    expect(request).toMatchObject({
-      path: 'device/update-tamberx-output-name',
-      data: { mac: 'TX1', titles },
+  it('asks for the boards quietly', async () => {
+    const boards = fetchPowerBoards('TX1');
+    expect(last()).toMatchObject({
+      path: 'device/get-powerboard-tamberx',
+      data: { mac: 'TX1' },
+      quiet: true,
     });
-    expect(request.fail).toBeUndefined();
-    request.success!('fail');
-    request.success!('success');
-    expect(ok.mock.calls).toEqual([[false], [true]]);
+    last().fail!(new Error('x') as never);
+    await expect(boards).resolves.toBeNull();
+  });
+
+  it.each([
+    ['success', 'saved'],
+    ['fail', 'refused'],
+    [undefined, 'failed'],
+  ])('a rename answered %j is %s', async (answer, outcome) => {
+    const titles = [{ idx: '1', title: 'Board A', ports: ['a'] }];
+    const renamed = renamePorts('TX1', titles);
+    expect(last()).toMatchObject({ path: 'device/update-tamberx-output-name', data: { mac: 'TX1', titles } });
+    if (answer === undefined) last().fail!(new Error('x') as never);
+    else last().success!(answer);
+    await expect(renamed).resolves.toBe(outcome);
   });
 
   it('writes a port program with its key first', () => {
