@@ -1,5 +1,8 @@
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
+import { withSource } from '../frame/withSource';
+import { PortProgramScreen } from './PortProgramScreen';
+import { livePortProgramSource } from './portProgramSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const irrigationRoutes = {
@@ -8,7 +11,7 @@ export const irrigationRoutes = {
   briskoProHome: placeholderScreen('briskoProHome'),
   briskoProZone: placeholderScreen('briskoProZone'),
   fennicXHome: placeholderScreen('fennicXHome'),
-  tamberXSetting: placeholderScreen('tamberXSetting'),
+  tamberXSetting: withSource(PortProgramScreen, livePortProgramSource),
   tamberXDailySchedule: placeholderScreen('tamberXDailySchedule'),
   timeZone: placeholderScreen('timeZone'),
 } satisfies ScreenTable;
