@@ -1,8 +1,11 @@
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { CurrentScheduleScreen } from './CurrentScheduleScreen';
+import { DailyScheduleScreen } from './DailyScheduleScreen';
 import { PortProgramScreen } from './PortProgramScreen';
 import { livePortProgramSource } from './portProgramSource';
+import { liveScheduleSource } from './scheduleSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const irrigationRoutes = {
@@ -12,6 +15,6 @@ export const irrigationRoutes = {
   briskoProZone: placeholderScreen('briskoProZone'),
   fennicXHome: placeholderScreen('fennicXHome'),
   tamberXSetting: withSource(PortProgramScreen, livePortProgramSource),
-  tamberXDailySchedule: placeholderScreen('tamberXDailySchedule'),
-  timeZone: placeholderScreen('timeZone'),
+  tamberXDailySchedule: withSource(DailyScheduleScreen, liveScheduleSource),
+  timeZone: withSource(CurrentScheduleScreen, liveScheduleSource),
 } satisfies ScreenTable;

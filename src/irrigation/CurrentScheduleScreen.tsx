@@ -1,0 +1,116 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SourceProps } from '../frame/withSource';
+import { BaseScreen } from '../services/baseScreen';
+import { logError } from '../services/log';
+import { ScreenLife } from '../services/screenLife';
+import { readClockFormat } from '../services/timeFormat';
+import { scaleSize } from '../services/ui';
+import { zoneLabels, zoomBars, ZONES } from './chartGeometry';
+import { chartAreaHeight, chartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
+import { holdOrientation, lockOrientation } from './orientationHold';
+import { PlanBarView } from './PlanBarView';
+import { ScheduleAxis } from './ScheduleAxis';
+import type { ScheduleSource } from './scheduleSource';
+import type { PlanRow } from './tamberXRecords';
+
+interface State {
+  mac: string;
+  rows: PlanRow[];
+  labels: string[];
+}
+
+type Props = SourceProps<ScheduleSource>;
+
+/** A slot from the route, kept within the day's 48 half hours. */
+function zoneOf(params: unknown): number {
+  const zone = Math.floor(Number((params as { zone?: unknown } | undefined)?.zone));
+  return Number.isFinite(zone) ? Math.min(ZONES - 1, Math.max(0, zone)) : 0;
+}
+
+/** One hour of every port with a plan, from the tapped half hour; a row opens its port's program. */
+export class CurrentScheduleScreen extends BaseScreen<Props, State> {
+  private life = new ScreenLife();
+  private readonly width = chartWidth();
+  private readonly zone = zoneOf(this.props.route?.params);
+
+  constructor(props: BaseScreen<Props, State>['props']) {
+    super(props);
+    this.state = { mac: '', rows: [], labels: zoneLabels(zoneOf(props.route?.params), '24') };
+  }
+
+  override componentDidMount(): void {
+    holdOrientation(this.life, 'landscape');
+    readClockFormat().then(
+      (format) => {
+        if (!this.life.closed) this.setState({ labels: zoneLabels(this.zone, format) });
+      },
+      (error: unknown) => logError('current schedule: time format', error),
+    );
+    this.props.source.load().then(
+      ({ mac, rows }) => {
+        if (!this.life.closed) this.setState({ mac, rows });
+      },
+      (error: unknown) => logError('current schedule: rows', error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    // The daily chart below keeps its own landscape lock.
+    this.life.end();
+  }
+
+  toTambirXSetting = (row: PlanRow): void => {
+    const { idx, port, title, model } = row;
+    this.nav().navigate(this.props.source.settingRoute, {
+      idx,
+      port,
+      title,
+      model,
+      mac: this.state.mac,
+      zone: 'timeZone',
+    });
+    lockOrientation('portrait');
+  };
+
+  override render() {
+    const { rows, labels } = this.state;
+    const w = this.width;
+    const rowHeight = scaleSize(ROW_HEIGHT);
+    return (
+      <View style={styles.page} testID="current-schedule">
+        <ScrollView
+          style={{ width: w, height: chartAreaHeight() }}
+          contentContainerStyle={{ paddingTop: scaleSize(TOP_SPACE) }}
+        >
+          {rows.map((row) => (
+            <Pressable
+              key={`${row.idx}-${row.port}`}
+              testID={`zone-row-${row.title}`}
+              accessibilityRole="button"
+              accessibilityLabel={row.title}
+              onPress={() => this.toTambirXSetting(row)}
+              style={[styles.row, { width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }]}
+            >
+              {row.planList.flatMap((plan, p) =>
+                zoomBars(plan, this.zone, w).map((bar, b) => (
+                  <PlanBarView key={`${p}-${b}`} bar={bar} row={row} height={rowHeight} artAbove={200} />
+                )),
+              )}
+            </Pressable>
+          ))}
+        </ScrollView>
+        <View style={styles.axis}>
+          <ScheduleAxis width={w} labels={labels} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#b9b9b9', overflow: 'hidden' },
+  row: { backgroundColor: '#f5f6f9' },
+  axis: { position: 'absolute', left: 0, bottom: 0 },
+});

@@ -1,0 +1,137 @@
+import React from 'react';
+import { type GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SourceProps } from '../frame/withSource';
+import { BaseScreen } from '../services/baseScreen';
+import { logError } from '../services/log';
+import { ScreenLife } from '../services/screenLife';
+import { type ClockFormat, readClockFormat } from '../services/timeFormat';
+import { scaleSize } from '../services/ui';
+import { dailyBars, dailyLabels, litShare, zoneAt } from './chartGeometry';
+import {
+  chartAreaHeight,
+  chartShortSide,
+  chartWidth,
+  ROW_GAP,
+  ROW_HEIGHT,
+  TAP_SLOP,
+  TOP_SPACE,
+} from './chartFrame';
+import { holdOrientation, lockOrientation } from './orientationHold';
+import { PlanBarView } from './PlanBarView';
+import { ScheduleAxis } from './ScheduleAxis';
+import type { ScheduleSource } from './scheduleSource';
+import type { PlanRow } from './tamberXRecords';
+
+interface State {
+  rows: PlanRow[];
+  labels: string[];
+  /** The share of the day passed on the controller clock when the chart opened. */
+  share: number;
+}
+
+type Props = SourceProps<ScheduleSource>;
+
+/** The whole day of every port with a plan; a tap opens the half hour under the finger. */
+export class DailyScheduleScreen extends BaseScreen<Props, State> {
+  private life = new ScreenLife();
+  private readonly width = chartWidth();
+  private touch: { x: number; y: number; moved: boolean } | null = null;
+
+  constructor(props: BaseScreen<Props, State>['props']) {
+    super(props);
+    this.state = { rows: [], labels: dailyLabels('24'), share: 0 };
+  }
+
+  override componentDidMount(): void {
+    holdOrientation(this.life, 'landscape');
+    readClockFormat().then(
+      (format: ClockFormat) => {
+        if (!this.life.closed) this.setState({ labels: dailyLabels(format) });
+      },
+      (error: unknown) => logError('daily schedule: time format', error),
+    );
+    this.props.source.load().then(
+      ({ rows, clock }) => {
+        if (!this.life.closed) this.setState({ rows, share: litShare(clock) });
+      },
+      (error: unknown) => logError('daily schedule: rows', error),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.life.end();
+    // The dashboard below is a portrait screen.
+    lockOrientation('portrait');
+  }
+
+  private onGrant = (event: GestureResponderEvent): void => {
+    const { pageX, pageY } = event.nativeEvent;
+    this.touch = { x: pageX, y: pageY, moved: false };
+  };
+
+  private onMove = (event: GestureResponderEvent): void => {
+    const touch = this.touch;
+    if (!touch) return;
+    const { pageX, pageY } = event.nativeEvent;
+    if (Math.abs(pageX - touch.x) > TAP_SLOP || Math.abs(pageY - touch.y) > TAP_SLOP) touch.moved = true;
+  };
+
+  private onRelease = (event: GestureResponderEvent): void => {
+    const touch = this.touch;
+    this.touch = null;
+    if (!touch || touch.moved) return;
+    const zone = zoneAt(event.nativeEvent.pageX, this.width);
+    this.nav().navigate(this.props.source.zoneRoute, { zone });
+  };
+
+  override render() {
+    const { rows, labels, share } = this.state;
+    const w = this.width;
+    const rowHeight = scaleSize(ROW_HEIGHT);
+    return (
+      <View style={styles.page} testID="daily-schedule">
+        <ScrollView style={{ width: w, height: chartAreaHeight() }} contentContainerStyle={styles.area}>
+          <View
+            testID="daily-chart"
+            style={{ width: w, minHeight: chartAreaHeight() }}
+            onStartShouldSetResponder={() => true}
+            onResponderGrant={this.onGrant}
+            onResponderMove={this.onMove}
+            onResponderRelease={this.onRelease}
+            onResponderTerminate={() => (this.touch = null)}
+          >
+            <View
+              testID="daily-lit"
+              style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%`, height: chartShortSide() }]}
+            />
+            <View style={{ paddingTop: scaleSize(TOP_SPACE) }}>
+              {rows.map((row) => (
+                <View
+                  key={`${row.idx}-${row.port}`}
+                  style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}
+                >
+                  {row.planList.flatMap((plan, p) =>
+                    dailyBars(plan, w).map((bar, b) => (
+                      <PlanBarView key={`${p}-${b}`} bar={bar} row={row} height={rowHeight} artAbove={100} />
+                    )),
+                  )}
+                </View>
+              ))}
+            </View>
+          </View>
+        </ScrollView>
+        <View style={styles.axis}>
+          <ScheduleAxis width={w} labels={labels} />
+        </View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#b9b9b9', overflow: 'hidden' },
+  area: { backgroundColor: '#b9b9b9' },
+  lit: { position: 'absolute', left: 0, top: 0, backgroundColor: '#f5f6f9' },
+  axis: { position: 'absolute', left: 0, bottom: 0 },
+});

@@ -1,0 +1,34 @@
+import type { RouteName } from '../frame/routeTable';
+import { Storage } from '../services/storage';
+import { fetchPowerBoards } from './irrigationApi';
+import { planRowsOf } from './planRows';
+import type { PlanRow } from './tamberXRecords';
+
+/** What a schedule chart draws: the opened controller, its rows and its clock. */
+export interface ScheduleData {
+  mac: string;
+  /** No rows when the boards did not load: the chart then shows its axis alone. */
+  rows: PlanRow[];
+  /** The controller clock 'YYYY-MM-DD HH:mm…' of the last detail, if any. */
+  clock: unknown;
+}
+
+/** Where the schedule charts take their rows from, and the routes they open. */
+export interface ScheduleSource {
+  load(): Promise<ScheduleData>;
+  /** The one-hour zoom that a tap on the daily chart opens. */
+  zoneRoute: RouteName;
+  /** The program editor that a row of the zoom opens. */
+  settingRoute: RouteName;
+}
+
+export const liveScheduleSource: ScheduleSource = {
+  load: async () => {
+    const [controll, detail] = await Promise.all([Storage.get('controll'), Storage.get('controllDetail')]);
+    const mac = controll?.mac ?? '';
+    const boards = mac ? await fetchPowerBoards(mac) : null;
+    return { mac, rows: boards ? planRowsOf(boards) : [], clock: detail?.ct_tm };
+  },
+  zoneRoute: 'timeZone',
+  settingRoute: 'tamberXSetting',
+};
