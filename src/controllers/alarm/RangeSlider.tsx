@@ -11,7 +11,14 @@ import {
 } from 'react-native';
 
 import { scaleSize } from '../../services/ui';
-import { clampToRange, positionShare, snapToStep, valueAfterDrag } from './sliderMath';
+import {
+  clampToRange,
+  positionShare,
+  type SliderThumb,
+  snapToStep,
+  thumbForDrag,
+  valueAfterDrag,
+} from './sliderMath';
 
 export interface RangeSliderProps {
   min: number;
@@ -27,7 +34,7 @@ export interface RangeSliderProps {
   label: string;
 }
 
-type Thumb = 'low' | 'high';
+type Thumb = SliderThumb;
 
 interface SliderState {
   width: number;
@@ -44,6 +51,8 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
   override state: SliderState = { width: 0 };
 
   private dragStart = 0;
+  /** The thumb the running drag moves; null while met thumbs wait for the drag's direction. */
+  private dragging: Thumb | null = null;
   private readonly responders: Record<Thumb, PanResponderInstance> = {
     low: this.makeResponder('low'),
     high: this.makeResponder('high'),
@@ -56,12 +65,19 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
       // A slider inside a scroll view keeps the gesture once it has it.
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        const { min, max } = this.props;
-        this.dragStart = clampToRange(thumb === 'low' ? this.props.low : this.props.high, min, max);
+        const { min, max, low, high } = this.props;
+        this.dragging = thumbForDrag(thumb, low, high, min, max, 0);
+        // Met thumbs share one value, so the start holds whichever of them the drag picks.
+        this.dragStart = clampToRange(thumb === 'low' ? low : high, min, max);
       },
       onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        const { min, max, step } = this.props;
-        this.moveTo(thumb, valueAfterDrag(this.dragStart, gesture.dx, this.state.width, min, max, step));
+        const { min, max, low, high, step } = this.props;
+        this.dragging ??= thumbForDrag(thumb, low, high, min, max, gesture.dx);
+        if (this.dragging === null) return;
+        this.moveTo(
+          this.dragging,
+          valueAfterDrag(this.dragStart, gesture.dx, this.state.width, min, max, step),
+        );
       },
     });
   }

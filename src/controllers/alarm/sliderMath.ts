@@ -30,3 +30,23 @@ export function valueAfterDrag(
   const moved = width <= 0 ? start : start + (dx / width) * (max - min);
   return clampToRange(snapToStep(moved, min, step), min, max);
 }
+
+export type SliderThumb = 'low' | 'high';
+
+/**
+ * Which thumb a drag moves. Thumbs that meet sit on one spot where only the upper one can be touched,
+ * so there the drag's direction decides: down moves the low thumb, up the high one. Null until the
+ * drag has a direction.
+ */
+export function thumbForDrag(
+  touched: SliderThumb,
+  low: number,
+  high: number,
+  min: number,
+  max: number,
+  dx: number,
+): SliderThumb | null {
+  if (clampToRange(low, min, max) !== clampToRange(high, min, max)) return touched;
+  if (dx === 0) return null;
+  return dx < 0 ? 'low' : 'high';
+}

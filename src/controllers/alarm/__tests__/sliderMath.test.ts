@@ -1,4 +1,4 @@
-import { positionShare, valueAfterDrag } from '../sliderMath';
+import { positionShare, thumbForDrag, valueAfterDrag } from '../sliderMath';
 
 describe('range slider arithmetic', () => {
   it.each([
@@ -32,4 +32,20 @@ describe('range slider arithmetic', () => {
   ])('a 50-step 0..2500 slider from %p, dx %p on %p points -> %p', (start, dx, width, value) => {
     expect(valueAfterDrag(start, dx, width, 0, 2500, 50)).toBe(value);
   });
+});
+
+describe('which thumb a drag moves', () => {
+  it.each([
+    ['high', 40, 60, 0, 'high'],
+    ['low', 40, 60, -5, 'low'],
+    ['high', 99, 99, 0, null],
+    ['high', 99, 99, -3, 'low'],
+    ['high', 10, 10, 3, 'high'],
+    ['high', 120, 130, -3, 'low'],
+  ] as const)(
+    'touching %p of %p..%p (bounds 10..99) with dx %p moves %p',
+    (touched, low, high, dx, thumb) => {
+      expect(thumbForDrag(touched, low, high, 10, 99, dx)).toBe(thumb);
+    },
+  );
 });
