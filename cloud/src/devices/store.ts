@@ -16,12 +16,33 @@ export function controllerRow(db: Db, mac: string): ControllerRow | null {
   return row ? { ...row, isDemo: row.isDemo === 1 } : null;
 }
 
-/** The controller's settings; a controller seen for the first time starts with its model's defaults. */
+interface AlarmFlags {
+  offline_alarm: string;
+  light_alarm: string;
+}
+
+/**
+ * The alarm switches as the list records hold them. The owner's record speaks for the controller,
+ * which has one setting for everybody who sees it.
+ */
+function listedAlarmFlags(db: Db, mac: string): AlarmFlags | undefined {
+  return db
+    .prepare(
+      `SELECT offline_alarm, light_alarm FROM controller_users WHERE mac = ?
+       ORDER BY role <> 'owner', rowid LIMIT 1`,
+    )
+    .get(mac) as AlarmFlags | undefined;
+}
+
+/**
+ * The controller's settings; a controller seen for the first time starts with its model's defaults
+ * and the alarm switches its list records show.
+ */
 export function readSettings(db: Db, controller: ControllerRow, nowMs: number): DeviceSettings {
   const row = db.prepare('SELECT settings FROM device_settings WHERE mac = ?').get(controller.mac) as
     { settings: string } | undefined;
   if (row) return JSON.parse(row.settings) as DeviceSettings;
-  const settings = initialSettings(controller.model, nowMs);
+  const settings = { ...initialSettings(controller.model, nowMs), ...listedAlarmFlags(db, controller.mac) };
   writeSettings(db, controller.mac, settings);
   return settings;
 }
@@ -30,6 +51,26 @@ export function writeSettings(db: Db, mac: string, settings: DeviceSettings): vo
   db.prepare(
     'INSERT INTO device_settings (mac, settings) VALUES (?, ?) ON CONFLICT(mac) DO UPDATE SET settings = excluded.settings',
   ).run(mac, JSON.stringify(settings));
+}
+
+/**
+ * Stores what a controller applied. Its alarm switches also travel in every account's list record,
+ * which the app reads them from, so both change in one transaction.
+ */
+export function applySettings(db: Db, mac: string, settings: DeviceSettings): void {
+  db.transaction(() => {
+    writeSettings(db, mac, settings);
+    if (settings.offline_alarm !== undefined)
+      db.prepare('UPDATE controller_users SET offline_alarm = ? WHERE mac = ?').run(
+        String(settings.offline_alarm),
+        mac,
+      );
+    if (settings.light_alarm !== undefined)
+      db.prepare('UPDATE controller_users SET light_alarm = ? WHERE mac = ?').run(
+        String(settings.light_alarm),
+        mac,
+      );
+  })();
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Db } from '../db/types';
 import { RestError, type RestContext } from '../rest/types';
 import type { DeviceSettings } from './models';
 import { afterAnswer, publishReply } from './replies';
-import { behaviourOf, type ControllerRow, controllerRow, readSettings, writeSettings } from './store';
+import { applySettings, behaviourOf, type ControllerRow, controllerRow, readSettings } from './store';
 
 export const DEFAULT_REPLY_DELAY_MS = 500;
 
@@ -53,7 +53,7 @@ export function acceptDeviceWrite(
     }
     // Applied when the controller answers, so a detail read before the reply still shows the old values.
     const now = Date.now();
-    writeSettings(db, controller.mac, change(readSettings(db, controller, now)));
+    applySettings(db, controller.mac, change(readSettings(db, controller, now)));
     publishReply(publish, controller.mac, '1');
   });
   return 'success';

@@ -49,6 +49,37 @@ describe('simulated controllers: writes and acknowledgements', () => {
     expect(detail.body).toMatchObject({ mac: OWN_CLIMATE, tp_t: 'C' });
   });
 
+  it('alarm switches the controller applied reach the list record and the detail alike', async () => {
+    const listed = async () => {
+      const list = await rest(
+        cloud,
+        'list/manager',
+        { cmd: 'query_device_list', targetUserId: cloud.settings.seedEmail },
+        owner.idToken,
+      );
+      const record = (list.body as { Items: Record<string, string>[] }).Items.find(
+        (item) => item.mac === OWN_CLIMATE,
+      )!;
+      return [record.offline_alarm, record.light_alarm];
+    };
+    const detailed = async () => {
+      const detail = await rest(cloud, 'device/get-device-detail', { mac: OWN_CLIMATE }, owner.idToken);
+      const record = detail.body as Record<string, string>;
+      return [record.offline_alarm, record.light_alarm];
+    };
+    expect(await listed()).toEqual(['1', '1']);
+    expect(await detailed()).toEqual(['1', '1']);
+
+    const socket = await listen(OWN_CLIMATE);
+    const write = { mac: OWN_CLIMATE, light_alarm: '0', offline_alarm: '0', t_alm_min: '500' };
+    expect((await rest(cloud, 'setup/update-iot-db', write, owner.idToken)).body).toBe('success');
+    // Nothing changes until the controller has applied the write.
+    expect(await listed()).toEqual(['1', '1']);
+    await waitFor(() => socket.replies.length === 1);
+    expect(await listed()).toEqual(['0', '0']);
+    expect(await detailed()).toEqual(['0', '0']);
+  });
+
   it('records report-rate requests and never acknowledges them', async () => {
     const socket = await listen(OWN_CLIMATE);
     expect(
