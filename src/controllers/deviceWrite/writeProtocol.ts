@@ -65,6 +65,13 @@ interface InFlight {
   earlyReply: ReplyMessage | null;
 }
 
+/**
+ * The writer whose wait each controller's replies settle. A reply names only the controller, so once
+ * a newer write arms its wait, an older writer of the same controller (a tab left open below the
+ * screen) stops listening: the newer confirmation must not settle the older write too.
+ */
+const waitingWriters = new Map<string, DeviceWriter>();
+
 export class DeviceWriter {
   private readonly services: WriteServices;
   private readonly variant: WriteVariant;
@@ -129,6 +136,20 @@ export class DeviceWriter {
     this.removeListener?.();
     this.removeListener = null;
     this.inFlight = null;
+    if (this.replyMac && waitingWriters.get(this.replyMac) === this) waitingWriters.delete(this.replyMac);
+  }
+
+  /** Makes this writer the one the controller's replies settle; the one before stops waiting. */
+  private claimReplies(): void {
+    if (!this.replyMac) return;
+    const previous = waitingWriters.get(this.replyMac);
+    if (previous && previous !== this) previous.stopWaiting();
+    waitingWriters.set(this.replyMac, this);
+  }
+
+  private stopWaiting(): void {
+    this.replyCallback = null;
+    this.clearTimer();
   }
 
   private settleFlight(flight: InFlight): void {
@@ -148,6 +169,7 @@ export class DeviceWriter {
       services.showSuccess(services.text('success'));
       return;
     }
+    this.claimReplies();
     const callback = this.verdictHandler(adopt);
     this.replyCallback = callback;
     this.clearTimer();

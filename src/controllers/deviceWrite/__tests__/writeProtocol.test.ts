@@ -345,6 +345,23 @@ describe('device write protocol', () => {
     expect(fake.posts).toHaveLength(2);
   });
 
+  it("a newer wait for the same controller takes over its replies from another screen's writer", () => {
+    const fake = fakeServices();
+    const below = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    const above = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    const adopted: string[] = [];
+    below.write({ path: 'unit', body: {}, waits: true, adopt: () => adopted.push('unit') });
+    fake.answer('success');
+    jest.advanceTimersByTime(REPLY_WAIT_MS);
+    above.write({ path: 'alarm', body: {}, waits: true, adopt: () => adopted.push('alarm') });
+    fake.answer('success');
+    fake.reply('1');
+    expect(adopted).toEqual(['alarm']);
+    expect(fake.seen).toEqual(['post unit', 'error:timeout', 'post alarm', 'success:success']);
+    above.dispose();
+    below.dispose();
+  });
+
   it('without a controller id (demo) no reply settles the write', () => {
     const fake = fakeServices();
     const writer = new DeviceWriter({ replyMac: undefined, connected: undefined, services: fake.services });
