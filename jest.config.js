@@ -12,6 +12,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/__tests__/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/expoSetup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/preloadNative.js'],
       transformIgnorePatterns,
     },
     {

@@ -1,8 +1,9 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { navigationRef } from '../../services/baseScreen';
+import { AppEvents, type AppEventName } from '../../services/events';
 import { AppNavigator } from '../AppNavigator';
 
 type AnyState = {
@@ -69,4 +70,38 @@ export async function move(step: () => unknown) {
     step();
   });
   await act(async () => undefined);
+}
+
+/** Records each emit of the named events with the focused route's params at that moment. */
+export function recordEvents(...names: AppEventName[]) {
+  const seen: { name: string; payload: unknown; params: unknown }[] = [];
+  const removers = names.map((name) =>
+    AppEvents.on(name, (payload) => seen.push({ name, payload, params: { ...focusedRoute().params } })),
+  );
+  return { seen, stop: () => removers.forEach((remove) => remove()) };
+}
+
+/** Lets show, hide and card animations run to their end on the fake clock. */
+export function settle() {
+  return act(async () => {
+    jest.advanceTimersByTime(400);
+  });
+}
+
+/** Whether the bottom tab bar is on screen, once its show or hide animation has run. */
+export async function tabBarShown(): Promise<boolean> {
+  await settle();
+  const button = screen.queryByTestId('tab-tabHome');
+  return (
+    button !== null && screen.queryAllByTestId('tab-tabHome', { includeHiddenElements: false }).length > 0
+  );
+}
+
+/** Draws the whole navigator before each test of the file, on a fake clock so animations cost nothing. */
+export function renderNavigatorForEachTest() {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await renderNavigator();
+  });
+  afterEach(() => jest.useRealTimers());
 }
