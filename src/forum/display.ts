@@ -73,3 +73,18 @@ export function cardPictureSize(
   }
   return { width: windowWidth - scale(56), height: scale(576) };
 }
+
+/** The type part of a MIME type ("image/png" gives "png"), for the object's file ending. */
+function subtypeOf(mime: string): string {
+  const subtype = (mime.split('/')[1] ?? '').replace(/[^a-z0-9]/gi, '').toLowerCase();
+  return subtype || 'jpeg';
+}
+
+/**
+ * A fresh object key under the user's own folder. The time and a random part keep two pictures
+ * (the same file picked twice, a burst) from landing on one key and overwriting each other.
+ */
+export function newMediaKey(userName: string, mime: string, kind: 'avatar' | '' = ''): string {
+  const unique = `${Date.now()}-${Math.random().toString(36).slice(2, 10)}`;
+  return `${userName}/${kind}${unique}.${subtypeOf(mime)}`;
+}

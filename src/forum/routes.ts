@@ -1,9 +1,10 @@
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
+import { ForumScreen } from './ForumScreen';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const forumRoutes = {
-  forum: placeholderScreen('forum'),
+  forum: ForumScreen,
   detail: placeholderScreen('detail'),
   search: placeholderScreen('search'),
   createQuestion: placeholderScreen('createQuestion'),

@@ -1,4 +1,4 @@
-import { t } from '../services/language';
+import { t, type TextKey } from '../services/language';
 import { Modal, Toast } from '../services/overlays';
 import { ForumApi, type TopicAction } from './forumApi';
 import type { ForumSection, ForumTopic } from './records';
@@ -50,7 +50,7 @@ export function topicMenuEntries(topic: ForumTopic, context: MenuContext): Topic
   return context.place === 'keldor' ? ['delete', 'edit'] : ['delete'];
 }
 
-export const MENU_TEXT: Record<TopicMenuEntry, string> = {
+export const MENU_TEXT: Record<TopicMenuEntry, TextKey> = {
   save: 'forum.modal.saved',
   unsave: 'forum.modal.unsaved',
   edit: 'forum.modal.editPost',

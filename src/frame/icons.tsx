@@ -35,6 +35,21 @@ const glyphs = {
   'forum/text_Post_icon_post': 'paper-plane',
   'forum/close': 'close',
   'forum/search_glyph': 'search',
+  'forum/heart': 'heart',
+  'forum/heart_outline': 'heart-outline',
+  'forum/comment': 'chatbubble-ellipses-outline',
+  'forum/card_more': 'ellipsis-vertical',
+  'forum/user_circle': 'person-circle',
+  'forum/photo': 'image-outline',
+  'forum/product': 'cube-outline',
+  'forum/help': 'help-circle-outline',
+  'forum/camera': 'camera-outline',
+  'forum/gallery': 'images-outline',
+  'forum/edit': 'create-outline',
+  'forum/check': 'checkmark',
+  'forum/drawer_back': 'arrow-back',
+  'forum/avatar_add': 'add-circle',
+  'forum/send': 'send',
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -4,3 +4,4 @@ export { Orientation } from './orientation';
 export { AppLinking } from './linking';
 export { requestCameraPermission } from './cameraPermission';
 export { secureKeyFor } from './secureKey';
+export { pickImage, type PickedImage } from './imagePicker';

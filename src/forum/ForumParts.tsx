@@ -1,0 +1,100 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppIcon } from '../frame/icons';
+import { t, type LanguagePack } from '../services/language';
+import { AppText, scaleSize } from '../services/ui';
+import { previewMediaUrl } from './display';
+import { ForumColors, forumStyles } from './forumStyles';
+
+/** A round avatar from the preview of `photo`, or the grey user circle. */
+export function ForumAvatar({ photo, size = 72 }: { photo: string; size?: number }) {
+  const url = photo ? previewMediaUrl(photo) : null;
+  const side = scaleSize(size);
+  if (!url) return <AppIcon name="forum/user_circle" size={side} color={ForumColors.lightGrey} />;
+  return (
+    <Image
+      source={{ uri: url }}
+      style={{ width: side, height: side, borderRadius: side / 2 }}
+      accessibilityIgnoresInvertColors
+      testID="forum-avatar-picture"
+    />
+  );
+}
+
+/** The like heart: filled red while liked, with the count above 0 (or the label when `label` is given). */
+export function HeartButton({
+  liked,
+  count,
+  label,
+  onPress,
+  testID,
+}: {
+  liked: boolean;
+  count?: number;
+  label?: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  const text = count !== undefined && count > 0 ? String(count) : label;
+  return (
+    <Pressable
+      style={forumStyles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityState={{ selected: liked }}
+      accessibilityLabel={label ?? 'Like'}
+      testID={testID}
+    >
+      <AppIcon
+        name={liked ? 'forum/heart' : 'forum/heart_outline'}
+        size={scaleSize(36)}
+        color={liked ? ForumColors.red : ForumColors.grey}
+      />
+      {text !== undefined ? <AppText style={forumStyles.actionText}>{text}</AppText> : null}
+    </Pressable>
+  );
+}
+
+/** The comment button: the reply count above 0, else the word. */
+export function CommentButton({
+  lang,
+  count,
+  onPress,
+  testID,
+}: {
+  lang: LanguagePack;
+  count: number;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      style={forumStyles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={t(lang, 'forum.comment')}
+      testID={testID}
+    >
+      <AppIcon name="forum/comment" size={scaleSize(36)} color={ForumColors.grey} />
+      <AppText style={forumStyles.actionText}>{count > 0 ? String(count) : t(lang, 'forum.comment')}</AppText>
+    </Pressable>
+  );
+}
+
+export function TagChips({ tags }: { tags: string[] }) {
+  if (tags.length === 0) return null;
+  return (
+    <View style={[forumStyles.chips, styles.chipWidth]}>
+      {tags.map((tag) => (
+        <View key={tag} style={forumStyles.chip}>
+          <AppText style={forumStyles.chipText}>{tag}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chipWidth: { maxWidth: scaleSize(560) },
+});

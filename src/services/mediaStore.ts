@@ -1,0 +1,46 @@
+import { remove, uploadData } from 'aws-amplify/storage';
+
+import { ServiceError } from './serviceError';
+
+export interface UploadProgress {
+  loaded: number;
+  total: number;
+}
+
+/**
+ * The object store at public level. Keys are given and answered without the "public/" folder,
+ * which the cloud client adds.
+ */
+export const MediaStore = {
+  /** Stores the bytes behind `uri` under `key`; resolves with the key the store answered. */
+  async put(
+    key: string,
+    uri: string,
+    options: { contentType: string; progressCallback?: (progress: UploadProgress) => void },
+  ): Promise<{ key: string }> {
+    try {
+      const data = await (await fetch(uri)).blob();
+      const task = uploadData({
+        key,
+        data,
+        options: {
+          contentType: options.contentType,
+          onProgress: ({ transferredBytes, totalBytes }) =>
+            options.progressCallback?.({ loaded: transferredBytes, total: totalBytes ?? data.size }),
+        },
+      });
+      const result = await task.result;
+      return { key: result.key };
+    } catch (error) {
+      throw ServiceError.from(error);
+    }
+  },
+
+  async remove(key: string): Promise<void> {
+    try {
+      await remove({ key });
+    } catch (error) {
+      throw ServiceError.from(error);
+    }
+  },
+};

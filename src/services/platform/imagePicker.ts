@@ -1,0 +1,35 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { logError } from '../log';
+
+export interface PickedImage {
+  uri: string;
+  /** The MIME type, e.g. "image/jpeg". */
+  mime: string;
+}
+
+/** A picture from the camera or the gallery, cropped square; null when the user gave none up. */
+export async function pickImage(from: 'camera' | 'gallery'): Promise<PickedImage | null> {
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    allowsEditing: true,
+    aspect: [1, 1],
+    quality: 0.8,
+  };
+  try {
+    if (from === 'camera') {
+      const permission = await ImagePicker.requestCameraPermissionsAsync();
+      if (!permission.granted) return null;
+    }
+    const result =
+      from === 'camera'
+        ? await ImagePicker.launchCameraAsync(options)
+        : await ImagePicker.launchImageLibraryAsync(options);
+    const asset = result.canceled ? undefined : result.assets[0];
+    if (!asset) return null;
+    return { uri: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+  } catch (error) {
+    logError('image picker', error);
+    return null;
+  }
+}
