@@ -5,6 +5,8 @@ import { ClimateDeviceSettingScreen } from './ClimateDeviceSettingScreen';
 import { LightLineSettingScreen } from './LightLineSettingScreen';
 import { liveLineSource } from './lineSource';
 import { liveOutputSource } from './outputSource';
+import { ProgramDeviceSettingScreen } from './ProgramDeviceSettingScreen';
+import { liveProgramSource } from './programSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const climateRoutes = {
@@ -13,5 +15,5 @@ export const climateRoutes = {
   briskoXSetting: placeholderScreen('briskoXSetting'),
   lineSetting: withSource(LightLineSettingScreen, liveLineSource),
   otherSetting: withSource(ClimateDeviceSettingScreen, liveOutputSource),
-  programSetting: placeholderScreen('programSetting'),
+  programSetting: withSource(ProgramDeviceSettingScreen, liveProgramSource),
 } satisfies ScreenTable;

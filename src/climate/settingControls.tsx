@@ -10,11 +10,12 @@ export function SettingCard({ children, style }: { children: React.ReactNode; st
   return <View style={[styles.card, style]}>{children}</View>;
 }
 
-/** One line of a card: its label with a colon, then its controls. */
-export function SettingRow({ label, children }: { label: string; children?: React.ReactNode }) {
+/** One line of a card: its label with a colon, then its controls; grey when `muted`. */
+export function SettingRow(props: { label: string; muted?: boolean; children?: React.ReactNode }) {
+  const { label, muted = false, children } = props;
   return (
     <View style={styles.row}>
-      <AppText style={styles.label}>{`${label}:`}</AppText>
+      <AppText style={[styles.label, muted && styles.muted]}>{`${label}:`}</AppText>
       <View style={styles.controls}>{children}</View>
     </View>
   );
@@ -24,9 +25,17 @@ export function Caption({ text }: { text: string }) {
   return <AppText style={styles.caption}>{text}</AppText>;
 }
 
-export function UnitText({ text, testID }: { text: string; testID?: string }) {
+export function UnitText({
+  text,
+  testID,
+  muted = false,
+}: {
+  text: string;
+  testID?: string;
+  muted?: boolean;
+}) {
   return (
-    <AppText style={styles.unit} testID={testID}>
+    <AppText style={[styles.unit, muted && styles.muted]} testID={testID}>
       {text}
     </AppText>
   );
