@@ -34,7 +34,30 @@ export function lacks(mac: string, sensor: string): boolean {
   return fittings[mac]?.absent.includes(sensor) ?? false;
 }
 
-const CLIMATE_OUTPUTS = ['h_1', 'h_2', 'c_1', 'c_2', 't_1', 't_2', 't_3', 't_4'];
+// Type codes cover every kind (0 not in use, 1-2 plain, 3-4 smart); a few names are left out so the
+// app's short names show, and one is longer than the app lets a user type.
+const CLIMATE_OUTPUTS: { prefix: string; code: number; name?: string }[] = [
+  { prefix: 'h_1', code: 2, name: 'Humid' },
+  { prefix: 'h_2', code: 0 },
+  { prefix: 'c_1', code: 2, name: 'CO2 A' },
+  { prefix: 'c_2', code: 3, name: 'CO2 B' },
+  { prefix: 't_1', code: 4, name: 'AC' },
+  { prefix: 't_2', code: 1, name: 'Heat' },
+  { prefix: 't_3', code: 0 },
+  { prefix: 't_4', code: 2, name: 'Fan' },
+];
+
+const CLIMATE_PROGRAMS: { code: number; name?: string }[] = [
+  { code: 2, name: 'Drip Pump A1' },
+  { code: 1, name: 'Mist' },
+  { code: 4 },
+  { code: 3, name: 'Drain' },
+  { code: 0 },
+  { code: 0 },
+  { code: 0 },
+  { code: 0 },
+  { code: 0 },
+];
 
 // Working directions: 'DEC' works when the reading exceeds the setpoint, 'INC' when it falls below.
 // Mixed, so every output screen shows both rows and the switches that follow them somewhere.
@@ -52,20 +75,20 @@ const CLIMATE_DIRECTIONS: Record<string, 'INC' | 'DEC'> = {
 function climateSettings(): DeviceSettings {
   const s: DeviceSettings = {
     tp_t: 'F',
-    d_n: 1,
     t_alm_min: 600,
     t_alm_max: 860,
     h_alm_min: 40,
     h_alm_max: 70,
     c_alm_min: 400,
     c_alm_max: 1500,
+    l_1_t: 'Veg',
   };
   for (const n of [1, 2]) {
     Object.assign(s, {
       [`l_${n}_p`]: n === 1 ? 533 : 1000,
-      [`l_${n}_mode`]: 'MANUAL',
-      [`l_${n}_o`]: n === 1 ? 80 : 1000,
-      [`l_${n}_ppf`]: 800,
+      [`l_${n}_mode`]: n === 1 ? 'MANUAL' : 'AUTO',
+      [`l_${n}_o`]: n === 1 ? 80 : 755,
+      [`l_${n}_ppf`]: 600,
       [`l_${n}_on`]: '06:00',
       [`l_${n}_off`]: '18:00',
       [`l_${n}_sun`]: 15,
@@ -73,27 +96,38 @@ function climateSettings(): DeviceSettings {
       [`l_${n}_st`]: 950,
     });
   }
-  CLIMATE_OUTPUTS.forEach((prefix, i) => {
-    s[`${prefix}_s`] = i % 3 === 2 ? 0 : (i % 4) + 1;
+  for (const { prefix, code, name } of CLIMATE_OUTPUTS) {
+    s[`${prefix}_s`] = String(code);
+    if (name !== undefined) s[`${prefix}_t`] = name;
     s[`${prefix}_m`] = CLIMATE_DIRECTIONS[prefix];
     if (prefix.startsWith('h'))
-      Object.assign(s, { [`${prefix}_s_d`]: 55, [`${prefix}_s_n`]: 60, [`${prefix}_d`]: '0' });
+      Object.assign(s, {
+        [`${prefix}_s_d`]: 60,
+        [`${prefix}_s_n`]: 65,
+        [`${prefix}_d`]: '1',
+      });
     if (prefix.startsWith('t'))
-      Object.assign(s, { [`${prefix}_s_d`]: 780, [`${prefix}_s_n`]: 700, [`${prefix}_d`]: '0' });
-    if (prefix.startsWith('c')) Object.assign(s, { [`${prefix}_s_d`]: 1000, [`${prefix}_f`]: 'OFF' });
-  });
-  for (let p = 1; p <= 9; p++) {
+      Object.assign(s, {
+        [`${prefix}_s_d`]: 770,
+        [`${prefix}_s_n`]: 700,
+        [`${prefix}_d`]: '1',
+      });
+    if (prefix.startsWith('c')) Object.assign(s, { [`${prefix}_s_d`]: 1200, [`${prefix}_f`]: 'ON' });
+  }
+  CLIMATE_PROGRAMS.forEach(({ code, name }, i) => {
+    const p = i + 1;
     Object.assign(s, {
-      [`p_${p}_s`]: p <= 3 ? 1 : 0,
-      [`p_${p}_m`]: 'SCH',
-      [`p_${p}_on`]: '08:00',
-      [`p_${p}_off`]: '20:00',
-      [`p_${p}_s_t`]: '00:00',
+      [`p_${p}_s`]: String(code),
+      [`p_${p}_m`]: p % 2 === 1 ? 'SCH' : 'REC',
+      [`p_${p}_on`]: '06:00',
+      [`p_${p}_off`]: '18:00',
+      [`p_${p}_s_t`]: '08:00',
       [`p_${p}_on_t`]: '05:00',
       [`p_${p}_off_t`]: '01:00',
-      [`p_${p}_times`]: '03',
+      [`p_${p}_times`]: p === 2 ? 'INF' : 3,
     });
-  }
+    if (name !== undefined) s[`p_${p}_t`] = name;
+  });
   return s;
 }
 
@@ -157,17 +191,35 @@ export function initialSettings(model: string, nowMs: number): DeviceSettings {
   }
 }
 
+/** Minutes of the day of an "HH:mm" text, or null. */
+function minutesOf(text: unknown): number | null {
+  const match = /^(\d{1,2}):(\d{2})$/.exec(String(text ?? ''));
+  return match ? Number(match[1]) * 60 + Number(match[2]) : null;
+}
+
+/** Whether a light line is on at this local time: inside its on-off window, which may pass midnight. */
+export function lineIsOn(s: DeviceSettings, line: number, now: Date): boolean {
+  const on = minutesOf(s[`l_${line}_on`]);
+  const off = minutesOf(s[`l_${line}_off`]);
+  if (on === null || off === null || on === off) return false;
+  const minute = now.getHours() * 60 + now.getMinutes();
+  return on < off ? minute >= on && minute < off : minute >= on || minute < off;
+}
+
 function climateReadings(mac: string, now: number, s: DeviceSettings): DetailRecord {
+  const clock = new Date(now);
   // The level is the line's power as set: whole percent on LED lines, tenths on HID lines.
-  const level = (n: number) => Number(s[`l_${n}_o`]);
+  const level = (n: number) => (lineIsOn(s, n, clock) ? Number(s[`l_${n}_o`]) : 0);
   return {
+    // Day and night follow line 1's window, as the controller's own schedule does.
+    d_n: lineIsOn(s, 1, clock) ? 1 : 0,
     ct_tp_1: drift(mac, 'tp', now, 76, 2),
     ct_hy_1: drift(mac, 'hy', now, 55, 4),
     ct_co2_1: lacks(mac, 'co2') ? NO_SENSOR.climateCo2 : drift(mac, 'co2', now, 820, 60, 0),
     ct_vpd_1: drift(mac, 'vpd', now, 1.2, 0.15, 2),
     ct_lp_1: lacks(mac, 'light') ? NO_SENSOR.climateLight : drift(mac, 'lp', now, 640, 25, 0),
-    ct_l_1: Number(s.d_n) === 1 ? level(1) : 0,
-    ct_l_2: Number(s.d_n) === 1 ? level(2) : 0,
+    ct_l_1: level(1),
+    ct_l_2: level(2),
   };
 }
 

@@ -1,15 +1,17 @@
 import { detailRecord } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
-import { readSettings, writeSettings } from '../devices/store';
+import { behaviourOf, readSettings, writeSettings } from '../devices/store';
 import { visibleController } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
 
 // The controllers' detail records, the "Tamber-X" power boards, and the naming of outputs. Every
 // model's detail path answers the record of the controller named, in that controller's own shape:
-// its settings, its current readings and its clock `ct_tm`.
+// its settings, its current readings and its clock `ct_tm`. An offline controller does not answer:
+// its detail is `{}`, without `mac`.
 
 function deviceDetail(ctx: RestContext) {
   const controller = visibleController(ctx);
+  if (controller.connected === 'false' && !controller.isDemo) return {};
   const now = Date.now();
   return detailRecord(controller.model, controller.mac, readSettings(ctx.db, controller, now), now);
 }
@@ -73,8 +75,12 @@ const CLIMATE_NAME_FIELDS = [
   't_4_t',
 ];
 
+/** A controller steered to refuse writes has its renames refused too, with "fail". */
 function briskoXOutputNames(ctx: RestContext): string {
   const controller = visibleController(ctx);
+  if (controller.model !== 'Brisko-X' && !controller.isDemo)
+    throw new RestError(400, 'The controller has no outputs');
+  if (behaviourOf(ctx.db, controller.mac).verdict === 'reject') return 'fail';
   const settings = readSettings(ctx.db, controller, Date.now());
   const next = { ...settings };
   for (const field of CLIMATE_NAME_FIELDS) {

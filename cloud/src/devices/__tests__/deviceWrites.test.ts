@@ -171,10 +171,11 @@ describe('simulated controllers: writes and acknowledgements', () => {
     if ('replyDelayMs' in knob) expect(socket.replies).toEqual([]);
     await sleep(DELAY_MS * 3);
     expect(socket.replies.map((r) => r.t_reply)).toEqual(replies);
+    // Read once back online: an offline controller's detail has nothing to show.
+    await admin({ mac, verdict: 'apply', replyDelayMs: null, connected: true });
     const detail = (await rest(cloud, 'device/pro-brisko-get-device-detail', { mac }, owner.idToken))
       .body as Record<string, string>;
     expect(detail.tp_t).toBe(tpAfter);
-    await admin({ mac, verdict: 'apply', replyDelayMs: null, connected: true });
   });
 
   it.each([
@@ -294,6 +295,69 @@ describe('simulated controllers: writes and acknowledgements', () => {
       const times = list.map((e) => e.ct_tm);
       expect([...times].sort().reverse()).toEqual(times);
     }
+  });
+});
+
+describe('climate controllers: output names and going offline', () => {
+  let cloud: RunningCloud;
+  let owner: { idToken: string; accessToken: string };
+
+  beforeAll(async () => {
+    cloud = await startTestCloud();
+    owner = await signIn(cloud, cloud.settings.seedEmail, cloud.settings.seedPassword);
+  });
+  afterAll(() => cloud.close());
+
+  const admin = (body: object) =>
+    fetch(`${cloud.url}/_local/device`, { method: 'POST', body: JSON.stringify(body) });
+  const detail = async () =>
+    (await rest(cloud, 'device/get-device-detail', { mac: OWN_CLIMATE }, owner.idToken)).body as Record<
+      string,
+      unknown
+    >;
+  const names = (overrides: Record<string, string>) => ({
+    mac: OWN_CLIMATE,
+    ...Object.fromEntries(
+      ['p_1_t', 'p_2_t', 'h_1_t', 'h_2_t', 'l_1_t', 'l_2_t', 'c_1_t', 't_1_t'].map((f) => [f, f.slice(0, 3)]),
+    ),
+    ...overrides,
+  });
+
+  it('keeps renamed outputs, and a refusing controller keeps its names', async () => {
+    const save = await rest(
+      cloud,
+      'device/update-briskox-output-name',
+      names({ h_2_t: 'Dry', l_1_t: '' }),
+      owner.idToken,
+    );
+    expect(save.body).toBe('success');
+    expect(await detail()).toMatchObject({ h_2_t: 'Dry', l_1_t: '', p_1_t: 'p_1' });
+
+    await admin({ mac: OWN_CLIMATE, verdict: 'reject' });
+    const refused = await rest(
+      cloud,
+      'device/update-briskox-output-name',
+      names({ h_2_t: 'Wet' }),
+      owner.idToken,
+    );
+    expect(refused.body).toBe('fail');
+    expect((await detail()).h_2_t).toBe('Dry');
+    await admin({ mac: OWN_CLIMATE, verdict: 'apply' });
+
+    const tooLong = await rest(
+      cloud,
+      'device/update-briskox-output-name',
+      names({ h_2_t: 'x'.repeat(41) }),
+      owner.idToken,
+    );
+    expect(tooLong.status).toBe(400);
+  });
+
+  it('answers an offline controller’s detail with {} and the full record once it is back', async () => {
+    await admin({ mac: OWN_CLIMATE, connected: false });
+    expect(await detail()).toEqual({});
+    await admin({ mac: OWN_CLIMATE, connected: true });
+    expect(await detail()).toMatchObject({ mac: OWN_CLIMATE, ct_tp_1: expect.any(Number) });
   });
 });
 

@@ -1,6 +1,6 @@
 import { controllerClock } from '../clock';
 import { drift } from '../drift';
-import { detailRecord, initialSettings, NO_SENSOR } from '../models';
+import { detailRecord, initialSettings, lineIsOn, NO_SENSOR } from '../models';
 
 const NOW = new Date(2026, 11, 28, 9, 5, 7).getTime();
 
@@ -115,5 +115,46 @@ describe('readings move a little over time', () => {
 
   it('the clock pads every part', () => {
     expect(controllerClock(new Date(2027, 0, 2, 3, 4, 5))).toBe('2027-01-02 03:04:05');
+  });
+});
+
+describe('climate controllers', () => {
+  const at = (hours: number, minutes = 0) => new Date(2026, 11, 28, hours, minutes).getTime();
+
+  it('name some outputs, leave others to their short names, and cover every type code', () => {
+    const detail = record('Brisko-X', 'AAAA000000000001');
+    expect(detail).toMatchObject({ l_1_t: 'Veg', h_1_s: '2', h_2_s: '0', c_2_s: '3', t_1_s: '4' });
+    expect(detail).not.toHaveProperty('l_2_t');
+    expect(detail).not.toHaveProperty('h_2_t');
+    expect(String(detail.p_1_t)).toHaveLength(12);
+    const codes = new Set(
+      Object.keys(detail)
+        .filter((k) => /^[hctp]_\d_s$/.test(k))
+        .map((k) => detail[k]),
+    );
+    expect([...codes].sort()).toEqual(['0', '1', '2', '3', '4']);
+  });
+
+  it.each([
+    ['before line 1 comes on', at(5, 59), 0, 0, 0],
+    ['while the lines are on', at(6, 0), 1, 80, 755],
+    ['after they go off', at(18, 0), 0, 0, 0],
+  ])('day, night and line levels follow the lines’ windows: %s', (_case, now, dayNight, line1, line2) => {
+    expect(record('Brisko-X', 'AAAA000000000001', now)).toMatchObject({
+      d_n: dayNight,
+      ct_l_1: line1,
+      ct_l_2: line2,
+    });
+  });
+
+  it.each([
+    ['22:00', '06:00', '23:00', true],
+    ['22:00', '06:00', '05:59', true],
+    ['22:00', '06:00', '06:00', false],
+    ['06:00', '06:00', '06:00', false],
+    ['6am', '18:00', '12:00', false],
+  ])('a line from %s to %s at %s is on: %s', (on, off, time, expected) => {
+    const [hours, minutes] = time.split(':').map(Number);
+    expect(lineIsOn({ l_1_on: on, l_1_off: off }, 1, new Date(at(hours, minutes)))).toBe(expected);
   });
 });
