@@ -16,3 +16,10 @@ export {
   type ReportRateAnswer,
   type ReportSeconds,
 } from './dashboardApi';
+export {
+  deviceClockText,
+  fahrenheitToCelsius,
+  parseDeviceClock,
+  readNumber,
+  roundHalfAway,
+} from './readings';

@@ -1,0 +1,94 @@
+import { quietDetailRequest, type DetailRecord } from '../controllers/dashboard';
+import { logError } from '../services/log';
+import { Post } from '../services/post';
+
+/** A number, a numeric text or absent: the controller's values as the cloud sends them. */
+export type WireValue = string | number | null | undefined;
+
+/**
+ * The detail record of a climate controller ("Brisko-X", "GLIMBAR"), as received: an answer
+ * without `mac` means the controller did not answer. Temperatures are in °F (limits and
+ * setpoints in tenths); output fields are named by prefix (`h_1`…`p_9`) with `_t` (name) and
+ * `_s` (type code 0-4).
+ */
+export interface ClimateDetail extends DetailRecord {
+  mac?: string;
+  ct_tm?: WireValue;
+  tp_t?: WireValue;
+  d_n?: WireValue;
+  ct_tp_1?: WireValue;
+  ct_hy_1?: WireValue;
+  ct_co2_1?: WireValue;
+  ct_vpd_1?: WireValue;
+  ct_lp_1?: WireValue;
+  [field: string]: unknown;
+}
+
+/** The climate detail of `mac`; null when the request failed (nothing is shown for it). */
+export function getDeviceDetail(mac: string): Promise<ClimateDetail | null> {
+  return quietDetailRequest('device/get-device-detail', { mac }) as Promise<ClimateDetail | null>;
+}
+
+/** The name fields in the order the rename request sends them. */
+export const OUTPUT_NAME_FIELDS = [
+  'p_1_t',
+  'p_2_t',
+  'p_3_t',
+  'p_4_t',
+  'p_5_t',
+  'p_6_t',
+  'p_7_t',
+  'p_8_t',
+  'p_9_t',
+  'h_1_t',
+  'h_2_t',
+  'l_1_t',
+  'l_2_t',
+  'c_1_t',
+  'c_2_t',
+  't_1_t',
+  't_2_t',
+  't_3_t',
+  't_4_t',
+] as const;
+
+export type OutputNameField = (typeof OUTPUT_NAME_FIELDS)[number];
+
+export type OutputNames = Record<OutputNameField, string>;
+
+/** 'saved' for any answer but a plain refusal; 'refused' for one; 'failed' when the request failed. */
+export type RenameOutcome = 'saved' | 'refused' | 'failed';
+
+/** The text "fail" or "error", or an object carrying a `message`: the cloud did not save. */
+export function isRefusal(answer: unknown): boolean {
+  if (answer === 'fail' || answer === 'error') return true;
+  return typeof answer === 'object' && answer !== null && 'message' in answer;
+}
+
+/** The rename body: `mac`, then every name in the fixed field order. */
+export function renameBody(mac: string, names: OutputNames): Record<string, string> {
+  const body: Record<string, string> = { mac };
+  for (const field of OUTPUT_NAME_FIELDS) body[field] = names[field];
+  return body;
+}
+
+/**
+ * Saves all 19 output names. `done` runs inside the request's own handling, so on a failed
+ * request it runs before `Post` hides Loading and shows its failure text.
+ */
+export function renameOutputs(mac: string, names: OutputNames, done: (outcome: RenameOutcome) => void): void {
+  // A fault in `done` must not turn a saved answer into a failure that puts the old names back.
+  const settle = (outcome: RenameOutcome) => {
+    try {
+      done(outcome);
+    } catch (error) {
+      logError('rename outputs: answer handling', error);
+    }
+  };
+  void Post({
+    path: 'device/update-briskox-output-name',
+    data: renameBody(mac, names),
+    success: (answer) => settle(isRefusal(answer) ? 'refused' : 'saved'),
+    fail: () => settle('failed'),
+  });
+}
