@@ -1,6 +1,8 @@
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { ClimateDashboardScreen } from './ClimateDashboardScreen';
+import { liveBriskoXSource, liveGlimbarSource } from './liveClimateDashboardSource';
 import { ClimateDeviceSettingScreen } from './ClimateDeviceSettingScreen';
 import { LightLineSettingScreen } from './LightLineSettingScreen';
 import { liveLineSource } from './lineSource';
@@ -10,8 +12,8 @@ import { liveProgramSource } from './programSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const climateRoutes = {
-  briskoXHome: placeholderScreen('briskoXHome'),
-  glimbarHome: placeholderScreen('glimbarHome'),
+  briskoXHome: withSource(ClimateDashboardScreen, liveBriskoXSource),
+  glimbarHome: withSource(ClimateDashboardScreen, liveGlimbarSource),
   briskoXSetting: placeholderScreen('briskoXSetting'),
   lineSetting: withSource(LightLineSettingScreen, liveLineSource),
   otherSetting: withSource(ClimateDeviceSettingScreen, liveOutputSource),
