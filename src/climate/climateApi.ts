@@ -1,28 +1,7 @@
-import { quietDetailRequest, type DetailRecord } from '../controllers/dashboard';
+import { quietDetailRequest } from '../controllers/dashboard';
 import { logError } from '../services/log';
 import { Post } from '../services/post';
-
-/** A number, a numeric text or absent: the controller's values as the cloud sends them. */
-export type WireValue = string | number | null | undefined;
-
-/**
- * The detail record of a climate controller ("Brisko-X", "GLIMBAR"), as received: an answer
- * without `mac` means the controller did not answer. Temperatures are in °F (limits and
- * setpoints in tenths); output fields are named by prefix (`h_1`…`p_9`) with `_t` (name) and
- * `_s` (type code 0-4).
- */
-export interface ClimateDetail extends DetailRecord {
-  mac?: string;
-  ct_tm?: WireValue;
-  tp_t?: WireValue;
-  d_n?: WireValue;
-  ct_tp_1?: WireValue;
-  ct_hy_1?: WireValue;
-  ct_co2_1?: WireValue;
-  ct_vpd_1?: WireValue;
-  ct_lp_1?: WireValue;
-  [field: string]: unknown;
-}
+import type { ClimateDetail } from './detailFields';
 
 /** The climate detail of `mac`; null when the request failed (nothing is shown for it). */
 export function getDeviceDetail(mac: string): Promise<ClimateDetail | null> {

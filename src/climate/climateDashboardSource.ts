@@ -1,4 +1,5 @@
 import type { BlinkOpacity } from '../controllers/dashboard';
+import type { RouteName } from '../frame/routeTable';
 import type { ScreenLife } from '../services/screenLife';
 import type { ClimateDashboardContent } from './dashboardContent';
 
@@ -14,7 +15,7 @@ export interface ClimateDashboardSession {
   /** Pull-to-refresh; null when the page only scrolls. */
   refresh: (() => void) | null;
   /** The gear of the device status box: opens the output list. */
-  openOutputs(navigate: (route: string, params?: object) => void): void;
+  openOutputs(navigate: (route: RouteName, params?: object) => void): void;
 }
 
 /**

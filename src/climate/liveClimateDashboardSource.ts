@@ -1,6 +1,7 @@
 import { DashboardPoll } from '../controllers/dashboard';
 import { readClockFormat, type ClockFormat } from '../services/timeFormat';
-import { getDeviceDetail, type ClimateDetail } from './climateApi';
+import { getDeviceDetail } from './climateApi';
+import type { ClimateDetail } from './detailFields';
 import type { ClimateDashboardSource } from './climateDashboardSource';
 import { climateContent, emptyClimateContent, type ClimateVariant } from './dashboardContent';
 

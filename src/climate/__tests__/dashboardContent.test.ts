@@ -1,4 +1,4 @@
-import type { ClimateDetail } from '../climateApi';
+import type { ClimateDetail } from '../detailFields';
 import {
   climateContent,
   lineLevel,
