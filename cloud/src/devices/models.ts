@@ -87,7 +87,7 @@ function climateSettings(): DeviceSettings {
     Object.assign(s, {
       [`l_${n}_p`]: n === 1 ? 533 : 1000,
       [`l_${n}_mode`]: n === 1 ? 'MANUAL' : 'AUTO',
-      [`l_${n}_o`]: n === 1 ? 80 : 755,
+      [`l_${n}_o`]: n === 1 ? 80 : 1000,
       [`l_${n}_ppf`]: 600,
       [`l_${n}_on`]: '06:00',
       [`l_${n}_off`]: '18:00',

@@ -137,7 +137,7 @@ describe('climate controllers', () => {
 
   it.each([
     ['before line 1 comes on', at(5, 59), 0, 0, 0],
-    ['while the lines are on', at(6, 0), 1, 80, 755],
+    ['while the lines are on', at(6, 0), 1, 80, 1000],
     ['after they go off', at(18, 0), 0, 0, 0],
   ])('day, night and line levels follow the lines’ windows: %s', (_case, now, dayNight, line1, line2) => {
     expect(record('Brisko-X', 'AAAA000000000001', now)).toMatchObject({
