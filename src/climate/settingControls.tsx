@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { tabCard } from '../controllers/screenStyles';
+import { saveButton, saveButtonDisabled, saveButtonText, tabCard } from '../controllers/screenStyles';
 import { AppText, scaleSize } from '../services/ui';
 
 const BLUE = '#2f80ed';
@@ -136,13 +136,7 @@ const styles = StyleSheet.create({
   wide: { minWidth: scaleSize(260), marginRight: scaleSize(12) },
   valueText: { fontSize: scaleSize(28), color: BLUE },
   muted: { color: '#aaa' },
-  save: {
-    backgroundColor: BLUE,
-    borderRadius: scaleSize(44),
-    paddingVertical: scaleSize(24),
-    alignItems: 'center',
-    marginTop: scaleSize(20),
-  },
-  saveDisabled: { opacity: 0.5 },
-  saveText: { fontSize: scaleSize(30), color: '#fff' },
+  save: saveButton,
+  saveDisabled: saveButtonDisabled,
+  saveText: saveButtonText,
 });

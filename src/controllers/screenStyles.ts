@@ -37,3 +37,16 @@ export const pillButton: ViewStyle = {
 };
 
 export const pillButtonText: TextStyle = { color: '#fff', fontSize: 18 };
+
+/** The round Save button at the foot of a settings screen, greyed until it can be pressed. */
+export const saveButton: ViewStyle = {
+  backgroundColor: '#2f80ed',
+  borderRadius: scaleSize(44),
+  paddingVertical: scaleSize(24),
+  alignItems: 'center',
+  marginTop: scaleSize(20),
+};
+
+export const saveButtonDisabled: ViewStyle = { opacity: 0.5 };
+
+export const saveButtonText: TextStyle = { fontSize: scaleSize(30), color: '#fff' };

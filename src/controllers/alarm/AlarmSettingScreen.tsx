@@ -10,7 +10,7 @@ import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
 import { createDeviceWriter } from '../deviceWrite';
 import { DeviceTabScreen } from '../DeviceTabScreen';
-import { tabCard, tabPage } from '../screenStyles';
+import { saveButton, saveButtonDisabled, saveButtonText, tabCard, tabPage } from '../screenStyles';
 import {
   displayText,
   flagOn,
@@ -266,13 +266,7 @@ const styles = StyleSheet.create({
   slider: { flex: 1, marginHorizontal: scaleSize(10) },
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: scaleSize(28), color: '#333' },
-  save: {
-    backgroundColor: '#2f80ed',
-    borderRadius: scaleSize(44),
-    paddingVertical: scaleSize(24),
-    alignItems: 'center',
-    marginTop: scaleSize(20),
-  },
-  saveDisabled: { opacity: 0.5 },
-  saveText: { fontSize: scaleSize(30), color: '#fff' },
+  save: saveButton,
+  saveDisabled: saveButtonDisabled,
+  saveText: saveButtonText,
 });
