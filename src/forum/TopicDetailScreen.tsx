@@ -1,0 +1,486 @@
+import React from 'react';
+import {
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppIcon } from '../frame/icons';
+import { parseJsonRecord } from '../frame/jsonParam';
+import { onBackPress } from '../services/backPress';
+import { BaseScreen } from '../services/baseScreen';
+import { AppEvents } from '../services/events';
+import { ForumSessionStore } from '../services/forumSession';
+import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
+import { Loading, Modal, Toast } from '../services/overlays';
+import { lifeTimeout, ScreenLife } from '../services/screenLife';
+import { AppText, scaleSize } from '../services/ui';
+import { CommentInputBar } from './CommentInputBar';
+import { blockOf, flattenReplies } from './commentTree';
+import { authorName, forumTime, previewMediaUrl } from './display';
+import { ForumApi, textOf, toTopic } from './forumApi';
+import { CommentButton, ForumAvatar, HeartButton, TagChips } from './ForumParts';
+import { ForumColors, forumStyles } from './forumStyles';
+import { ForumImageViewer } from './imageViewer';
+import { forumOpenCheck } from './openCheck';
+import { PagedList, reachedBottom } from './paging';
+import type { ForumComment, ForumTopic } from './records';
+import {
+  confirmDelete,
+  MENU_TEXT,
+  toggleLike,
+  toggleSave,
+  topicMenuEntries,
+  type TopicMenuEntry,
+} from './topicActions';
+import { UserProfileDrawer } from './UserProfileDrawer';
+import { VideoFrame } from './VideoFrame';
+
+type Focusable = { isFocused?: () => boolean };
+
+/** The topic a detail opens on: the parameter copy, else just its id; null when it was given neither. */
+export function topicFromParams(params: Record<string, unknown> | undefined): ForumTopic | null {
+  const fromJson = toTopic(parseJsonRecord(params?.currentTopic));
+  if (fromJson) return fromJson;
+  const topicId = textOf(params?.topicId);
+  return topicId ? toTopic({ topicId }) : null;
+}
+
+interface State {
+  lang: LanguagePack;
+  topic: ForumTopic | null;
+  /** The comment bar is open. */
+  comment: boolean;
+  commentParentId: string;
+  refreshing: boolean;
+  commentList: ForumComment[];
+  userMenu: boolean;
+}
+
+/** A topic with its threaded comments, its likes and replies, and its menu. */
+export class TopicDetailScreen extends BaseScreen<object, State> {
+  private life = new ScreenLife();
+  private pages = new PagedList<ForumComment>();
+  private viewer = new ForumImageViewer();
+  private user = '';
+  private topicId = '';
+  /** The comment to scroll to once its row is drawn. */
+  private commentRef: string | null = null;
+  private scroll = React.createRef<ScrollView>();
+  private commentsY = 0;
+  private blockY = new Map<string, number>();
+  private rowY = new Map<string, number>();
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    this.state = {
+      lang: LanguageManager.currentLangPackage,
+      topic: null,
+      comment: false,
+      commentParentId: '',
+      refreshing: false,
+      commentList: [],
+      userMenu: false,
+    };
+  }
+
+  private get params(): Record<string, unknown> | undefined {
+    return this.props.route?.params as Record<string, unknown> | undefined;
+  }
+
+  private isFocused = (): boolean => {
+    const navigation = this.props.navigation as Focusable | undefined;
+    return navigation?.isFocused ? navigation.isFocused() : true;
+  };
+
+  override componentDidMount(): void {
+    followLanguage('detail', this.life, (lang) => this.setState({ lang }));
+    void this.open();
+  }
+
+  override componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  private async open(): Promise<void> {
+    const topicId = textOf(this.params?.topicId);
+    const user = await forumOpenCheck(topicId ? { path: 'detail', params: { topicId } } : undefined);
+    if (!user || this.life.closed) return;
+    this.user = user;
+    const topic = topicFromParams(this.params);
+    if (!topic) {
+      Toast.showError(t(this.state.lang, 'toast.illegal'));
+      this.nav().goBack();
+      return;
+    }
+    this.commentRef = textOf(this.params?.commentId) || null;
+    this.topicId = topic.topicId;
+    this.setState({ topic });
+    this.listen(topic.topicId);
+    Loading.show();
+    this.getTopic();
+    this.getCommentList(false);
+  }
+
+  private listen(topicId: string): void {
+    this.life.add(
+      onBackPress(() => {
+        if (!this.state.comment) return false;
+        this.setState({ comment: false });
+        return true;
+      }),
+    );
+    this.life.add(
+      AppEvents.on('userChange', () => {
+        if (this.isFocused()) this.setState((state) => ({ userMenu: !state.userMenu }));
+      }),
+    );
+    this.life.add(
+      AppEvents.on('success', (commented) => {
+        if (commented !== topicId) return;
+        this.setState((state) => ({
+          topic: state.topic && { ...state.topic, replys: state.topic.replys + 1 },
+        }));
+        this.getCommentList(false);
+      }),
+    );
+    this.life.add(
+      AppEvents.on('close', () => {
+        if (this.isFocused()) this.setState({ comment: false });
+      }),
+    );
+    this.life.add(
+      AppEvents.on('subMenu', () => {
+        if (this.isFocused()) this.topicMenu();
+      }),
+    );
+    this.life.add(AppEvents.on('postSuccess', () => this.getTopic()));
+    this.life.add(() => this.viewer.close());
+  }
+
+  private showTopic(topic: ForumTopic): void {
+    this.setState({ topic });
+    this.nav().setParams({ currentTopic: JSON.stringify(topic) });
+  }
+
+  getTopic = (): void => {
+    void ForumApi.getTopicDetail(this.topicId, this.user, {
+      done: (topic) => {
+        Loading.hidden();
+        if (this.life.closed) return;
+        if (topic) this.showTopic(topic);
+        else Toast.showError(t(this.state.lang, 'forumDetail.toast.topicFail'));
+      },
+      fail: () => undefined,
+    });
+  };
+
+  getCommentList = (next: boolean): void => {
+    const ticket = next ? this.pages.next() : this.pages.reload();
+    if (ticket === 'busy') return;
+    if (ticket === 'end') {
+      Toast.showWarning(t(this.state.lang, 'forum.toast.noMore'));
+      return;
+    }
+    void ForumApi.listComments(this.user, this.topicId, ticket.cursor, {
+      done: (page) => {
+        if (this.life.closed || !this.pages.accept(ticket, page === 'empty' ? null : page)) {
+          Loading.hidden();
+          return;
+        }
+        Loading.hidden();
+        this.setState({ refreshing: false });
+        if (page === 'empty') return;
+        if (!page) {
+          Toast.showError(t(this.state.lang, 'forumDetail.toast.commentListFail'));
+          return;
+        }
+        this.setState({ commentList: this.pages.items });
+        lifeTimeout(this.life, this.scrollToComment, 100);
+      },
+      fail: () => {
+        if (this.pages.settle(ticket) && !this.life.closed) this.setState({ refreshing: false });
+      },
+    });
+  };
+
+  /** Scrolls to the comment the detail was opened for, once its row is drawn. */
+  private scrollToComment = (): void => {
+    const target = this.commentRef;
+    if (!target) return;
+    const block = blockOf(this.state.commentList, target);
+    const blockY = block ? this.blockY.get(block.commentId) : undefined;
+    const rowY = this.rowY.get(target);
+    if (!block || blockY === undefined || rowY === undefined) return;
+    this.scroll.current?.scrollTo({ y: this.commentsY + blockY + rowY, animated: true });
+    this.commentRef = null;
+  };
+
+  private refresh = (): void => {
+    this.setState({ refreshing: true });
+    Loading.show();
+    this.getTopic();
+    this.getCommentList(false);
+  };
+
+  contentViewScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height))
+      this.getCommentList(true);
+  };
+
+  setTopicUp = (): void => {
+    const { topic, lang } = this.state;
+    // Only the detail's copy changes: the lists keep theirs until they reload.
+    if (topic)
+      void toggleLike(
+        lang,
+        this.user,
+        topic,
+        (liked) => !this.life.closed && this.setState({ topic: liked }),
+      );
+  };
+
+  setCommentUp = (comment: ForumComment): void => {
+    const { topic, lang } = this.state;
+    if (!topic) return;
+    const action = comment.isUp === 'true' ? 'unUp' : 'isUp';
+    void ForumApi.markComment(this.user, topic.topicId, comment.commentId, action, {
+      done: (ok) => {
+        if (ok) this.getCommentList(false);
+        else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
+      },
+      fail: () => undefined,
+    });
+  };
+
+  topicMenu = (): void => {
+    const { topic, lang } = this.state;
+    if (!topic) return;
+    const entries = topicMenuEntries(topic, {
+      place: 'detail',
+      signedInName: this.user,
+      group: ForumSessionStore.state.userInfo?.group ?? null,
+    });
+    const act = (entry: TopicMenuEntry) => () => {
+      Modal.hide();
+      if (entry === 'save' || entry === 'unsave') {
+        void toggleSave(lang, this.user, topic, (saved) => {
+          if (!this.life.closed) this.showTopic(saved);
+          AppEvents.emit('topicChange', saved);
+        });
+      } else if (entry === 'edit') {
+        this.nav().navigate('createQuestion', { topic: JSON.stringify(topic) });
+      } else {
+        confirmDelete(
+          lang,
+          this.user,
+          topic,
+          () => AppEvents.emit('delete', topic),
+          () => this.nav().goBack(),
+        );
+      }
+    };
+    Modal.show({
+      type: 'list',
+      position: 'bottom',
+      content: entries.map((entry) => ({
+        text: t(lang, MENU_TEXT[entry]),
+        color: entry === 'delete' ? ForumColors.red : undefined,
+        selected: act(entry),
+      })),
+    });
+  };
+
+  previewImage = (index: number): void => {
+    if (this.state.topic) this.viewer.open(this.state.topic.mediaPath, index);
+  };
+
+  private openComment(parentId: string): void {
+    this.setState({ comment: true, commentParentId: parentId });
+  }
+
+  private showAuthor(topic: ForumTopic): void {
+    ForumSessionStore.state.drawerUserInfo = {
+      userId: topic.authorId,
+      photo: topic.photo,
+      nickName: topic.nickName,
+      signature: topic.signature,
+    };
+    this.setState({ userMenu: true });
+  }
+
+  private renderTopic(topic: ForumTopic): React.ReactNode {
+    const { lang } = this.state;
+    return (
+      <View style={forumStyles.card} testID="detail-topic">
+        <Pressable
+          style={forumStyles.authorRow}
+          onPress={() => this.showAuthor(topic)}
+          testID="detail-author"
+        >
+          <ForumAvatar photo={topic.photo} />
+          <View style={forumStyles.authorText}>
+            <AppText style={forumStyles.name}>{topic.nickName}</AppText>
+            <AppText style={forumStyles.time}>{forumTime(topic.lastUpdateAt)}</AppText>
+          </View>
+        </Pressable>
+        <TagChips tags={topic.tag} />
+        <AppText style={forumStyles.title}>{topic.title}</AppText>
+        <AppText style={forumStyles.body}>{topic.context}</AppText>
+        {topic.videoPath ? <VideoFrame url={topic.videoPath} /> : null}
+        {topic.mediaPath.map((key, index) => (
+          <DetailPicture key={key} mediaKey={key} onPress={() => this.previewImage(index)} />
+        ))}
+        <View style={forumStyles.actions}>
+          <CommentButton
+            lang={lang}
+            count={topic.replys}
+            onPress={() => this.openComment('')}
+            testID="detail-comment"
+          />
+          <HeartButton
+            liked={topic.isUp === 'true'}
+            count={topic.ups}
+            label={t(lang, 'forum.praise')}
+            onPress={this.setTopicUp}
+            testID="detail-like"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  /** A top-level comment and, drawn flat below it, every reply of its tree. */
+  CommentChildren = (top: ForumComment): React.ReactNode => {
+    const onRow = (commentId: string) => (event: LayoutChangeEvent) =>
+      this.rowY.set(commentId, event.nativeEvent.layout.y);
+    return (
+      <View
+        key={top.commentId}
+        style={styles.block}
+        onLayout={(event) => this.blockY.set(top.commentId, event.nativeEvent.layout.y)}
+        testID={`comment-${top.commentId}`}
+      >
+        <View style={styles.row} onLayout={onRow(top.commentId)}>
+          <ForumAvatar photo={top.photo} size={60} />
+          <View style={styles.rowText}>
+            <AppText style={forumStyles.name}>{authorName(top.nickName, top.authorId)}</AppText>
+            <AppText style={styles.commentText}>{top.context}</AppText>
+            <AppText style={forumStyles.time}>{forumTime(top.createAt)}</AppText>
+          </View>
+          <Pressable
+            onPress={() => this.openComment(top.commentId)}
+            accessibilityRole="button"
+            accessibilityLabel={t(this.state.lang, 'comment.reply')}
+            testID={`reply-${top.commentId}`}
+            style={forumStyles.action}
+          >
+            <AppIcon name="forum/comment" size={scaleSize(32)} color={ForumColors.grey} />
+          </Pressable>
+          <HeartButton
+            liked={top.isUp === 'true'}
+            onPress={() => this.setCommentUp(top)}
+            testID={`comment-like-${top.commentId}`}
+          />
+        </View>
+        {flattenReplies(top).map(({ comment, quote }) => (
+          <View
+            key={comment.commentId}
+            style={styles.reply}
+            onLayout={onRow(comment.commentId)}
+            testID={`reply-row-${comment.commentId}`}
+          >
+            <View style={styles.rowText}>
+              <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
+              {quote !== null ? (
+                <AppText style={styles.quote} numberOfLines={1}>
+                  {quote}
+                </AppText>
+              ) : null}
+              <AppText style={styles.commentText}>{comment.context}</AppText>
+              <AppText style={forumStyles.time}>{forumTime(comment.createAt)}</AppText>
+            </View>
+            <HeartButton
+              liked={comment.isUp === 'true'}
+              onPress={() => this.setCommentUp(comment)}
+              testID={`comment-like-${comment.commentId}`}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  override render() {
+    const { topic, refreshing, commentList, comment, commentParentId, userMenu } = this.state;
+    return (
+      <View style={forumStyles.page} testID="topic-detail">
+        <ScrollView
+          ref={this.scroll}
+          onScrollEndDrag={this.contentViewScroll}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.refresh} />}
+        >
+          {topic ? this.renderTopic(topic) : null}
+          <View
+            style={styles.comments}
+            onLayout={(event) => {
+              this.commentsY = event.nativeEvent.layout.y;
+            }}
+          >
+            {commentList.map(this.CommentChildren)}
+          </View>
+        </ScrollView>
+        {comment && topic ? (
+          <CommentInputBar key={commentParentId} topicId={topic.topicId} parentId={commentParentId} />
+        ) : null}
+        {userMenu ? <UserProfileDrawer navigation={this.props.navigation} /> : null}
+      </View>
+    );
+  }
+}
+
+/** A post picture across the width, its height following the picture's own shape. */
+function DetailPicture({ mediaKey, onPress }: { mediaKey: string; onPress: () => void }) {
+  const [ratio, setRatio] = React.useState(4 / 3);
+  const url = previewMediaUrl(mediaKey);
+  if (!url) return null;
+  return (
+    <Pressable onPress={onPress} style={styles.picture}>
+      <Image
+        source={{ uri: url }}
+        style={{ width: '100%', aspectRatio: ratio }}
+        resizeMode="contain"
+        onLoad={(event) => {
+          const { width, height } = event.nativeEvent.source ?? {};
+          if (width && height) setRatio(width / height);
+        }}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  comments: { backgroundColor: ForumColors.card, paddingBottom: scaleSize(120) },
+  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ForumColors.line },
+  row: { flexDirection: 'row', alignItems: 'flex-start', padding: scaleSize(24) },
+  rowText: { flex: 1, marginLeft: scaleSize(16) },
+  commentText: { fontSize: scaleSize(28), color: ForumColors.text, marginTop: scaleSize(6) },
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginLeft: scaleSize(161),
+    marginRight: scaleSize(24),
+    marginBottom: scaleSize(12),
+    padding: scaleSize(16),
+    backgroundColor: ForumColors.replyBackground,
+  },
+  quote: { fontSize: scaleSize(24), color: ForumColors.grey, marginTop: scaleSize(4) },
+  picture: { marginTop: scaleSize(16) },
+});

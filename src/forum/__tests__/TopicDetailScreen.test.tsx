@@ -1,0 +1,174 @@
+// Must stay the first import: it mocks the services before the screens load them.
+import './mockForum';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { en_GB } from '../../lang/en_GB';
+import { AppEvents } from '../../services/events';
+import { ForumSessionStore } from '../../services/forumSession';
+import { Toast } from '../../services/overlays';
+import { flattenReplies } from '../commentTree';
+import { toComment } from '../forumApi';
+import type { ForumComment } from '../records';
+import { TopicDetailScreen } from '../TopicDetailScreen';
+import { answerField, clearForumMocks, modals, sentField } from './forumMocks';
+
+const ME = 'me@x.io';
+const TOPIC = { topicId: 't1', title: 'Hello', context: 'Whole body', authorId: ME, nickName: 'Me', ups: 1 };
+
+const comment = (id: string, fields: object = {}, children: object[] = []) => ({
+  commentId: id,
+  authorId: `${id}@x.io`,
+  nickName: '',
+  context: `text ${id}`,
+  children,
+  ...fields,
+});
+
+async function openDetail(params: object) {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  render(<TopicDetailScreen navigation={navigation} route={{ key: 'detail-1', name: 'detail', params }} />);
+  await act(async () => undefined);
+  return navigation;
+}
+
+const answer = async (field: string, value: unknown) => act(async () => answerField(field, value));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearForumMocks();
+  ForumSessionStore.state.userInfo = null;
+});
+
+test('the reply tree is drawn flat, depth first, quoting only replies to replies', () => {
+  const tree = toComment(
+    comment('T', {}, [comment('A', { nickName: 'Ann' }, [comment('B')]), comment('C')]),
+  )!;
+  expect(flattenReplies(tree).map((row) => [row.comment.commentId, row.quote])).toEqual([
+    ['A', null],
+    ['B', '@ Ann:text A'],
+    ['C', null],
+  ]);
+  const noChildren: ForumComment = { ...tree, children: [] };
+  expect(flattenReplies(noChildren)).toEqual([]);
+});
+
+describe('opening a topic', () => {
+  it.each([
+    ['a malformed topic parameter', { currentTopic: '{not json' }],
+    ['no topic at all', {}],
+  ])('refuses %s and goes back without loading', async (_case, params) => {
+    const navigation = await openDetail(params);
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.toast.illegal);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(sentField('get_topic_detail')).toHaveLength(0);
+  });
+
+  it('opened by id, loads the topic and its comments and marks the header', async () => {
+    const navigation = await openDetail({ topicId: 't1' });
+    expect(sentField('get_topic_detail')[0].data).toEqual({
+      field: 'get_topic_detail',
+      payload: { topicId: 't1', userId: ME },
+    });
+    expect(sentField('list_keldor_comment')[0].data).toEqual({
+      field: 'list_keldor_comment',
+      payload: { userId: ME, topicId: 't1' },
+    });
+    await answer('get_topic_detail', { ...TOPIC, isSaved: true });
+    expect(screen.getByText('Whole body')).toBeTruthy();
+    expect(JSON.parse(navigation.setParams.mock.calls[0][0].currentTopic)).toMatchObject({ isSaved: true });
+  });
+
+  it('keeps the shown copy when the topic is gone', async () => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('get_topic_detail', {});
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumDetail.toast.topicFail);
+    expect(screen.getByText('Whole body')).toBeTruthy();
+  });
+});
+
+describe('comments', () => {
+  it('shows no failure for a topic without comments, and "No more" at the end', async () => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('list_keldor_comment', []);
+    expect(Toast.showError).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(require('react-native').ScrollView), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { y: 10 },
+        layoutMeasurement: { height: 500 },
+        contentSize: { height: 400 },
+      },
+    });
+    expect(Toast.showWarning).toHaveBeenCalledWith(en_GB.forum.toast.noMore);
+  });
+
+  it('raises the count and reloads page 1 on a comment to this topic only', async () => {
+    await openDetail({ currentTopic: JSON.stringify({ ...TOPIC, replys: 2 }) });
+    await answer('list_keldor_comment', { Items: [comment('T')] });
+    act(() => AppEvents.emit('success', 'other'));
+    expect(sentField('list_keldor_comment')).toHaveLength(1);
+    act(() => AppEvents.emit('success', 't1'));
+    expect(screen.getByText('3')).toBeTruthy();
+    expect(sentField('list_keldor_comment')[1].data).not.toHaveProperty('nextToken');
+  });
+
+  it('opens the bar on a reply with that comment as parent', async () => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('list_keldor_comment', { Items: [comment('T')] });
+    fireEvent.press(screen.getByTestId('reply-T'));
+    await act(async () => undefined);
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'An answer');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    expect(sentField('create_keldor_comment')[0].data).toEqual({
+      field: 'create_keldor_comment',
+      payload: { authorId: ME, topicId: 't1', parentId: 'T', context: 'An answer' },
+    });
+  });
+});
+
+describe('the menu', () => {
+  it.each([
+    ['user', ['save', 'delete']],
+    ['keldor', ['save', 'edit', 'delete']],
+  ])('offers an own topic to a %s: %j', async (group, entries) => {
+    ForumSessionStore.state.userInfo = { userId: ME, nickName: 'Me', photo: '', signature: '', group };
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    act(() => AppEvents.emit('subMenu'));
+    const texts = {
+      save: en_GB.forum.modal.saved,
+      edit: en_GB.forum.modal.editPost,
+      delete: en_GB.forum.modal.delete,
+    };
+    expect((modals.at(-1)!.content as { text: string }[]).map((i) => i.text)).toEqual(
+      entries.map((e) => texts[e as keyof typeof texts]),
+    );
+  });
+
+  it('saves: the header mark, the lists told, then the toast', async () => {
+    const navigation = await openDetail({ currentTopic: JSON.stringify({ ...TOPIC, authorId: 'x@x.io' }) });
+    const changed = jest.fn();
+    const off = AppEvents.on('topicChange', changed);
+    act(() => AppEvents.emit('subMenu'));
+    act(() => (modals.at(-1)!.content as { selected: () => void }[])[0].selected());
+    await answer('update_user_interactive_topic', 'success');
+    expect(JSON.parse(navigation.setParams.mock.calls.at(-1)[0].currentTopic).isSaved).toBe(true);
+    expect(changed).toHaveBeenCalledWith(expect.objectContaining({ topicId: 't1', isSaved: true }));
+    expect(Toast.showSuccess).toHaveBeenCalledWith(en_GB.forum.toast.saveSuccess);
+    off();
+  });
+
+  it('deletes: the lists told, the toast, then back', async () => {
+    const navigation = await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    const deleted = jest.fn();
+    const off = AppEvents.on('delete', deleted);
+    act(() => AppEvents.emit('subMenu'));
+    const items = modals.at(-1)!.content as { text: string; selected: () => void }[];
+    act(() => items.find((i) => i.text === en_GB.forum.modal.delete)!.selected());
+    act(() => modals.at(-1)!.confirm!());
+    await answer('update_keldor_topic', { topicId: 't1' });
+    expect(deleted).toHaveBeenCalledWith(expect.objectContaining({ topicId: 't1' }));
+    expect(navigation.goBack).toHaveBeenCalled();
+    off();
+  });
+});
