@@ -5,7 +5,7 @@ import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type LanguagePack } from '../services/language';
 import { AppText } from '../services/ui';
 import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateSettingsApi';
+import { settingsRequest } from './climateApi';
 import type { OutputLoaded, OutputSource } from './outputSource';
 import {
   directionRow,

@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type LanguagePack } from '../services/language';
 import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateSettingsApi';
+import { settingsRequest } from './climateApi';
 import { isAuto, isHid, lineFields, lineToSend, type LineChoice, type LineValues } from './lineSettings';
 import type { LineLoaded, LineSource } from './lineSource';
 import { nearestRow, twoDigitRows } from './pickerRows';

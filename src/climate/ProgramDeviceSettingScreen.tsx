@@ -6,7 +6,7 @@ import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type LanguagePack, type TextKey } from '../services/language';
 import { AppText } from '../services/ui';
 import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateSettingsApi';
+import { settingsRequest } from './climateApi';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
   type ClockField,

@@ -1,11 +1,44 @@
-import { quietDetailRequest } from '../controllers/dashboard';
+import { type DetailRecord, hasControllerId, quietDetailRequest } from '../controllers/dashboard';
 import { logError } from '../services/log';
 import { Post } from '../services/post';
-import type { ClimateDetail } from './detailFields';
+import type { ClimateDetail, SettingFields } from './detailFields';
+
+const DETAIL_PATH = 'device/get-device-detail';
 
 /** The climate detail of `mac`; null when the request failed (nothing is shown for it). */
 export function getDeviceDetail(mac: string): Promise<ClimateDetail | null> {
-  return quietDetailRequest('device/get-device-detail', { mac }) as Promise<ClimateDetail | null>;
+  return quietDetailRequest(DETAIL_PATH, { mac }) as Promise<ClimateDetail | null>;
+}
+
+/**
+ * The climate detail of `mac` for a settings screen, which can only save what loaded: null when
+ * the request failed (Post then hides the busy overlay and says so) or when the controller did
+ * not answer (no record, or one without `mac`).
+ */
+export function getSettingsDetail(mac: string): Promise<ClimateDetail | null> {
+  return new Promise((resolve) => {
+    void Post({
+      path: DETAIL_PATH,
+      data: { mac },
+      success: (answer) => {
+        const record =
+          answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as DetailRecord) : {};
+        resolve(hasControllerId(record) ? record : null);
+      },
+      fail: () => resolve(null),
+    });
+  });
+}
+
+/** A settings write as the device writer sends it. */
+export interface SettingsRequest {
+  path: string;
+  body: Record<string, string>;
+}
+
+/** The write of one settings group: the controller's id first, then the group's fields. */
+export function settingsRequest(mac: string, fields: SettingFields): SettingsRequest {
+  return { path: 'setup/update-iot-db', body: { mac, ...fields } };
 }
 
 /** The name fields in the order the rename request sends them. */

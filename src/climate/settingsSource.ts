@@ -3,7 +3,8 @@ import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
 import type { StoredControll } from '../services/records';
 import { Storage } from '../services/storage';
-import { type ClimateDetail, fetchSettingsDetail } from './climateSettingsApi';
+import { getSettingsDetail } from './climateApi';
+import type { ClimateDetail } from './detailFields';
 
 /** The controller a settings screen writes to, and whether the cloud last saw it online. */
 export interface SettingsController {
@@ -50,7 +51,7 @@ export async function loadLiveDetail(
   Loading.show();
   const controll = await storedControll();
   const controller = { mac: routeMac ?? controll.mac ?? '', connected: controll.connected };
-  const detail = await fetchSettingsDetail(controller.mac);
+  const detail = await getSettingsDetail(controller.mac);
   Loading.hidden();
   return { controller, detail };
 }

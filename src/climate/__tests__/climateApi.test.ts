@@ -1,6 +1,13 @@
 import { requestReportRate } from '../../controllers/dashboard';
 import { Post, type PostRequest } from '../../services/post';
-import { getDeviceDetail, OUTPUT_NAME_FIELDS, renameOutputs, type OutputNames } from '../climateApi';
+import {
+  getDeviceDetail,
+  getSettingsDetail,
+  OUTPUT_NAME_FIELDS,
+  renameOutputs,
+  settingsRequest,
+  type OutputNames,
+} from '../climateApi';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
@@ -52,6 +59,33 @@ describe('the detail and report-rate requests', () => {
       data: { mac: 'BX1', update_seconds: '360' },
       quiet: true,
     });
+  });
+});
+
+describe('the settings requests', () => {
+  it.each([
+    [
+      { mac: 'BX1', l_1_o: '80' },
+      { mac: 'BX1', l_1_o: '80' },
+    ],
+    [{}, null],
+    [{ l_1_o: '80' }, null],
+    ['fail', null],
+    [[{ mac: 'BX1' }], null],
+    [FAILED, null],
+  ])('a detail answer %p loads %p, with the failure handling of Post', async (answer, expected) => {
+    answerWith(answer);
+    await expect(getSettingsDetail('BX1')).resolves.toEqual(expected);
+    const request = post.mock.calls[0][0] as PostRequest & { quiet?: boolean };
+    expect(request).toMatchObject({ path: 'device/get-device-detail', data: { mac: 'BX1' } });
+    expect(request.fail).toBeInstanceOf(Function);
+    expect(request.quiet).toBeUndefined();
+  });
+
+  it('a write puts the controller first, then the fields in their order', () => {
+    const { path, body } = settingsRequest('BX1', { p_1_m: 'SCH', p_1_s_t: '00:00' });
+    expect(path).toBe('setup/update-iot-db');
+    expect(Object.keys(body)).toEqual(['mac', 'p_1_m', 'p_1_s_t']);
   });
 });
 
