@@ -37,11 +37,10 @@ export class AboutScreen extends LangScreen<AccountScreenProps, State> {
 
   openAppStore = async (): Promise<void> => {
     const url = storePageFor(Platform.OS);
-    if (url !== '' && (await AppLinking.canOpen(url))) {
-      await AppLinking.open(url);
-      return;
-    }
-    Toast.showError(t(this.state.lang, 'about.toast.notfind'));
+    const openable = url === '' ? false : await AppLinking.canOpen(url);
+    if (openable) await AppLinking.open(url);
+    // Only a clear "no" is reported; a question the platform failed to answer is not.
+    else if (openable === false) Toast.showError(t(this.state.lang, 'about.toast.notfind'));
   };
 
   override render() {

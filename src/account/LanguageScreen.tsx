@@ -45,21 +45,24 @@ export class LanguageScreen extends React.Component<AccountScreenProps, State> {
 
   chooseLanguage = async (code: string): Promise<void> => {
     if (!Object.prototype.hasOwnProperty.call(this.state.list, code)) return;
+    let stored = false;
     try {
-      if (!(await LanguageManager.set(code))) return;
+      stored = await LanguageManager.set(code);
+      if (!stored) return;
       const list = await LanguageManager.list();
       const lang = await LanguageManager.get();
-      if (this.life.closed) return;
-      this.setState({ list, current: code, lang });
-      // The header reads its title when the route's params change.
-      this.props.navigation?.setParams({});
+      if (!this.life.closed) {
+        this.setState({ list, current: code, lang });
+        // The header reads its title when the route's params change.
+        this.props.navigation?.setParams({});
+      }
     } catch (error) {
       logError('language.choose', error);
-      return;
     }
-    // Before the signed-in user is known the cloud is told at the next sign-in instead.
+    // The phone keeps a stored language even when the page has closed, so the cloud hears of it too;
+    // before the signed-in user is known it is told at the next sign-in instead.
     const user = this.state.user;
-    if (!user) return;
+    if (!stored || !user) return;
     void Post({
       path: 'setup/update-system-language',
       data: { userId: user.username, lang: serverLanguageCodes[code as LanguageCode] },

@@ -175,6 +175,16 @@ describe('the language page', () => {
     expect(lastPost('setup/update-system-language').fail).toBeUndefined();
   });
 
+  it('tells the cloud of a language stored after the page closed', async () => {
+    const { unmount } = await show(<LanguageScreen navigation={navigation()} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('language-fr_FR'));
+      unmount();
+    });
+    expect(await Storage.get('language')).toBe('fr_FR');
+    expect(lastPost('setup/update-system-language').data).toEqual({ userId: EMAIL, lang: 'fre' });
+  });
+
   it('does nothing for the language already chosen', async () => {
     const nav = navigation();
     await show(<LanguageScreen navigation={nav} />);
@@ -317,11 +327,14 @@ describe('about and terms', () => {
     expect(Toast.showError).not.toHaveBeenCalled();
   });
 
-  it('reports a store page the phone cannot open', async () => {
-    jest.mocked(AppLinking.canOpen).mockResolvedValueOnce(false);
+  it.each([
+    ['cannot open the store page', false, ['The application was not found']],
+    ['could not be asked', null, []],
+  ])('reports only a clear no: when the phone %s', async (_when, openable, errors) => {
+    jest.mocked(AppLinking.canOpen).mockResolvedValueOnce(openable);
     await show(<AboutScreen />);
     await press('about-rate');
-    expect(Toast.showError).toHaveBeenCalledWith('The application was not found');
+    expect(jest.mocked(Toast.showError).mock.calls.map(([text]) => text)).toEqual(errors);
     expect(AppLinking.open).not.toHaveBeenCalled();
   });
 

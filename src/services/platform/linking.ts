@@ -10,11 +10,12 @@ export const AppLinking = {
     }
   },
 
-  async canOpen(url: string): Promise<boolean> {
+  /** Whether the phone can open an address; null when the platform could not answer. */
+  async canOpen(url: string): Promise<boolean | null> {
     try {
       return await Linking.canOpenURL(url);
     } catch {
-      return false;
+      return null;
     }
   },
 
