@@ -2,7 +2,12 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { DemoControllers } from '../../frame/demoControllers';
-import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
+import {
+  LanguageManager,
+  type LanguagePack,
+  type TextKey,
+  uniqueSubscriberName,
+} from '../../services/language';
 import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
@@ -51,7 +56,8 @@ export class DeviceProfileScreen extends DeviceTabScreen<State> {
   }
 
   override componentDidMount(): void {
-    this.followLanguageNow(LANGUAGE_NAME);
+    // Two profile tabs can be open at once, one navigator above another: each needs its own name.
+    this.followLanguageNow(uniqueSubscriberName(LANGUAGE_NAME));
     // Loaded once: showing the tab again keeps what it holds.
     Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
       ([controll, detail]) => {

@@ -2,6 +2,7 @@ import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppEvents } from '../../../services/events';
+import { LanguageManager } from '../../../services/language';
 import { Loading, Toast } from '../../../services/overlays';
 import { Post, type PostRequest } from '../../../services/post';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
@@ -69,6 +70,24 @@ describe('DeviceProfileScreen', () => {
     posts.mockClear();
     fireEvent.press(screen.getByTestId('profile-temp-F'));
     expect(posts).not.toHaveBeenCalled();
+  });
+
+  it('each open profile tab follows the language on its own', async () => {
+    await Storage.save('controll', { mac: MAC, model: 'Tamber-Pro', version: '2.9', connected: 'true' });
+    const first = render(<DeviceProfileScreen />);
+    const second = render(<DeviceProfileScreen />);
+    await act(async () => {});
+    first.unmount();
+    try {
+      await act(async () => {
+        await LanguageManager.set('de_DE');
+      });
+      expect(second.getByText('Modell:')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await LanguageManager.set('en_GB');
+      });
+    }
   });
 
   it('a refused write keeps the unit held', async () => {
