@@ -266,14 +266,16 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     if (record) openRoute('shareControll', record.mac);
   };
 
+  /** Only in edit mode: a row left open outside it must not drop a controller at the next save. */
   removeItem = (i: number): void => {
+    if (!this.state.edit) return;
     this.rows.closeNow(i);
     this.setState(({ items }) => ({ items: items.filter((_r, k) => k !== i) }));
   };
 
   onEdit = (payload: unknown): void => {
     const edit = payload === 'edit';
-    if (!edit) this.rows.closeOthers(-1);
+    if (!edit) this.rows.closeOthers(null);
     if (payload === 'edit') {
       this.setState(({ items }) => ({ edit, newItems: deepCopy(items) }));
     } else if (payload === 'close') {
@@ -398,6 +400,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     const navigation = this.props.navigation as FocusAwareNavigation | undefined;
     if (navigation?.isFocused && !navigation.isFocused()) return false;
     if (this.state.edit) {
+      this.rows.closeOthers(null);
       this.setState({ edit: false });
       this.nav().setParams({ tabBarVisible: true });
       return true;

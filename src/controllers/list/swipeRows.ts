@@ -3,44 +3,50 @@ import type { ScrollView } from 'react-native';
 import { swipeSnap } from './rowRules';
 
 /**
- * The sideways scroll views of a list of swipe-to-delete rows, by row position. Rows are keyed by
- * position, so a view stays at its index when a row above it goes.
+ * The sideways scroll views of a list of swipe-to-delete rows, by the key the rows are drawn under:
+ * the row position on the controller list, where a view stays at its index when a row above it
+ * goes, or the account on the share list.
  */
-export class SwipeRows {
-  private views: (ScrollView | null)[] = [];
-  private refs: ((view: ScrollView | null) => void)[] = [];
+export class SwipeRows<K extends string | number = number> {
+  private readonly views = new Map<K, ScrollView>();
+  private readonly refs = new Map<K, (view: ScrollView | null) => void>();
 
   constructor(
     private readonly openWidth: () => number,
     private readonly threshold: () => number,
   ) {}
 
-  /** A stable ref callback for row `i`. */
-  ref(i: number): (view: ScrollView | null) => void {
-    this.refs[i] ??= (view) => {
-      this.views[i] = view;
-    };
-    return this.refs[i];
+  /** A stable ref callback for the row `key`. */
+  ref(key: K): (view: ScrollView | null) => void {
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (view) => {
+        if (view) this.views.set(key, view);
+        else this.views.delete(key);
+      };
+      this.refs.set(key, ref);
+    }
+    return ref;
   }
 
-  /** A touch on row `i` closes every other row. */
-  closeOthers(i: number): void {
+  /** A touch on one row closes every other row; null closes them all. */
+  closeOthers(key: K | null): void {
     this.views.forEach((view, k) => {
-      if (k !== i) view?.scrollTo({ x: 0, animated: true });
+      if (k !== key) view.scrollTo({ x: 0, animated: true });
     });
   }
 
-  open(i: number): void {
-    this.views[i]?.scrollTo({ x: this.openWidth(), animated: true });
+  open(key: K): void {
+    this.views.get(key)?.scrollTo({ x: this.openWidth(), animated: true });
   }
 
   /** End of a sideways drag: open past the threshold, else shut without animation. */
-  snap(i: number, offsetX: number): void {
+  snap(key: K, offsetX: number): void {
     const { x, animated } = swipeSnap(offsetX, this.threshold(), this.openWidth());
-    this.views[i]?.scrollTo({ x, animated });
+    this.views.get(key)?.scrollTo({ x, animated });
   }
 
-  closeNow(i: number): void {
-    this.views[i]?.scrollTo({ x: 0, animated: false });
+  closeNow(key: K): void {
+    this.views.get(key)?.scrollTo({ x: 0, animated: false });
   }
 }

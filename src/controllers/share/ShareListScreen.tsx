@@ -42,7 +42,7 @@ const LANGUAGE_NAME = 'shareControll';
 
 /** The accounts one owned controller is shared with; sharing and ending shares go to the cloud at once. */
 export class ShareListScreen extends BaseScreen<object, State> {
-  private readonly rows = new SwipeRows(
+  private readonly rows = new SwipeRows<string>(
     () => scaleSize(DELETE_WIDTH),
     () => scaleSize(SWIPE_THRESHOLD),
   );
@@ -65,7 +65,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
 
   override componentDidMount(): void {
     followLanguage(LANGUAGE_NAME, this.life, (lang) => this.setState({ lang }), { loadNow: false });
-    this.life.add(AppEvents.on('editShareList', (payload) => this.setState({ edit: payload === 'edit' })));
+    this.life.add(AppEvents.on('editShareList', (payload) => this.onEdit(payload)));
     Identity.currentUser().then(
       (user) => {
         if (this.life.closed || !user?.username) return;
@@ -162,7 +162,16 @@ export class ShareListScreen extends BaseScreen<object, State> {
     });
   };
 
+  private onEdit(payload: unknown): void {
+    const edit = payload === 'edit';
+    if (!edit) this.rows.closeOthers(null);
+    this.setState({ edit });
+  }
+
+  /** Ends one share; only in edit mode, and the row closes first so no other account inherits it open. */
   removeItem = (userId: string): void => {
+    if (!this.state.edit) return;
+    this.rows.closeNow(userId);
     Post({
       path: 'list/manager',
       data: { cmd: 'remove', mac: this.state.mac, targetUserId: userId },
@@ -198,15 +207,15 @@ export class ShareListScreen extends BaseScreen<object, State> {
           testID="share-list"
         >
           {items.map((entry, i) => (
-            <View key={i} style={styles.rowGap}>
+            <View key={entry.userId} style={styles.rowGap}>
               <SwipeRow
                 width={window.width}
                 height={height}
                 deleteWidth={scaleSize(DELETE_WIDTH)}
                 swipeEnabled={edit}
-                scrollRef={this.rows.ref(i)}
-                onTouchStart={() => this.rows.closeOthers(i)}
-                onSwipeEnd={(x) => this.rows.snap(i, x)}
+                scrollRef={this.rows.ref(entry.userId)}
+                onTouchStart={() => this.rows.closeOthers(entry.userId)}
+                onSwipeEnd={(x) => this.rows.snap(entry.userId, x)}
                 onDelete={() => this.removeItem(entry.userId)}
                 deleteLabel="Delete"
                 testID={`share-row-${i}`}
@@ -214,7 +223,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
                 <View style={styles.body}>
                   {edit && (
                     <SelectRowButton
-                      onPress={() => this.rows.open(i)}
+                      onPress={() => this.rows.open(entry.userId)}
                       style={styles.select}
                       testID={`share-select-${i}`}
                     />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { openRoute } from '../../../frame/navigation';
 import { AppEvents, type AppEventName } from '../../../services/events';
@@ -366,6 +367,20 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Later');
     emit('edit', 'close');
     expect(rooms()).toEqual(['Unsaved', 'Veg']);
+  });
+
+  it('the back button closes an open row, whose delete then removes nothing', async () => {
+    const { screen: list } = await openList();
+    emit('edit', 'edit');
+    fireEvent.press(screen.getByTestId('controller-select-1'));
+    const scrollTo = jest.mocked((ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo);
+    scrollTo.mockClear();
+    act(() => {
+      list.onBackAndroid();
+    });
+    expect(scrollTo.mock.calls).toEqual([[{ x: 0, animated: true }], [{ x: 0, animated: true }]]);
+    fireEvent.press(screen.getByTestId('controller-swipe-1-delete'));
+    expect(rooms()).toEqual(['Tent', 'Veg']);
   });
 
   it('a drag moves the row at release, and a cancelled drag moves nothing', async () => {

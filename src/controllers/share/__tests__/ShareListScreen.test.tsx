@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { ScrollView } from 'react-native';
 
 import { AppEvents } from '../../../services/events';
 import { Identity } from '../../../services/identity';
@@ -154,8 +155,41 @@ describe('ShareListScreen', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a removed row closes first, and the next account never inherits it open', async () => {
+    const OTHER = 'other@verunda.local';
+    await loaded([{ userId: FRIEND }, { userId: OTHER }]);
+    act(() => AppEvents.emit('editShareList', 'edit'));
+    const scrollTo = jest.mocked((ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo);
+    fireEvent.press(screen.getByTestId('share-select-0'));
+    const openRow = screen.getByTestId('share-row-0');
+    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
+    act(() => {
+      answer('list/manager', 'remove');
+    });
+    act(() => {
+      answer('list/manager', { Items: [{ userId: OTHER }] }, isQuery);
+    });
+    expect(shown()).toEqual([OTHER]);
+    // A row of its own, not the scroll view that was swiped open.
+    expect(screen.getByTestId('share-row-0')).not.toBe(openRow);
+  });
+
+  it('outside edit mode the rows close and their delete buttons end no share', async () => {
+    await loaded();
+    act(() => AppEvents.emit('editShareList', 'edit'));
+    fireEvent.press(screen.getByTestId('share-select-0'));
+    const scrollTo = jest.mocked((ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo);
+    scrollTo.mockClear();
+    act(() => AppEvents.emit('editShareList', 'close'));
+    expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
+    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    expect(sent('list/manager').filter((d) => d.cmd === 'remove')).toEqual([]);
+  });
+
   it('a refused removal keeps the row; a failed one reports the list failure', async () => {
     await loaded();
+    act(() => AppEvents.emit('editShareList', 'edit'));
     fireEvent.press(screen.getByTestId('share-row-0-delete'));
     act(() => {
       answer('list/manager', 'error');
