@@ -1,4 +1,5 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import type { Db } from './db/types';
 import { UserPoolError } from './userPool/errors';
 import type { UserPool } from './userPool/userPool';
 
@@ -10,17 +11,29 @@ function identityIdFor(region: string, sub: string | null): string {
   return `${region}:${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20, 32)}`;
 }
 
+const CREDENTIAL_SECONDS = 3600;
+
+/** The account an access key was issued to while it is valid; null for an unknown or expired key. */
+export function accountOfAccessKey(db: Db, accessKeyId: string): string | null {
+  const row = db
+    .prepare('SELECT email FROM identity_credentials WHERE access_key_id = ? AND expires_at > ?')
+    .get(accessKeyId, Math.floor(Date.now() / 1000)) as { email: string } | undefined;
+  return row?.email ?? null;
+}
+
 /**
  * The identity pool's two calls, so a client configured with one gets an identity and throw-away
- * credentials. Nothing here signs or checks AWS requests.
+ * credentials. A signed-in caller's access key is recorded against the account, which is how the
+ * object store knows its uploader; signatures are not checked.
  */
-export function createIdentityPool(pool: UserPool) {
-  async function signedInSub(body: Body): Promise<string | null> {
+export function createIdentityPool(pool: UserPool, db: Db) {
+  async function signedIn(body: Body): Promise<{ sub: string; email: string } | null> {
     const logins = (typeof body.Logins === 'object' && body.Logins) || {};
     const tokens = Object.values(logins as Body).filter((t): t is string => typeof t === 'string');
     if (tokens.length === 0) return null;
     try {
-      return (await pool.authenticate(tokens[0], 'id')).sub;
+      const verified = await pool.authenticate(tokens[0], 'id');
+      return { sub: verified.sub, email: verified.email };
     } catch {
       throw new UserPoolError(
         'NotAuthorizedException',
@@ -32,21 +45,31 @@ export function createIdentityPool(pool: UserPool) {
   const operations: Record<string, (body: Body) => Promise<Body>> = {
     async GetId(body) {
       const region = String(body.IdentityPoolId ?? 'local:').split(':')[0];
-      return { IdentityId: identityIdFor(region, await signedInSub(body)) };
+      return { IdentityId: identityIdFor(region, (await signedIn(body))?.sub ?? null) };
     },
     async GetCredentialsForIdentity(body) {
-      await signedInSub(body);
+      const account = await signedIn(body);
       const identityId = body.IdentityId;
       if (typeof identityId !== 'string' || identityId === '') {
         throw new UserPoolError('InvalidParameterException', 'Missing required parameter IdentityId');
       }
+      const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
+      const expiration = Math.floor(Date.now() / 1000) + CREDENTIAL_SECONDS;
+      if (account) {
+        db.prepare('DELETE FROM identity_credentials WHERE expires_at <= ?').run(
+          Math.floor(Date.now() / 1000),
+        );
+        db.prepare(
+          'INSERT INTO identity_credentials (access_key_id, email, expires_at) VALUES (?, ?, ?)',
+        ).run(accessKeyId, account.email.toLowerCase(), expiration);
+      }
       return {
         IdentityId: identityId,
         Credentials: {
-          AccessKeyId: `ASIA${randomBytes(8).toString('hex').toUpperCase()}`,
+          AccessKeyId: accessKeyId,
           SecretKey: randomBytes(30).toString('base64'),
           SessionToken: randomBytes(48).toString('base64'),
-          Expiration: Math.floor(Date.now() / 1000) + 3600,
+          Expiration: expiration,
         },
       };
     },

@@ -8,6 +8,7 @@ import { createGraphqlHttp } from './graphqlHttp';
 import { addCorsHeaders, answerPreflight } from './http/cors';
 import { BodyTooLargeError, readBody, sendJson } from './http/body';
 import { createIdentityPool } from './identityPool';
+import { createObjectStore } from './objectStore';
 import { createDeviceAdminRoute, DEVICE_ADMIN_PATH } from './devices/admin';
 import { cancelPendingReplies } from './devices/replies';
 import { describeError } from './log';
@@ -73,7 +74,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     () => `${url}/${settings.userPoolId}`,
   );
   const pool = new UserPool(store, tokens, settings);
-  const identityPool = createIdentityPool(pool);
+  const identityPool = createIdentityPool(pool, db);
   const hub = new SubscriptionHub();
   const rest = createRestRouter(buildRouteTable(families), pool, {
     db,
@@ -82,6 +83,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     log: settings.log,
   });
   const graphql = createGraphqlHttp(pool, settings);
+  const objectStore = createObjectStore(db, settings);
   const deviceAdmin = settings.deviceAdmin ? createDeviceAdminRoute(db, settings.maxBodyBytes) : null;
 
   async function serveAwsJson(req: IncomingMessage, res: ServerResponse, target: string): Promise<void> {
@@ -149,6 +151,8 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     }
     if (requestUrl.pathname.startsWith('/_local/') && req.method === 'GET')
       return serveLocal(req, res, requestUrl);
+    if (objectStore.serveMedia(req, res, requestUrl)) return;
+    if (await objectStore.serveBucket(req, res, requestUrl)) return;
     sendJson(res, 404, { message: 'Not found' });
   }
 

@@ -41,6 +41,8 @@ export interface CloudSettings {
   forumModeration: 'safe' | 'pending';
   /** The largest picture the object store keeps. */
   maxMediaBytes: number;
+  /** The object store's bucket, as the app's configuration names it. */
+  mediaBucket: string;
   /** Print confirmation codes in the server log (development only; the outbox route serves tests). */
   logCodes: boolean;
   /** Log lines go here; tests silence them. */
@@ -79,6 +81,7 @@ export const defaultSettings: CloudSettings = {
   forumPageSize: 10,
   forumModeration: 'safe',
   maxMediaBytes: 10 * 1024 * 1024,
+  mediaBucket: 'verunda-media',
   logCodes: true,
   log: (line) => console.log(line),
 };
@@ -134,5 +137,6 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     forumPageSize: Math.max(1, int(env, 'VERUNDA_FORUM_PAGE_SIZE', d.forumPageSize)),
     forumModeration: env.VERUNDA_FORUM_MODERATION === 'pending' ? 'pending' : d.forumModeration,
     maxMediaBytes: int(env, 'VERUNDA_MAX_MEDIA_BYTES', d.maxMediaBytes),
+    mediaBucket: text(env, 'VERUNDA_MEDIA_BUCKET', d.mediaBucket),
   };
 }

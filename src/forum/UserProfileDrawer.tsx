@@ -160,43 +160,47 @@ export class UserProfileDrawer extends React.Component<Props, State> {
     const dropImage = () => {
       if (!this.life.closed) this.setState({ image: null });
     };
-    MediaStore.put(newMediaKey(user, mime, 'avatar'), uri, {
-      contentType: mime,
-      progressCallback: ({ loaded, total }) => {
-        if (this.life.closed || !this.state.image || total <= 0) return;
-        this.setState({ image: { uri, progress: Math.min(100, Math.round((loaded / total) * 100)) } });
-      },
-    }).then(
-      ({ key }) => {
-        if (!key) {
+    MediaStore.read(uri)
+      .then((data) =>
+        MediaStore.put(newMediaKey(user, mime, 'avatar'), data, {
+          contentType: mime,
+          progressCallback: ({ loaded, total }) => {
+            if (this.life.closed || !this.state.image || total <= 0) return;
+            this.setState({ image: { uri, progress: Math.min(100, Math.round((loaded / total) * 100)) } });
+          },
+        }),
+      )
+      .then(
+        ({ key }) => {
+          if (!key) {
+            dropImage();
+            Toast.showError(t(lang, 'forumPost.toast.imageUploadFail'));
+            return;
+          }
+          void ForumApi.updateUserInfo(
+            user,
+            { photo: key },
+            {
+              done: (answer) => {
+                if (answer !== 'success') {
+                  dropImage();
+                  Toast.showError(t(lang, 'forumUser.toast.setAvatarFail'));
+                  return;
+                }
+                const userInfo = ForumSessionStore.state.userInfo;
+                if (userInfo) userInfo.photo = key;
+                AppEvents.emit('editUserInfo', { photo: key });
+                if (!this.life.closed) this.setState({ photo: key, image: { uri, progress: 100 } });
+              },
+              fail: dropImage,
+            },
+          );
+        },
+        () => {
           dropImage();
           Toast.showError(t(lang, 'forumPost.toast.imageUploadFail'));
-          return;
-        }
-        void ForumApi.updateUserInfo(
-          user,
-          { photo: key },
-          {
-            done: (answer) => {
-              if (answer !== 'success') {
-                dropImage();
-                Toast.showError(t(lang, 'forumUser.toast.setAvatarFail'));
-                return;
-              }
-              const userInfo = ForumSessionStore.state.userInfo;
-              if (userInfo) userInfo.photo = key;
-              AppEvents.emit('editUserInfo', { photo: key });
-              if (!this.life.closed) this.setState({ photo: key, image: { uri, progress: 100 } });
-            },
-            fail: dropImage,
-          },
-        );
-      },
-      () => {
-        dropImage();
-        Toast.showError(t(lang, 'forumPost.toast.imageUploadFail'));
-      },
-    );
+        },
+      );
   }
 
   editNickName = (): void => {

@@ -38,6 +38,11 @@ export const REST_API_NAME = 'MyAPIGatewayAPIBeta';
 
 export const LOCAL_CLOUD_URL = 'http://127.0.0.1:4000';
 
+/** The local cloud's identity pool: the object store needs its credentials to know the uploader. */
+export function localIdentityPoolId(region: string): string {
+  return `${region}:00000000-0000-4000-8000-00000000f0a1`;
+}
+
 /** Deployment settings as the build received them; absent ones fall back to the local cloud. */
 export interface DeploymentEnv {
   cloudUrl?: string;
@@ -76,7 +81,8 @@ export function buildCloudConfig(env: DeploymentEnv): CloudConfigRecord {
     aws_project_name: given(env.projectName) ?? 'verunda',
     aws_resource_name_prefix: 'verunda',
     aws_cognito_region: region,
-    aws_cognito_identity_pool_id: given(env.identityPoolId) ?? '',
+    aws_cognito_identity_pool_id:
+      given(env.identityPoolId) ?? (localCloudUrl ? localIdentityPoolId(region) : ''),
     aws_user_pools: 'enable',
     aws_user_pools_id: given(env.userPoolId) ?? `${region}_verunda`,
     aws_user_pools_web_client_id: given(env.userPoolClientId) ?? 'verunda-app',
@@ -172,7 +178,14 @@ export function toResourcesConfig(config: CloudConfigRecord): ResourcesConfig {
             defaultAuthMode: 'userPool',
           },
     },
-    Storage: { S3: { bucket: config.Storage.AWSS3.bucket, region: config.Storage.AWSS3.region } },
+    Storage: {
+      S3: {
+        bucket: config.Storage.AWSS3.bucket,
+        region: config.Storage.AWSS3.region,
+        // The storage client then sends path-style requests to the local cloud's own address.
+        ...(local ? { dangerouslyConnectToHttpEndpointForTesting: local } : {}),
+      },
+    },
     Analytics: {
       Pinpoint: { appId: config.aws_mobile_analytics_app_id, region: config.aws_mobile_analytics_app_region },
     },

@@ -12,14 +12,22 @@ export interface UploadProgress {
  * which the cloud client adds.
  */
 export const MediaStore = {
-  /** Stores the bytes behind `uri` under `key`; resolves with the key the store answered. */
+  /** The bytes of a picked file, by its address. */
+  async read(uri: string): Promise<Blob> {
+    try {
+      return await (await fetch(uri)).blob();
+    } catch (error) {
+      throw ServiceError.from(error);
+    }
+  },
+
+  /** Stores `data` under `key`; resolves with the key the store answered. */
   async put(
     key: string,
-    uri: string,
+    data: Blob,
     options: { contentType: string; progressCallback?: (progress: UploadProgress) => void },
   ): Promise<{ key: string }> {
     try {
-      const data = await (await fetch(uri)).blob();
       const task = uploadData({
         key,
         data,

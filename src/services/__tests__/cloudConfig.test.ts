@@ -1,6 +1,12 @@
 import { Amplify } from 'aws-amplify';
 
-import { buildCloudConfig, CloudConfig, configureCloud, toResourcesConfig } from '../cloudConfig';
+import {
+  buildCloudConfig,
+  CloudConfig,
+  configureCloud,
+  localIdentityPoolId,
+  toResourcesConfig,
+} from '../cloudConfig';
 
 const PART_KEYS = [
   'aws_project_region',
@@ -45,6 +51,8 @@ describe('CloudConfig', () => {
       userPoolId: 'eu-west-1_verunda',
       userPoolClientId: 'verunda-app',
       userPoolEndpoint: 'http://127.0.0.1:4310',
+      identityPoolId: localIdentityPoolId('eu-west-1'),
+      identityPoolEndpoint: 'http://127.0.0.1:4310',
     });
     expect(resources.API?.REST).toEqual({
       MyAPIGatewayAPIBeta: { endpoint: 'http://127.0.0.1:4310', region: 'eu-west-1' },
@@ -55,7 +63,11 @@ describe('CloudConfig', () => {
       customEndpointRegion: 'eu-west-1',
       defaultAuthMode: 'userPool',
     });
-    expect(resources.Storage?.S3).toEqual({ bucket: 'verunda-media', region: 'eu-west-1' });
+    expect(resources.Storage?.S3).toEqual({
+      bucket: 'verunda-media',
+      region: 'eu-west-1',
+      dangerouslyConnectToHttpEndpointForTesting: 'http://127.0.0.1:4310',
+    });
   });
 
   it('addresses a real deployment without any local endpoint', () => {

@@ -1,0 +1,247 @@
+import { createHash, randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Db } from './db/types';
+import { BodyTooLargeError, readBytes } from './http/body';
+import { accountOfAccessKey } from './identityPool';
+import type { CloudSettings } from './settings';
+
+// The subset of the S3 protocol the cloud client speaks for public pictures (path-style
+// `/<bucket>/public/<key>`), and the media host that serves them under /public/ and /public-resized/.
+
+const PUBLIC = 'public/';
+const MULTIPART_PART_LIMIT = 10_000;
+
+interface Upload {
+  key: string;
+  owner: string;
+  contentType: string;
+  parts: Map<number, Buffer>;
+  size: number;
+}
+
+function sendXml(
+  res: ServerResponse,
+  status: number,
+  xml: string,
+  headers: Record<string, string> = {},
+): void {
+  const body = `<?xml version="1.0" encoding="UTF-8"?>${xml}`;
+  res.writeHead(status, {
+    'Content-Type': 'application/xml',
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+  });
+  res.end(body);
+}
+
+function sendError(res: ServerResponse, status: number, code: string, message: string): void {
+  sendXml(res, status, `<Error><Code>${code}</Code><Message>${message}</Message></Error>`);
+}
+
+const escapeXml = (text: string) =>
+  text.replace(
+    /[<>&'"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!,
+  );
+
+/** The access key of a signed request (`Credential=<key>/<date>/...`). */
+function accessKeyOf(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  return /Credential=([^/,\s]+)\//.exec(header)?.[1] ?? null;
+}
+
+/** The key as the app keeps it, from the encoded URL path after "public/"; null when it is not one. */
+function appKeyOf(encodedPath: string): string | null {
+  if (!encodedPath.startsWith(PUBLIC)) return null;
+  try {
+    const key = encodedPath.slice(PUBLIC.length).split('/').map(decodeURIComponent).join('/');
+    return key === '' ? null : key;
+  } catch {
+    return null;
+  }
+}
+
+/** A picture key lies under its uploader's own first segment and holds nothing that climbs out. */
+export function isOwnObjectKey(key: string, owner: string): boolean {
+  if (key.length > 512 || key.includes('..') || key.includes('://') || key.includes('\\')) return false;
+  const [first, ...rest] = key.split('/');
+  return first.toLowerCase() === owner.toLowerCase() && rest.length > 0 && rest.every((s) => s !== '');
+}
+
+/** Only pictures are served as what they say they are; anything else is handed out as a download. */
+function servedType(contentType: string): Record<string, string> {
+  return /^image\/[a-z0-9.+-]+$/i.test(contentType) && !/svg/i.test(contentType)
+    ? { 'Content-Type': contentType }
+    : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
+}
+
+const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
+
+export function createObjectStore(db: Db, settings: CloudSettings) {
+  const uploads = new Map<string, Upload>();
+  const bucketPrefix = `/${settings.mediaBucket}`;
+
+  function save(key: string, owner: string, contentType: string, body: Buffer): string {
+    const etag = etagOf(body);
+    db.prepare(
+      `INSERT INTO media_objects (object_key, owner, content_type, body, etag, created_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
+         etag = excluded.etag, created_at = excluded.created_at`,
+    ).run(key, owner, contentType, body, etag, Date.now());
+    return etag;
+  }
+
+  function find(key: string): { body: Buffer; content_type: string; etag: string } | undefined {
+    return db.prepare('SELECT body, content_type, etag FROM media_objects WHERE object_key = ?').get(key) as
+      { body: Buffer; content_type: string; etag: string } | undefined;
+  }
+
+  /** Serves a request under `/<bucket>`; false when the path is not the bucket's. */
+  async function serveBucket(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    if (url.pathname !== bucketPrefix && !url.pathname.startsWith(`${bucketPrefix}/`)) return false;
+    const rest = url.pathname.slice(bucketPrefix.length + 1);
+    const query = url.searchParams;
+    // The folder test before a removal: this store has no folders.
+    if (rest === '' && req.method === 'GET' && query.get('list-type') === '2') {
+      sendXml(
+        res,
+        200,
+        `<ListBucketResult><Name>${escapeXml(settings.mediaBucket)}</Name><KeyCount>0</KeyCount><IsTruncated>false</IsTruncated></ListBucketResult>`,
+      );
+      return true;
+    }
+    const accessKey = accessKeyOf(req);
+    const owner = accessKey ? accountOfAccessKey(db, accessKey) : null;
+    if (!owner) {
+      sendError(res, 403, 'InvalidAccessKeyId', 'The access key is not known here.');
+      return true;
+    }
+    const key = appKeyOf(rest);
+    if (key === null) {
+      sendError(res, 403, 'AccessDenied', 'Only public pictures are kept here.');
+      return true;
+    }
+    const writes = req.method === 'PUT' || req.method === 'POST' || req.method === 'DELETE';
+    if (writes && !isOwnObjectKey(key, owner)) {
+      sendError(res, 403, 'AccessDenied', 'A picture key must start with your own user name.');
+      return true;
+    }
+    try {
+      await serveObject(req, res, key, owner, query);
+    } catch (error) {
+      if (!(error instanceof BodyTooLargeError)) throw error;
+      sendError(res, 400, 'EntityTooLarge', 'The picture is larger than this store keeps.');
+    }
+    return true;
+  }
+
+  async function serveObject(
+    req: IncomingMessage,
+    res: ServerResponse,
+    key: string,
+    owner: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const uploadId = query.get('uploadId');
+    const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
+    if (req.method === 'PUT' && uploadId !== null) {
+      const upload = uploads.get(uploadId);
+      const part = Number(query.get('partNumber'));
+      if (
+        !upload ||
+        upload.key !== key ||
+        !Number.isInteger(part) ||
+        part < 1 ||
+        part > MULTIPART_PART_LIMIT
+      ) {
+        return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
+      }
+      const body = await readBytes(req, settings.maxMediaBytes - upload.size);
+      upload.size += body.length - (upload.parts.get(part)?.length ?? 0);
+      upload.parts.set(part, body);
+      res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
+      return void res.end();
+    }
+    if (req.method === 'PUT') {
+      const body = await readBytes(req, settings.maxMediaBytes);
+      res.writeHead(200, { ETag: save(key, owner, contentType, body), 'Content-Length': 0 });
+      return void res.end();
+    }
+    if (req.method === 'POST' && query.has('uploads')) {
+      const id = randomUUID();
+      uploads.set(id, { key, owner, contentType, parts: new Map(), size: 0 });
+      return sendXml(
+        res,
+        200,
+        `<InitiateMultipartUploadResult><Bucket>${escapeXml(settings.mediaBucket)}</Bucket><Key>${escapeXml(PUBLIC + key)}</Key><UploadId>${id}</UploadId></InitiateMultipartUploadResult>`,
+      );
+    }
+    if (req.method === 'POST' && uploadId !== null) {
+      const upload = uploads.get(uploadId);
+      if (!upload || upload.key !== key)
+        return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
+      await readBytes(req, 1024 * 1024);
+      const numbers = [...upload.parts.keys()].sort((a, b) => a - b);
+      const etag = save(
+        key,
+        owner,
+        upload.contentType,
+        Buffer.concat(numbers.map((n) => upload.parts.get(n)!)),
+      );
+      uploads.delete(uploadId);
+      return sendXml(
+        res,
+        200,
+        `<CompleteMultipartUploadResult><Bucket>${escapeXml(settings.mediaBucket)}</Bucket><Key>${escapeXml(PUBLIC + key)}</Key><ETag>${escapeXml(etag)}</ETag></CompleteMultipartUploadResult>`,
+      );
+    }
+    if (req.method === 'DELETE') {
+      if (uploadId !== null) uploads.delete(uploadId);
+      else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
+      res.writeHead(204);
+      return void res.end();
+    }
+    if (req.method === 'HEAD' || req.method === 'GET') {
+      const found = find(key);
+      if (!found) {
+        if (req.method === 'HEAD') {
+          res.writeHead(404);
+          return void res.end();
+        }
+        return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+      }
+      res.writeHead(200, {
+        ...servedType(found.content_type),
+        'Content-Length': found.body.length,
+        ETag: found.etag,
+      });
+      return void res.end(req.method === 'GET' ? found.body : undefined);
+    }
+    sendError(res, 405, 'MethodNotAllowed', 'The method is not allowed here.');
+  }
+
+  /** The media host: anyone may read a picture by its key, full size or as a preview (the same bytes). */
+  function serveMedia(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+    const match = /^\/(public|public-resized)\/(.+)$/.exec(url.pathname);
+    if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
+    const key = appKeyOf(`${PUBLIC}${match[2]}`);
+    const found = key === null ? undefined : find(key);
+    if (!found) {
+      res.writeHead(404, { 'Content-Length': 0 });
+      res.end();
+      return true;
+    }
+    res.writeHead(200, {
+      ...servedType(found.content_type),
+      'Content-Length': found.body.length,
+      ETag: found.etag,
+      'X-Content-Type-Options': 'nosniff',
+      'Cache-Control': 'public, max-age=3600',
+    });
+    res.end(req.method === 'GET' ? found.body : undefined);
+    return true;
+  }
+
+  return { serveBucket, serveMedia };
+}

@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
+import { buildCloudConfig, configureCloud } from '../cloudConfig';
+import { Identity } from '../identity';
+import { MediaStore } from '../mediaStore';
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const storage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  return { __esModule: true, default: storage, ...storage };
+});
+
+// Pictures through the cloud client's storage API, as installed with the project's patch, against
+// the local cloud's object store and media host.
+const GROWER = 'grower@verunda.local';
+let cloud: RunningCloud;
+
+const resolver = path.join(
+  __dirname,
+  '../../../node_modules/@aws-amplify/storage/dist/cjs/providers/s3/utils/client/s3data/base.js',
+);
+
+beforeAll(async () => {
+  if (!/https\?:/.test(fs.readFileSync(resolver, 'utf8'))) {
+    throw new Error('node_modules predates the storage patch in patches/: run `npm install`');
+  }
+  cloud = await startTestCloud();
+  configureCloud(buildCloudConfig({ cloudUrl: cloud.url }));
+  await Identity.signIn(GROWER, cloud.settings.seedPassword);
+});
+afterAll(async () => {
+  await Identity.signOut();
+  await cloud.close();
+});
+
+const picture = (text: string) => new Blob([text], { type: 'image/png' });
+
+it('uploads a picture under the own name, serves it on the media host, and removes it', async () => {
+  const key = `${GROWER}/avatar-1.png`;
+  expect(await MediaStore.put(key, picture('png bytes'), { contentType: 'image/png' })).toEqual({ key });
+  const served = await fetch(`${cloud.url}/public-resized/${encodeURIComponent(GROWER)}/avatar-1.png`);
+  expect(served.status).toBe(200);
+  expect(served.headers.get('content-type')).toBe('image/png');
+  expect(await served.text()).toBe('png bytes');
+  await MediaStore.remove(key);
+  expect((await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/avatar-1.png`)).status).toBe(404);
+});
+
+it.each([
+  ['a key under another name', 'ann@verunda.local/a.png', picture('x')],
+  ['a key that climbs out of the own folder', `${GROWER}/../ann@verunda.local/a.png`, picture('x')],
+])('refuses %s', async (_case, key, data) => {
+  await expect(MediaStore.put(key, data, { contentType: 'image/png' })).rejects.toBeTruthy();
+  expect(cloud.db.prepare('SELECT object_key FROM media_objects').all()).toEqual([]);
+});
+
+it('refuses a picture over the size limit', async () => {
+  cloud.settings.maxMediaBytes = 16;
+  await expect(
+    MediaStore.put(`${GROWER}/big.png`, picture('x'.repeat(64)), { contentType: 'image/png' }),
+  ).rejects.toBeTruthy();
+  cloud.settings.maxMediaBytes = 10 * 1024 * 1024;
+});
+
+it('refuses a request with an access key the identity pool never issued', async () => {
+  const answer = await fetch(`${cloud.url}/${cloud.settings.mediaBucket}/public/${GROWER}/x.png`, {
+    method: 'PUT',
+    headers: { authorization: 'AWS4-HMAC-SHA256 Credential=ASIAFORGED/20260101/eu-west-1/s3/aws4_request' },
+    body: 'x',
+  });
+  expect(answer.status).toBe(403);
+});
