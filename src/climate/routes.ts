@@ -1,4 +1,3 @@
-import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
 import { ClimateDashboardScreen } from './ClimateDashboardScreen';
@@ -6,6 +5,8 @@ import { liveBriskoXSource, liveGlimbarSource } from './liveClimateDashboardSour
 import { ClimateDeviceSettingScreen } from './ClimateDeviceSettingScreen';
 import { LightLineSettingScreen } from './LightLineSettingScreen';
 import { liveLineSource } from './lineSource';
+import { liveOutputListSource } from './outputListSource';
+import { OutputListScreen } from './OutputListScreen';
 import { liveOutputSource } from './outputSource';
 import { ProgramDeviceSettingScreen } from './ProgramDeviceSettingScreen';
 import { liveProgramSource } from './programSource';
@@ -14,7 +15,7 @@ import { liveProgramSource } from './programSource';
 export const climateRoutes = {
   briskoXHome: withSource(ClimateDashboardScreen, liveBriskoXSource),
   glimbarHome: withSource(ClimateDashboardScreen, liveGlimbarSource),
-  briskoXSetting: placeholderScreen('briskoXSetting'),
+  briskoXSetting: withSource(OutputListScreen, liveOutputListSource),
   lineSetting: withSource(LightLineSettingScreen, liveLineSource),
   otherSetting: withSource(ClimateDeviceSettingScreen, liveOutputSource),
   programSetting: withSource(ProgramDeviceSettingScreen, liveProgramSource),

@@ -1,0 +1,134 @@
+import React from 'react';
+
+import type { SourceProps } from '../frame/withSource';
+import { BaseScreen } from '../services/baseScreen';
+import { AppEvents, type EditCommand } from '../services/events';
+import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
+import { Toast } from '../services/overlays';
+import { ScreenLife } from '../services/screenLife';
+import type { OutputNameField, OutputNames, RenameOutcome } from './climateApi';
+import type { ClimateDetail } from './detailFields';
+import { acceptsTyping, namesFrom, outputListCards, type OutputListTile } from './outputList';
+import type { OutputListSource } from './outputListSource';
+import { OutputListView, type OutputListViewCard, type OutputListViewTile } from './OutputListView';
+
+interface State {
+  lang: LanguagePack;
+  /** The loaded record (its type codes); null until it came. */
+  detail: ClimateDetail | null;
+  /** The names shown and typed into. */
+  working: OutputNames | null;
+  /** The names as loaded or last saved, put back on cancel and on a failed save. */
+  saved: OutputNames | null;
+  editing: boolean;
+}
+
+const NO_DETAIL: ClimateDetail = {};
+
+/** The outputs of a "Brisko-X" by kind, opening their settings, and renaming them all at once. */
+export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, State> {
+  private life = new ScreenLife();
+
+  override state: State = {
+    lang: LanguageManager.currentLangPackage,
+    detail: null,
+    working: null,
+    saved: null,
+    editing: false,
+  };
+
+  private get mac(): string {
+    const mac = (this.props.route?.params as { mac?: unknown } | undefined)?.mac;
+    return typeof mac === 'string' ? mac : '';
+  }
+
+  override componentDidMount(): void {
+    const { source } = this.props;
+    followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
+    this.life.add(AppEvents.on('editDeviceName', (command) => this.command(command)));
+    void source.load(this.mac, this.life).then((detail) => {
+      if (this.life.closed || !detail) return;
+      const names = namesFrom(detail);
+      this.setState({ detail, working: names, saved: { ...names } });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  private command(command: EditCommand): void {
+    if (command === 'edit') {
+      this.setState(({ working }) => ({ editing: true, saved: working ? { ...working } : null }));
+    } else if (command === 'close') {
+      this.setState(({ saved }) => ({ editing: false, working: saved ? { ...saved } : null }));
+    } else {
+      this.setState({ editing: false });
+      this.save();
+    }
+  }
+
+  private save(): void {
+    const { working } = this.state;
+    const saver = this.props.source.saver();
+    if (!working) {
+      // Without the names loaded a save would overwrite every name with nothing.
+      Toast.showError(t(this.state.lang, 'home.toast.setListFail'));
+      return;
+    }
+    if (!saver) {
+      this.setState(({ saved }) => ({ working: saved ? { ...saved } : null }));
+      return;
+    }
+    const sent = { ...working };
+    saver(this.mac, sent, (outcome: RenameOutcome) => {
+      const lang = LanguageManager.currentLangPackage;
+      if (outcome === 'saved') {
+        if (!this.life.closed) this.setState({ saved: { ...sent } });
+        Toast.showSuccess(t(lang, 'home.toast.setListSuccess'));
+        return;
+      }
+      if (!this.life.closed) this.setState(({ saved }) => ({ working: saved ? { ...saved } : null }));
+      Toast.showError(t(lang, 'home.toast.setListFail'));
+    });
+  }
+
+  private readonly type = (field: OutputNameField, text: string) => {
+    const limit = this.tileOf(field)?.maxLength ?? 0;
+    this.setState(({ working }) =>
+      working && acceptsTyping(working[field], text, limit)
+        ? { working: { ...working, [field]: text } }
+        : null,
+    );
+  };
+
+  private readonly press = (shown: OutputListViewTile) => {
+    const tile = this.tileOf(shown.field);
+    if (tile) this.nav().navigate(tile.target.route, tile.target.params);
+  };
+
+  private tiles(): OutputListTile[] {
+    return outputListCards(this.state.detail ?? NO_DETAIL, this.mac).flatMap((card) => card.tiles);
+  }
+
+  private tileOf(field: OutputNameField): OutputListTile | undefined {
+    return this.tiles().find((tile) => tile.field === field);
+  }
+
+  override render() {
+    const { lang, detail, working, editing } = this.state;
+    const cards: OutputListViewCard[] = outputListCards(detail ?? NO_DETAIL, this.mac).map((card) => ({
+      title: t(lang, card.title),
+      tiles: card.tiles.map((tile) => ({
+        label: tile.label,
+        field: tile.field,
+        name: working?.[tile.field] ?? '',
+        art: tile.art,
+        // Outputs wait for their type codes; every tile waits while names are edited.
+        pressable: !editing && tile.enabled && (detail !== null || tile.art === 'line'),
+        maxLength: tile.maxLength,
+      })),
+    }));
+    return <OutputListView cards={cards} editing={editing} onType={this.type} onPress={this.press} />;
+  }
+}
