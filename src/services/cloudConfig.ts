@@ -1,6 +1,8 @@
 import { Amplify } from 'aws-amplify';
 import type { ResourcesConfig } from 'aws-amplify';
 
+import { DeploymentSettings } from './settings';
+
 /** The deployment's cloud settings. Every value is public (ids and addresses); no secret is kept here. */
 export interface CloudConfigRecord {
   aws_project_region: string;
@@ -102,41 +104,8 @@ export function buildCloudConfig(env: DeploymentEnv): CloudConfigRecord {
   };
 }
 
-/*
- * Deployment settings, read at build time (all public; none is a secret). Unset or empty means
- * the default, which points every client at the local cloud on 127.0.0.1:4000.
- *   EXPO_PUBLIC_CLOUD_URL            the local cloud's address (user pool, REST, realtime on one
- *                                    port); "none" for a real deployment
- *   EXPO_PUBLIC_CLOUD_REGION         region of the project, pools, API and bucket (eu-west-1)
- *   EXPO_PUBLIC_USER_POOL_ID         user pool id, "<region>_<id>" (<region>_verunda)
- *   EXPO_PUBLIC_USER_POOL_CLIENT_ID  its app client, without a client secret (verunda-app)
- *   EXPO_PUBLIC_IDENTITY_POOL_ID     identity pool id, "<region>:<uuid>" (none)
- *   EXPO_PUBLIC_REST_ENDPOINT        base address of the REST API, no trailing "/" (the cloud URL)
- *   EXPO_PUBLIC_GRAPHQL_ENDPOINT     the GraphQL address, ending in "/graphql" (cloud URL + /graphql)
- *   EXPO_PUBLIC_MEDIA_BUCKET         the object store's bucket (verunda-media)
- *   EXPO_PUBLIC_ANALYTICS_APP_ID     analytics app id (verunda-analytics)
- *   EXPO_PUBLIC_PROJECT_ID, EXPO_PUBLIC_PROJECT_NAME  project identifiers (verunda-local, verunda)
- *   EXPO_PUBLIC_MEDIA_HOST           scheme and host serving forum pictures (the cloud URL)
- *   EXPO_PUBLIC_SIGN_IN_FLOW         USER_PASSWORD_AUTH (default; a real pool's app client must
- *                                    allow it) or USER_SRP_AUTH
- * App settings (request time-out, store pages) are in settings.ts.
- */
-// Expo inlines EXPO_PUBLIC_* variables only when each is named in full.
-export const CloudConfig: CloudConfigRecord = buildCloudConfig({
-  cloudUrl: process.env.EXPO_PUBLIC_CLOUD_URL,
-  region: process.env.EXPO_PUBLIC_CLOUD_REGION,
-  userPoolId: process.env.EXPO_PUBLIC_USER_POOL_ID,
-  userPoolClientId: process.env.EXPO_PUBLIC_USER_POOL_CLIENT_ID,
-  identityPoolId: process.env.EXPO_PUBLIC_IDENTITY_POOL_ID,
-  restEndpoint: process.env.EXPO_PUBLIC_REST_ENDPOINT,
-  graphqlEndpoint: process.env.EXPO_PUBLIC_GRAPHQL_ENDPOINT,
-  bucket: process.env.EXPO_PUBLIC_MEDIA_BUCKET,
-  analyticsAppId: process.env.EXPO_PUBLIC_ANALYTICS_APP_ID,
-  projectId: process.env.EXPO_PUBLIC_PROJECT_ID,
-  projectName: process.env.EXPO_PUBLIC_PROJECT_NAME,
-  signInFlow: process.env.EXPO_PUBLIC_SIGN_IN_FLOW,
-  mediaHost: process.env.EXPO_PUBLIC_MEDIA_HOST,
-});
+/** The deployment's cloud configuration, from the settings the build received (settings.ts). */
+export const CloudConfig: CloudConfigRecord = buildCloudConfig(DeploymentSettings);
 
 /**
  * The cloud client's configuration. The client's parser ignores the older `API.endpoints` and

@@ -26,6 +26,9 @@ export interface PostRequest<Answer = unknown> {
   quiet?: boolean;
 }
 
+/** What a subsystem's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
+export type PostHandlers<Answer> = Pick<PostRequest<Answer>, 'success' | 'fail' | 'async' | 'quiet'>;
+
 /** Settings of `Post` that tests may change. */
 export const PostSettings = {
   timeoutMs: AppSettings.requestTimeoutMs,

@@ -8,13 +8,12 @@ import { AppEvents } from '../../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Toast } from '../../services/overlays';
 import { requestCameraPermission } from '../../services/platform';
-import { Post } from '../../services/post';
+import { checkNewDevice } from './addApi';
 import { ScreenLife } from '../../services/screenLife';
 import { AppText, AppTextInput, scaleSize } from '../../services/ui';
 import { textField } from '../screenStyles';
 import { isControllerId } from './controllerId';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
-import type { NewDeviceCheck } from './newDevice';
 
 interface State {
   mac: string;
@@ -90,13 +89,11 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
 
   checkControll = (id: string): void => {
     Loading.show();
-    Post<NewDeviceCheck | null>({
-      path: 'list/check-new-device',
-      data: { mac: id, manufacture: 'verunda' },
-      success: (answer) => {
+    void checkNewDevice(id, {
+      success: (check) => {
         Loading.hidden();
-        if (answer && answer.fail === 'null') {
-          openRoute('confirmControll', { key: this.props.route?.key, controll: answer });
+        if (check) {
+          openRoute('confirmControll', { key: this.props.route?.key, controll: check });
         } else {
           Toast.showError(this.text('addNewDevice.toast.controllDontUse'));
         }

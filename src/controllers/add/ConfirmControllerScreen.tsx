@@ -8,13 +8,13 @@ import { Identity, type IdentityUser } from '../../services/identity';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
-import { Post } from '../../services/post';
+import { createEndpoint } from '../../services/pushRegistration';
 import type { PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
 import { AppText, AppTextInput } from '../../services/ui';
-import { pushPlatform } from '../list/pushPlatform';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
+import { addConfirmedDevice } from './addApi';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
 import { initialRoom, type NewDeviceCheck } from './newDevice';
 import { textField } from '../screenStyles';
@@ -86,11 +86,9 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
       return;
     }
     Loading.show();
-    Post({
-      path: 'list/add-confirmed-device',
-      data: { mac, userId: user?.username, room },
-      success: (answer) => {
-        if (answer !== 'SUCCESS') {
+    void addConfirmedDevice(mac, user?.username, room, {
+      success: (added) => {
+        if (!added) {
           Loading.hidden();
           Toast.showError(this.text('addNewDevice.toast.addControllFail'));
           return;
@@ -110,28 +108,24 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
       this.finish();
       return;
     }
-    Post({
-      path: 'pushmessage/create-endpoint',
-      data: {
-        platform: pushPlatform('added'),
-        macs: [mac],
-        dtoken: registration.token,
-        userId: this.state.user?.username,
-      },
-      success: (answer) => {
-        Loading.hidden();
-        if (typeof answer !== 'string') {
-          Toast.showWarning(this.text('addNewDevice.toast.addControllPushFail'));
+    void createEndpoint(
+      { creator: 'added', macs: [mac], token: registration.token, userId: this.state.user?.username },
+      {
+        success: (arn) => {
+          Loading.hidden();
+          if (arn === null) {
+            Toast.showWarning(this.text('addNewDevice.toast.addControllPushFail'));
+            this.finish();
+            return;
+          }
+          Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
+          if (!registration.arn) this.keepEndpoint(registration, arn);
           this.finish();
-          return;
-        }
-        Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
-        if (!registration.arn) this.keepEndpoint(registration, answer);
-        this.finish();
+        },
+        // Post hides Loading and reports; the screen stays although the controller was added.
+        fail: () => undefined,
       },
-      // Post hides Loading and reports; the screen stays although the controller was added.
-      fail: () => undefined,
-    });
+    );
   }
 
   private keepEndpoint(read: PushRegistration, arn: string): void {

@@ -26,7 +26,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } f
 import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
-import { Post } from '../../services/post';
+import { createEndpoint } from '../../services/pushRegistration';
 import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
@@ -35,8 +35,8 @@ import { Storage } from '../../services/storage';
 import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
 import { AppText, scaleSize } from '../../services/ui';
 import { ControllerRowBody } from './ControllerRowBody';
-import { deepCopy, listSaveEntries, shareUserIds } from './listSave';
-import { pushPlatform } from './pushPlatform';
+import { fetchShareUserIds, markAlarmsRead, queryDeviceList, queryStoreVersions, saveList } from './listApi';
+import { deepCopy, listSaveEntries } from './listSave';
 import { unregisteredMacs, withListRegistration } from './pushTargets';
 import { pageHeightCap } from './pageHeightCap';
 import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
@@ -193,14 +193,10 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
 
   getList = (): void => {
     Loading.show();
-    Post<{ Items?: unknown } | null>({
-      path: 'list/manager',
-      data: { cmd: 'query_device_list', targetUserId: this.state.user?.username },
-      success: (answer) => {
-        if (answer != null && !Array.isArray(answer.Items)) throw new Error('The list answer holds no Items');
+    void queryDeviceList(this.state.user?.username, {
+      success: (items) => {
         Loading.hidden();
         if (this.life.closed) return;
-        const items = (answer?.Items ?? []) as ControllerRecord[];
         if (items.length === 0) {
           this.setState({ refreshing: false });
           return;
@@ -242,11 +238,9 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   private markRead(mac: string): void {
-    Post({
-      path: 'list/update-sns-readstatus',
-      data: { mac },
-      success: (answer) => {
-        if (answer !== 'SUCCESS' || this.life.closed) return;
+    void markAlarmsRead(mac, {
+      success: (done) => {
+        if (!done || this.life.closed) return;
         this.setState(({ items }) => ({
           items: items.map((r) => (r.mac === mac ? { ...r, isread: '0' } : r)),
         }));
@@ -308,18 +302,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   /** The user ids a controller is shared with, or null when the query failed. */
-  getShareList = async (mac: string): Promise<string[] | null> => {
-    let ids: string[] | null = null;
-    await Post({
-      path: 'list/manager',
-      data: { comeFromUserId: this.state.user?.username, cmd: 'query_share_list', mac },
-      async: true,
-      success: (answer) => {
-        ids = shareUserIds(answer);
-      },
-    });
-    return ids;
-  };
+  getShareList = (mac: string): Promise<string[] | null> => fetchShareUserIds(this.state.user?.username, mac);
 
   private saveFailed = (): void => {
     if (!this.life.closed) this.setState(({ newItems }) => ({ items: deepCopy(newItems) }));
@@ -335,15 +318,11 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       this.saveFailed();
       return;
     }
-    Post({
-      path: 'list/update-user-devicelist-v2',
-      data: {
-        userId: this.state.user?.username,
-        macs: listSaveEntries(
-          items,
-          shares.map((ids) => ids ?? []),
-        ),
-      },
+    const macs = listSaveEntries(
+      items,
+      shares.map((ids) => ids ?? []),
+    );
+    void saveList(this.state.user?.username, macs, {
       success: () => {
         Loading.hidden();
         Toast.showSuccess(this.text('home.toast.setListSuccess'));
@@ -355,10 +334,9 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   getVersion = (): void => {
     // The web build comes from no store, so no store version applies to it.
     if (Platform.OS === 'web') return;
-    Post<{ iosCode?: unknown; androidCode?: unknown } | null>({
-      path: 'list/version',
+    void queryStoreVersions({
       success: (answer) => {
-        const code = Platform.OS === 'ios' ? answer?.iosCode : answer?.androidCode;
+        const code = Platform.OS === 'ios' ? answer.iosCode : answer.androidCode;
         if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
       },
     });
@@ -384,16 +362,17 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     const macs = unregisteredMacs(registration, items);
     const userId = this.state.user?.username;
     if (macs.length === 0 || !userId) return;
-    Post({
-      path: 'pushmessage/create-endpoint',
-      data: { platform: pushPlatform('list'), macs, dtoken: registration.token, userId },
-      success: (answer) => {
-        if (typeof answer !== 'string') return;
-        Storage.update('pushNotification', (current: PushRegistration | null) =>
-          withListRegistration(current ?? registration, answer, macs, userId),
-        ).catch((error: unknown) => logError('home: push registration', error));
+    void createEndpoint(
+      { creator: 'list', macs, token: registration.token, userId },
+      {
+        success: (arn) => {
+          if (arn === null) return;
+          Storage.update('pushNotification', (current: PushRegistration | null) =>
+            withListRegistration(current ?? registration, arn, macs, userId),
+          ).catch((error: unknown) => logError('home: push registration', error));
+        },
       },
-    });
+    );
   };
 
   onBackAndroid = (): boolean => {

@@ -20,15 +20,6 @@ export function listSaveEntries(
   }));
 }
 
-/** The user ids of a share-list answer, or null when the answer holds no list. */
-export function shareUserIds(answer: unknown): string[] | null {
-  const items = (answer as { Items?: unknown } | null)?.Items;
-  if (!Array.isArray(items)) return null;
-  return items
-    .map((entry) => (entry as { userId?: unknown })?.userId)
-    .filter((id): id is string => typeof id === 'string');
-}
-
 export function deepCopy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }

@@ -8,11 +8,10 @@ import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Modal, Toast } from '../../services/overlays';
-import { Post } from '../../services/post';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
-import { shareUserIds } from '../list/listSave';
+import { queryShareList, removeShare, shareController, type ShareEntry } from '../list/listApi';
 import { pageHeightCap } from '../list/pageHeightCap';
 import { ROW_HEIGHT } from '../list/reorder';
 import { SelectRowButton } from '../list/SelectRowButton';
@@ -21,10 +20,6 @@ import { SwipeRows } from '../list/swipeRows';
 import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../list/swipeSizes';
 import { ShareDialog } from './ShareDialog';
 import { pillButton, pillButtonText } from '../screenStyles';
-
-interface ShareEntry {
-  userId: string;
-}
 
 interface State {
   mac: string;
@@ -91,19 +86,11 @@ export class ShareListScreen extends BaseScreen<object, State> {
 
   getList = (): void => {
     Loading.show();
-    Post({
-      path: 'list/manager',
-      data: { comeFromUserId: this.state.user?.username, cmd: 'query_share_list', mac: this.state.mac },
-      success: (answer) => {
-        const ids = shareUserIds(answer);
-        if (ids === null) throw new Error('The share list answer holds no Items');
+    void queryShareList(this.state.user?.username, this.state.mac, {
+      success: (page) => {
         Loading.hidden();
         if (this.life.closed) return;
-        this.setState({
-          items: (answer as { Items: ShareEntry[] }).Items,
-          userIdList: ids,
-          refreshing: false,
-        });
+        this.setState({ items: page.entries, userIdList: page.userIds, refreshing: false });
       },
       fail: this.failed,
     });
@@ -140,17 +127,10 @@ export class ShareListScreen extends BaseScreen<object, State> {
       Toast.showError(this.text('shareList.error'));
       return;
     }
-    Post({
-      path: 'list/manager',
-      data: {
-        comeFromUserId: this.state.user?.username,
-        cmd: 'update',
-        mac: this.state.mac,
-        targetUserId: newEmail,
-      },
-      success: (answer) => {
+    void shareController(this.state.user?.username, this.state.mac, newEmail, {
+      success: (outcome) => {
         Loading.hidden();
-        if (answer === 'error') {
+        if (outcome === 'refused') {
           Toast.showError(this.text('shareList.error'));
           return;
         }
@@ -172,12 +152,10 @@ export class ShareListScreen extends BaseScreen<object, State> {
   removeItem = (userId: string): void => {
     if (!this.state.edit) return;
     this.rows.closeNow(userId);
-    Post({
-      path: 'list/manager',
-      data: { cmd: 'remove', mac: this.state.mac, targetUserId: userId },
-      success: (answer) => {
+    void removeShare(this.state.mac, userId, {
+      success: (removed) => {
         Loading.hidden();
-        if (answer !== 'remove') {
+        if (!removed) {
           Toast.showError(this.text('shareList.delError'));
           return;
         }

@@ -1,5 +1,6 @@
 import type { ControllerRecord, PushRegistration } from '../../../services/records';
-import { shareUserIds, listSaveEntries } from '../listSave';
+import { shareUserIds } from '../listApi';
+import { listSaveEntries } from '../listSave';
 import { unregisteredMacs, withAddedControllerEndpoint, withListRegistration } from '../pushTargets';
 
 const rows = (...macs: string[]) => macs.map((mac) => ({ mac }) as ControllerRecord);

@@ -1,0 +1,54 @@
+import { Platform } from 'react-native';
+
+import { Post, type PostHandlers } from './post';
+import { AppSettings } from './settings';
+
+// The phone's push endpoint for the account's controllers: created by the controller list and
+// when a controller is added, deleted at log-out or when another account signs in.
+
+/** Who creates the endpoint: the controller list (`list`) or the confirmation of a new controller (`added`). */
+export type EndpointCreator = 'list' | 'added';
+
+/** The platform named when an endpoint is created; the two creators name different iOS platforms. */
+export function pushPlatform(creator: EndpointCreator): string {
+  const platforms = AppSettings.pushPlatform;
+  if (Platform.OS !== 'ios') return platforms.android;
+  return creator === 'list' ? platforms.listIos : platforms.addedIos;
+}
+
+export interface EndpointRequest {
+  creator: EndpointCreator;
+  macs: string[];
+  /** The phone's push token. */
+  token: string;
+  userId: string | undefined;
+}
+
+/** The endpoint id of a create answer, or null when the answer is not one. */
+export function endpointArnOf(answer: unknown): string | null {
+  return typeof answer === 'string' ? answer : null;
+}
+
+/** Registers `macs` for push on the phone's endpoint; the success handler hears the endpoint id or null. */
+export function createEndpoint(
+  request: EndpointRequest,
+  handlers: PostHandlers<string | null>,
+): Promise<void> {
+  const { success, ...rest } = handlers;
+  return Post({
+    path: 'pushmessage/create-endpoint',
+    data: {
+      platform: pushPlatform(request.creator),
+      macs: request.macs,
+      dtoken: request.token,
+      userId: request.userId,
+    },
+    success: (answer) => success?.(endpointArnOf(answer)),
+    ...rest,
+  });
+}
+
+/** Deletes the phone's endpoint, named by its push token. */
+export function deleteEndpoint(token: string, handlers: PostHandlers<unknown>): Promise<void> {
+  return Post({ path: 'pushmessage/delete-endpoint', data: { dtoken: token }, ...handlers });
+}
