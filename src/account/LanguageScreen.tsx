@@ -1,12 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { serverLanguageCodes, type LanguageCode } from '../lang';
+import type { LanguageCode } from '../lang';
 import type { IdentityUser } from '../services/identity';
 import { LanguageManager, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
-import { Post } from '../services/post';
 import { ScreenLife } from '../services/screenLife';
+import { reportAccountLanguage } from './accountApi';
 import { SettingRow } from './components/SettingRow';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
@@ -63,10 +63,7 @@ export class LanguageScreen extends React.Component<AccountScreenProps, State> {
     // before the signed-in user is known it is told at the next sign-in instead.
     const user = this.state.user;
     if (!stored || !user) return;
-    void Post({
-      path: 'setup/update-system-language',
-      data: { userId: user.username, lang: serverLanguageCodes[code as LanguageCode] },
-    });
+    void reportAccountLanguage(user.username, code as LanguageCode);
   };
 
   override render() {

@@ -11,10 +11,10 @@ import { followLanguage, LanguageManager, t, type LanguagePack } from '../servic
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
 import { AppLinking } from '../services/platform';
-import { Post } from '../services/post';
 import type { DeepLinkTarget } from '../services/records';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
+import { getForumProfile, setFirstNickName } from './accountApi';
 import { checkAccount } from './accountCheck';
 import { refusedForAccount, userPoolCall } from './accountSteps';
 import { AccountButton } from './components/AccountButton';
@@ -27,9 +27,6 @@ import { isValidEmail, isValidLoginPassword, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 import { adoptProfile, afterSignIn } from './session';
-
-/** The refusal text of a nickname save, word for word as the cloud sends it. */
-export const NICKNAME_REFUSED = 'Username is taken or has invalid characters.';
 
 type Props = AccountScreenProps<{ redirect?: DeepLinkTarget }>;
 
@@ -131,9 +128,7 @@ export class LoginScreen extends BaseScreen<Props, State> {
 
   getUserInfo = (): void => {
     Loading.show();
-    void Post({
-      path: 'user/sns-keldor-user-list',
-      data: { field: 'get_user_info', payload: { userId: this.state.username } },
+    void getForumProfile(this.state.username, {
       success: (answer) => {
         Loading.hidden();
         if (adoptProfile(answer)) this.leave();
@@ -151,16 +146,14 @@ export class LoginScreen extends BaseScreen<Props, State> {
       return;
     }
     Loading.show();
-    void Post({
-      path: 'user/sns-keldor-user-list',
-      data: { field: 'update_user_info', payload: { userId: username, nickName } },
-      success: (answer) => {
+    void setFirstNickName(username, nickName, {
+      success: (outcome) => {
         Loading.hidden();
-        if (answer === 'success') {
+        if (outcome === 'success') {
           const userInfo = ForumSessionStore.state.userInfo;
           if (userInfo) userInfo.nickName = nickName;
           this.leave();
-        } else if (answer === NICKNAME_REFUSED) {
+        } else if (outcome === 'nicknameRefused') {
           Toast.showError(t(this.state.lang, 'forumUser.toast.editNickNameError'));
         } else {
           Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail'));

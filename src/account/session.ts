@@ -1,11 +1,11 @@
-import { serverLanguageCodes } from '../lang';
 import { ForumSessionStore, resetForumSession } from '../services/forumSession';
 import { Identity } from '../services/identity';
 import { LanguageManager } from '../services/language';
 import { logError } from '../services/log';
-import { Post } from '../services/post';
+import { deleteEndpoint } from '../services/pushRegistration';
 import type { ForumUser, PushRegistration } from '../services/records';
 import { Storage } from '../services/storage';
+import { reportAccountLanguage } from './accountApi';
 import { SavedLoginStore } from './savedLogin';
 
 /** The push record once its endpoint is gone: `token` and `userId` stay. */
@@ -25,11 +25,9 @@ async function forgetEndpoint(registered: PushRegistration): Promise<void> {
   await Storage.update('pushNotification', (current) => withoutEndpoint(current ?? registered));
 }
 
-/** Sends `pushmessage/delete-endpoint`; `onFail` (when given) switches on Post's failure report. */
-export function deleteEndpoint(record: PushRegistration, onDone: () => void, onFail?: () => void): void {
-  void Post({
-    path: 'pushmessage/delete-endpoint',
-    data: { dtoken: record.token },
+/** Deletes the phone's push endpoint; `onFail` (when given) switches on Post's failure report. */
+export function removeEndpoint(record: PushRegistration, onDone: () => void, onFail?: () => void): void {
+  void deleteEndpoint(record.token, {
     success: () => {
       forgetEndpoint(record).then(onDone, (error: unknown) => {
         logError('pushEndpoint.forget', error);
@@ -42,18 +40,14 @@ export function deleteEndpoint(record: PushRegistration, onDone: () => void, onF
 
 /** Tells the cloud the interface language of the account; answer and failure are ignored. */
 export async function reportLanguage(email: string): Promise<void> {
-  const code = await LanguageManager.current();
-  void Post({
-    path: 'setup/update-system-language',
-    data: { userId: email, lang: serverLanguageCodes[code] },
-  });
+  void reportAccountLanguage(email, await LanguageManager.current());
 }
 
 /** What sign-in does in the background once the user pool has accepted the account. */
 export function afterSignIn(email: string, password: string): void {
   void SavedLoginStore.write(email, password);
   void Storage.get('pushNotification').then((record) => {
-    if (endpointOfOtherAccount(record, email)) deleteEndpoint(record, () => undefined);
+    if (endpointOfOtherAccount(record, email)) removeEndpoint(record, () => undefined);
   });
   reportLanguage(email).catch((error: unknown) => logError('reportLanguage', error));
 }
@@ -87,6 +81,6 @@ export async function logOut(done: (signedOut: boolean) => void): Promise<void> 
     );
   };
   const record = await Storage.get('pushNotification');
-  if (record && record.arn) deleteEndpoint(record, signOut, () => done(false));
+  if (record && record.arn) removeEndpoint(record, signOut, () => done(false));
   else signOut();
 }

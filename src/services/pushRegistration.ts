@@ -1,23 +1,11 @@
-import { Platform } from 'react-native';
-
 import { Post, type PostHandlers } from './post';
-import { AppSettings } from './settings';
 
 // The phone's push endpoint for the account's controllers: created by the controller list and
 // when a controller is added, deleted at log-out or when another account signs in.
 
-/** Who creates the endpoint: the controller list (`list`) or the confirmation of a new controller (`added`). */
-export type EndpointCreator = 'list' | 'added';
-
-/** The platform named when an endpoint is created; the two creators name different iOS platforms. */
-export function pushPlatform(creator: EndpointCreator): string {
-  const platforms = AppSettings.pushPlatform;
-  if (Platform.OS !== 'ios') return platforms.android;
-  return creator === 'list' ? platforms.listIos : platforms.addedIos;
-}
-
 export interface EndpointRequest {
-  creator: EndpointCreator;
+  /** The push service of the phone, from `pushPlatform`. */
+  platform: string;
   macs: string[];
   /** The phone's push token. */
   token: string;
@@ -38,7 +26,7 @@ export function createEndpoint(
   return Post({
     path: 'pushmessage/create-endpoint',
     data: {
-      platform: pushPlatform(request.creator),
+      platform: request.platform,
       macs: request.macs,
       dtoken: request.token,
       userId: request.userId,

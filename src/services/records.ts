@@ -52,26 +52,31 @@ export interface ForumUser {
   group: string;
 }
 
-/** One forum post, as the forum's lists, fetches and topic writes answer it. */
+/** One forum post, after the forum's one check at the edge: lists are lists, counts are numbers. */
 export interface ForumTopic {
   topicId: string;
   title: string;
   context: string;
-  /** Object-store keys of the pictures; a value that is not an array means none. */
-  mediaPath?: unknown;
-  videoPath?: string;
-  tag?: string[];
+  /** Picture keys in the object store, at most 3 (written back as `mediasPath`). */
+  mediaPath: string[];
+  /** "" when the topic has no video. */
+  videoPath: string;
+  tag: string[];
+  /** The author's user name (an e-mail). */
   authorId: string;
-  nickName?: string;
-  photo?: string;
-  signature?: string;
-  group?: string;
-  /** Unix seconds. */
-  lastUpdateAt?: number;
-  replys?: number;
-  ups?: number | string;
-  isUp?: string;
+  nickName: string;
+  photo: string;
+  signature: string;
+  group: string;
+  /** Unix seconds; 0 when the cloud gave none. */
+  lastUpdateAt: number;
+  replys: number;
+  ups: number;
+  /** The cloud's text form, kept so a topic passed as a route parameter reads as it came. */
+  isUp: 'true' | 'false';
+  /** Set only when the signed-in user saved the topic. */
   isSaved?: true;
+  /** The moderation state; only the own-posts list carries it. */
   handleStatus?: string;
 }
 

@@ -8,6 +8,7 @@ import { Identity, type IdentityUser } from '../../services/identity';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
+import { pushPlatform } from '../../services/platform/pushPlatform';
 import { createEndpoint } from '../../services/pushRegistration';
 import type { PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
@@ -109,7 +110,12 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
       return;
     }
     void createEndpoint(
-      { creator: 'added', macs: [mac], token: registration.token, userId: this.state.user?.username },
+      {
+        platform: pushPlatform('added'),
+        macs: [mac],
+        token: registration.token,
+        userId: this.state.user?.username,
+      },
       {
         success: (arn) => {
           Loading.hidden();

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { BaseScreen } from '../../services/baseScreen';
 import { logError } from '../../services/log';
 import { Loading } from '../../services/overlays';
-import { Post } from '../../services/post';
 import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
 import { tabCard, tabPage } from '../screenStyles';
-import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
+import { queryAlarmList } from './alarmApi';
+import type { AlarmEntry } from './alarmList';
 
 interface State {
   entries: AlarmEntry[];
@@ -25,12 +25,10 @@ export class AlarmListScreen extends BaseScreen<object, State> {
       (controll) => {
         if (this.life.closed) return;
         Loading.show();
-        Post({
-          path: alarmListPath(controll?.model),
-          data: { mac: controll?.mac, lasttimestamp: 0 },
-          success: (answer) => {
+        void queryAlarmList(controll?.model, controll?.mac, {
+          success: (entries) => {
             Loading.hidden();
-            if (!this.life.closed) this.setState({ entries: alarmEntriesFrom(answer) });
+            if (!this.life.closed) this.setState({ entries });
           },
           // Post hides the busy overlay and shows its failure text; the list stays empty.
           fail: () => undefined,

@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
-import { Post } from '../../services/post';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
 import { createDeviceWriter } from '../deviceWrite';
 import { DeviceTabScreen } from '../DeviceTabScreen';
 import { saveButton, saveButtonDisabled, saveButtonText, tabCard, tabPage } from '../screenStyles';
+import { ALARM_SAVE_PATH, fetchAlarmDetail } from './alarmApi';
 import {
   displayText,
   flagOn,
@@ -40,17 +40,6 @@ interface State {
 }
 
 const LANGUAGE_NAME = 'alarmSetting';
-
-function detailPath(model: string | undefined): string {
-  return model === 'Tamber-X' ? 'device/get-device-detail-tamberx' : 'device/get-device-detail';
-}
-
-/** The detail record of an answer; one without `mac` means the controller did not answer. */
-function detailOf(answer: unknown): Record<string, unknown> | null {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return null;
-  const detail = answer as Record<string, unknown>;
-  return typeof detail.mac === 'string' && detail.mac !== '' ? detail : null;
-}
 
 function unitOf(spec: RangeSpec, units: RangeUnits): string {
   switch (spec.kind) {
@@ -105,13 +94,10 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       flags: { offline: flagOn(controll.offline_alarm), light: flagOn(controll.light_alarm) },
     });
     this.writer = createDeviceWriter({ replyMac: controll.mac, connected: controll.connected });
-    Post({
-      path: detailPath(model),
-      data: { mac },
-      success: (answer) => {
+    void fetchAlarmDetail(model, mac, {
+      success: (detail) => {
         Loading.hidden();
         if (this.life.closed) return;
-        const detail = detailOf(answer);
         if (!detail) {
           // No controller record (the controller did not answer): no limits, so nothing may be saved.
           Toast.showError(this.text('timeout'));
@@ -152,7 +138,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       .catch((error: unknown) => logError('alarm settings: storing the flags', error))
       .then(() =>
         writer.write({
-          path: 'setup/update-iot-db',
+          path: ALARM_SAVE_PATH,
           body,
           waits: changed,
           skipOfflineCheck: true,

@@ -6,7 +6,7 @@ import { LandscapeLoading, imageView } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { controllerChart, type HistorySample } from './controllerChart';
 import { demoControllerChart } from './demoChart';
-import { controllerHistoryPath, fetchHistory } from './historyRequest';
+import { controllerHistoryPath, fetchHistory } from './historyApi';
 import { HistoryView } from './HistoryView';
 import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';

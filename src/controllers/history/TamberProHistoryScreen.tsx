@@ -5,7 +5,7 @@ import { t } from '../../services/language';
 import { Storage } from '../../services/storage';
 import { tamberProUnits, type TamberProUnits } from '../tamberProUnits';
 import { yearShowShort } from './dateWheel';
-import { fetchHistory, SENSOR_HISTORY_PATH } from './historyRequest';
+import { fetchHistory, SENSOR_HISTORY_PATH } from './historyApi';
 import { HistoryView } from './HistoryView';
 import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import { PERIODS, type Period } from './periods';

@@ -4,7 +4,7 @@ import { t } from '../../services/language';
 import { Storage } from '../../services/storage';
 import { yearShowShort } from './dateWheel';
 import { demoZoneChart } from './demoChart';
-import { fetchHistory, ZONE_HISTORY_PATH } from './historyRequest';
+import { fetchHistory, ZONE_HISTORY_PATH } from './historyApi';
 import { HistoryView } from './HistoryView';
 import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';

@@ -26,6 +26,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } f
 import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
+import { pushPlatform } from '../../services/platform/pushPlatform';
 import { createEndpoint } from '../../services/pushRegistration';
 import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
@@ -363,7 +364,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     const userId = this.state.user?.username;
     if (macs.length === 0 || !userId) return;
     void createEndpoint(
-      { creator: 'list', macs, token: registration.token, userId },
+      { platform: pushPlatform('list'), macs, token: registration.token, userId },
       {
         success: (arn) => {
           if (arn === null) return;
