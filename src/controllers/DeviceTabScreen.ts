@@ -7,7 +7,7 @@ import type { DeviceWriter } from './deviceWrite';
  * A tab of one controller that writes its settings to it: the writer, the language the tab
  * follows, and the tab's life. Closing ends the life (and the language with it) and the writer.
  */
-export abstract class DeviceTabScreen<S extends { lang: LanguagePack }> extends BaseScreen<object, S> {
+export abstract class DeviceTabScreen<S extends { lang: LanguagePack }, P = object> extends BaseScreen<P, S> {
   protected readonly life = new ScreenLife();
   protected writer: DeviceWriter | null = null;
 

@@ -1,5 +1,11 @@
+import { HistoryScreen } from '../controllers/history/HistoryScreen';
+import { ZoneHistoryScreen } from '../controllers/history/ZoneHistoryScreen';
+import { DeviceProfileScreen } from '../controllers/profile/DeviceProfileScreen';
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
+import { withSource } from '../frame/withSource';
+import { demoHistorySource } from './demoHistorySource';
+import { demoProfileSource } from './demoProfileSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const demoRoutes = {
@@ -23,4 +29,11 @@ export const demoRoutes = {
   dailyScheduleDemo: placeholderScreen('dailyScheduleDemo'),
   timeZoneDemo: placeholderScreen('timeZoneDemo'),
   alarmDemoSetting: placeholderScreen('alarmDemoSetting'),
+  historyDemo: withSource(HistoryScreen, demoHistorySource),
+  zoneHistoryDemo: withSource(ZoneHistoryScreen, demoHistorySource),
+  // Shared by the live Brisko-Pro navigator and the Brisko-X demo: the source tells them apart.
+  briskoProprofile: withSource(DeviceProfileScreen, demoProfileSource),
+  tamberXProprofile: withSource(DeviceProfileScreen, demoProfileSource),
+  fennicXProprofile: withSource(DeviceProfileScreen, demoProfileSource),
+  briskpProXProprofile: withSource(DeviceProfileScreen, demoProfileSource),
 } satisfies ScreenTable;

@@ -5,8 +5,9 @@ import { AppEvents } from '../../services/events';
 import { LandscapeLoading, imageView } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { controllerChart, type HistorySample } from './controllerChart';
-import { demoControllerChart } from './demoChart';
+import type { SourceProps } from '../../frame/withSource';
 import { controllerHistoryPath, fetchHistory } from './historyApi';
+import type { HistorySource } from './historySource';
 import { HistoryView } from './HistoryView';
 import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';
@@ -22,19 +23,8 @@ interface HistoryState extends HistoryWindowState {
   ec_t: string;
 }
 
-/** The demo dashboards open the chart with `{model, mac, type: "demo"}`; the live ones with a bare key. */
-function demoParams(params: unknown): { model: string; mac: string; type?: string } | null {
-  if (!params || typeof params !== 'object' || !('model' in params)) return null;
-  const { model, mac, type } = params as { model?: unknown; mac?: unknown; type?: unknown };
-  return {
-    model: String(model ?? ''),
-    mac: String(mac ?? ''),
-    type: typeof type === 'string' ? type : undefined,
-  };
-}
-
 /** A controller's recorded readings over a day, a week or a month, in landscape. */
-export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
+export class HistoryScreen extends HistoryWindowScreen<SourceProps<HistorySource>, HistoryState> {
   override state: HistoryState = { ...initialWindowState(), model: '', mac: '', tp_t: '℃', ec_t: 'ppm' };
 
   protected override async open(): Promise<void> {
@@ -47,15 +37,13 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
     if (this.life.closed) return;
     const tp_t = temperatureSymbolOf(detail?.tp_t);
     const ec_t = typeof detail?.ec_t === 'string' ? detail.ec_t : 'ppm';
-    const fromParams = demoParams(this.props.route?.params);
-    const model = fromParams ? fromParams.model : (controll?.model ?? '');
-    const mac = fromParams ? fromParams.mac : (controll?.mac ?? '');
-    const demo = fromParams?.type === 'demo';
+    const { model, mac } = this.props.source.target(this.props.route?.params, controll);
     this.setState(
       { timeFormat, tp_t, ec_t, model, mac, ...this.initialPicks(new Date(now * 1000), timeFormat) },
       () => {
-        if (demo) {
-          this.randomData(model, now - 86400, now);
+        const opening = this.props.source.openingChart(model, now);
+        if (opening) {
+          this.setState({ chart: opening });
           return;
         }
         LandscapeLoading.show();
@@ -74,9 +62,8 @@ export class HistoryScreen extends HistoryWindowScreen<object, HistoryState> {
     imageView.open({ imageUrls: [{ source: VPD_PICTURE }], direction: true });
   };
 
-  /** The demo's opening chart over [beginpoint, endpoint]: a day of random readings, labelled up to the end. */
-  randomData(model: string, _beginpoint: number, endpoint: number): void {
-    this.setState({ chart: demoControllerChart(model, endpoint) });
+  protected override subscriberName(): string {
+    return this.props.source.subscriberName;
   }
 
   protected override getWindow(begin: number, end: number, period: Period, opening: boolean): void {

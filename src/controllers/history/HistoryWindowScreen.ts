@@ -13,6 +13,7 @@ import { Orientation } from '../../services/platform/orientation';
 import { ScreenLife } from '../../services/screenLife';
 import { readClockFormat } from '../../services/timeFormat';
 import { type ChartModel, EMPTY_CHART } from './chartModel';
+import { HISTORY_LANGUAGE_NAME } from './historySource';
 import { createDateData, pickedDate, todayShown, yearShow } from './dateWheel';
 import type { HistoryViewProps } from './HistoryView';
 import type { ClockFormat } from './labels';
@@ -24,9 +25,6 @@ type WindowViewProps = Pick<
   HistoryViewProps,
   'dateText' | 'timeText' | 'onDate' | 'onTime' | 'period' | 'onPeriod' | 'chart'
 >;
-
-/** The language subscription of the history screens; each open screen adds a number of its own. */
-export const HISTORY_LANGUAGE_NAME = 'historyHome';
 
 /** What the three history screens share: the window they show and the picks that set it. */
 export interface HistoryWindowState {
@@ -80,14 +78,17 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
   private newestRequest = 0;
   /** Whether the newest request still waits for its answer (and so may hold the busy overlay). */
   private awaitingAnswer = false;
-  // Unsubscribing removes every entry of a name, so a second open history screen needs its own.
-  private readonly languageName = uniqueSubscriberName(HISTORY_LANGUAGE_NAME);
 
   /** Requests the window [begin, end] for `period` and draws the answer; `opening` marks the first request. */
   protected abstract getWindow(begin: number, end: number, period: Period, opening: boolean): void;
 
   /** Reads what the screen shows and asks for its first window. */
   protected abstract open(): Promise<void>;
+
+  /** The base name of the screen's language subscription. */
+  protected subscriberName(): string {
+    return HISTORY_LANGUAGE_NAME;
+  }
 
   override componentDidMount(): void {
     void this.open();
@@ -97,7 +98,9 @@ export abstract class HistoryWindowScreen<P, S extends HistoryWindowState> exten
   private startLandscape(): void {
     const appState: NativeEventSubscription = AppState.addEventListener('change', this._handleAppStateChange);
     this.life.add(() => appState.remove());
-    followLanguage(this.languageName, this.life, (lang) => this.setState({ lang }), { loadNow: false });
+    // Unsubscribing removes every entry of a name, so a second open history screen needs its own.
+    const name = uniqueSubscriberName(this.subscriberName());
+    followLanguage(name, this.life, (lang) => this.setState({ lang }), { loadNow: false });
     void Orientation.lockLandscape();
   }
 

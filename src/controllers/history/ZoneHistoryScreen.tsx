@@ -3,8 +3,9 @@ import React from 'react';
 import { t } from '../../services/language';
 import { Storage } from '../../services/storage';
 import { yearShowShort } from './dateWheel';
-import { demoZoneChart } from './demoChart';
+import type { SourceProps } from '../../frame/withSource';
 import { fetchHistory, ZONE_HISTORY_PATH } from './historyApi';
+import type { HistorySource } from './historySource';
 import { HistoryView } from './HistoryView';
 import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from './HistoryWindowScreen';
 import type { Period } from './periods';
@@ -17,12 +18,8 @@ interface ZoneHistoryState extends HistoryWindowState {
 
 const NINE_BLANKS = ' '.repeat(9);
 
-function isDemo(params: unknown): boolean {
-  return Boolean(params) && typeof params === 'object' && (params as { type?: unknown }).type === 'demo';
-}
-
 /** One sensor kind of a Brisko-Pro, one line per zone, in landscape. */
-export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistoryState> {
+export class ZoneHistoryScreen extends HistoryWindowScreen<SourceProps<HistorySource>, ZoneHistoryState> {
   override state: ZoneHistoryState = { ...initialWindowState(), mac: '', zoneType: 'wc' };
 
   protected override async open(): Promise<void> {
@@ -31,19 +28,19 @@ export class ZoneHistoryScreen extends HistoryWindowScreen<object, ZoneHistorySt
     if (this.life.closed) return;
     const mac = controll?.mac ?? '';
     const zoneType = zoneTypeOf(controll?.name);
-    const demo = isDemo(this.props.route?.params);
     this.setState(
       { timeFormat, mac, zoneType, ...this.initialPicks(new Date(now * 1000), timeFormat) },
       () => {
-        if (demo) this.randomData(now);
+        const opening = this.props.source.openingZoneChart(zoneType, now);
+        if (opening) this.setState({ chart: opening });
         // The first request runs without the busy overlay.
         else this.getWindow(now - 86400, now, '0', true);
       },
     );
   }
 
-  randomData(end: number): void {
-    this.setState({ chart: demoZoneChart(this.state.zoneType, end) });
+  protected override subscriberName(): string {
+    return this.props.source.subscriberName;
   }
 
   override yearShow(showDate: string): string {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { DemoControllers } from '../../frame/demoControllers';
+import type { SourceProps } from '../../frame/withSource';
 import {
   LanguageManager,
   type LanguagePack,
@@ -12,7 +12,6 @@ import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
-import { createDeviceWriter } from '../deviceWrite';
 import { DeviceTabScreen } from '../DeviceTabScreen';
 import { tabCard, tabPage } from '../screenStyles';
 import {
@@ -30,7 +29,7 @@ import {
   type UnitChoice,
   unitWrite,
 } from './profileRules';
-import { type ProfileModel, profileFrom } from './profileSource';
+import type { ProfileModel, ProfileSource } from './profileSource';
 
 const radioOn = require('../../images/profile/radio_selected.png');
 const radioOff = require('../../images/profile/radio_unselected.png');
@@ -42,11 +41,9 @@ interface State {
   units: HeldUnits;
 }
 
-const LANGUAGE_NAME = 'profile';
-
 /** The profile tab of every controller: model, serial, firmware and the display units. */
-export class DeviceProfileScreen extends DeviceTabScreen<State> {
-  constructor(props: DeviceTabScreen<State>['props']) {
+export class DeviceProfileScreen extends DeviceTabScreen<State, SourceProps<ProfileSource>> {
+  constructor(props: DeviceTabScreen<State, SourceProps<ProfileSource>>['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -57,13 +54,13 @@ export class DeviceProfileScreen extends DeviceTabScreen<State> {
 
   override componentDidMount(): void {
     // Two profile tabs can be open at once, one navigator above another: each needs its own name.
-    this.followLanguageNow(uniqueSubscriberName(LANGUAGE_NAME));
+    this.followLanguageNow(uniqueSubscriberName(this.props.source.subscriberName));
     // Loaded once: showing the tab again keeps what it holds.
     Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
       ([controll, detail]) => {
         if (this.life.closed) return;
-        const profile = profileFrom(controll, detail, DemoControllers.demoAlarmMac);
-        this.writer = createDeviceWriter({ replyMac: profile.replyMac, connected: profile.connected });
+        const profile = this.props.source.load(controll, detail);
+        this.writer = this.props.source.writer(profile);
         this.setState({ profile, units: profile.units });
       },
       (error: unknown) => logError('profile: stored controller', error),

@@ -44,9 +44,6 @@ export function heldUnitsOf(detail: Record<string, unknown> | null | undefined):
   };
 }
 
-/** The units of a demo record: fixed, as the demo controller is not read. */
-export const DEMO_UNITS: HeldUnits = { temp: 'F', ec: 'mS/cm', flow: '0' };
-
 export interface ProfileRows {
   temp: boolean;
   ec: boolean;

@@ -1,5 +1,6 @@
 import type { StoredControll, StoredDeviceDetail } from '../../services/records';
-import { DEMO_UNITS, heldUnitsOf, type HeldUnits } from './profileRules';
+import { createDeviceWriter, type DeviceWriter } from '../deviceWrite';
+import { heldUnitsOf, type HeldUnits } from './profileRules';
 
 /** What the profile tab shows and writes to, from the stored controller and its last detail record. */
 export interface ProfileModel {
@@ -15,27 +16,21 @@ export interface ProfileModel {
   units: HeldUnits;
 }
 
-/**
- * A record with a `title` is a demo: it shows fixed values, writes to the shared demo controller and,
- * holding no `mac`, never hears a reply.
- */
-export function profileFrom(
+/** Where the profile tab takes what it shows and how it writes a unit. */
+export interface ProfileSource {
+  subscriberName: string;
+  /** What the tab shows, from the stored controller and its last detail record. */
+  load(controll: StoredControll | null, detail: StoredDeviceDetail | null): ProfileModel;
+  /** The writer of the tab's unit changes, bound to the controller shown. */
+  writer(profile: ProfileModel): DeviceWriter | null;
+}
+
+/** A listed controller: its own serial, firmware and the units its last detail record holds. */
+export function liveProfileOf(
   controll: StoredControll | null,
   detail: StoredDeviceDetail | null,
-  demoSerial: string,
 ): ProfileModel {
   const record = controll ?? {};
-  if (record.title !== undefined) {
-    return {
-      replyMac: record.mac,
-      serial: demoSerial,
-      model: record.title,
-      title: record.title,
-      version: '1',
-      connected: record.connected,
-      units: DEMO_UNITS,
-    };
-  }
   return {
     replyMac: record.mac,
     serial: record.mac ?? '',
@@ -46,3 +41,9 @@ export function profileFrom(
     units: heldUnitsOf(detail),
   };
 }
+
+export const liveProfileSource: ProfileSource = {
+  subscriberName: 'profile',
+  load: liveProfileOf,
+  writer: (profile) => createDeviceWriter({ replyMac: profile.replyMac, connected: profile.connected }),
+};

@@ -9,7 +9,8 @@ import { Orientation } from '../../../services/platform/orientation';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { HistoryScreen } from '../HistoryScreen';
-import { confirmPicker, lastPost, pickers, posts, setUpHistoryScreens } from './historyScreenHarness';
+import { liveHistorySource } from '../historySource';
+import { confirmPicker, lastPost, pickers, setUpHistoryScreens } from './historyScreenHarness';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../../services/platform/orientation', () => ({
@@ -36,7 +37,12 @@ async function open(
   if (controll) await Storage.save('controll', controll);
   if (detail) await Storage.save('controllDetail', detail);
   await Storage.save('timeFormat', timeFormat);
-  const view = render(<HistoryScreen route={{ key: 'h', name: 'history', params: params as object }} />);
+  const view = render(
+    <HistoryScreen
+      route={{ key: 'h', name: 'history', params: params as object }}
+      source={liveHistorySource}
+    />,
+  );
   await act(async () => {});
   return view;
 }
@@ -162,17 +168,6 @@ describe('HistoryScreen', () => {
     expect(screen.queryByTestId('chart-legend')).toBeNull();
   });
 
-  it('opens the demo with random values, then queries the demo controller', async () => {
-    await open({ model: 'Tamber-X', mac: 'DEMO0IRRIGATE001', type: 'demo' }, { title: 'TAMBER-X' }, null);
-    expect(posts).not.toHaveBeenCalled();
-    expect(LandscapeLoading.isShown).toBe(false);
-    expect(screen.getByText('EC(mS/cm)')).toBeTruthy();
-    expect(screen.getByText('temp(℃)')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('history-period-1W'));
-    expect(lastPost().path).toBe('history/query-data-record-tamberx');
-    expect(lastPost().data).toMatchObject({ mac: 'DEMO0IRRIGATE001', period: '1' });
-  });
-
   it('shows the VPD picture on picToView; back closes it without consuming the press', async () => {
     await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
     act(() => AppEvents.emit('picToView', 'view'));
@@ -200,8 +195,8 @@ describe('HistoryScreen', () => {
     await Storage.save('controll', { mac: MAC, model: 'Brisko-X' });
     await LanguageManager.get();
     const route = { key: 'h', name: 'history', params: {} };
-    const first = render(<HistoryScreen route={route} />);
-    const second = render(<HistoryScreen route={{ ...route, key: 'h2' }} />);
+    const first = render(<HistoryScreen route={route} source={liveHistorySource} />);
+    const second = render(<HistoryScreen route={{ ...route, key: 'h2' }} source={liveHistorySource} />);
     await act(async () => {});
     fireEvent.press(second.getByTestId('history-date'));
     expect(pickers.at(-1)).toMatchObject({ title: 'Date' });

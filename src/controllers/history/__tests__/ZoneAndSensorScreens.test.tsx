@@ -6,6 +6,7 @@ import { Orientation } from '../../../services/platform/orientation';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { TamberProHistoryScreen, sensorNumberOf } from '../TamberProHistoryScreen';
+import { liveHistorySource } from '../historySource';
 import { ZoneHistoryScreen } from '../ZoneHistoryScreen';
 import { confirmPicker, lastPost, pickers, posts, setUpHistoryScreens } from './historyScreenHarness';
 
@@ -31,7 +32,9 @@ setUpHistoryScreens(NOW);
 describe('ZoneHistoryScreen', () => {
   const MAC = 'BP00000000000001';
   const openZones = async (params?: object) => {
-    const view = render(<ZoneHistoryScreen route={{ key: 'z', name: 'zoneHistory', params }} />);
+    const view = render(
+      <ZoneHistoryScreen route={{ key: 'z', name: 'zoneHistory', params }} source={liveHistorySource} />,
+    );
     await act(async () => {});
     return view;
   };
@@ -88,15 +91,6 @@ describe('ZoneHistoryScreen', () => {
       endpoint: Math.floor(new Date(2010, 2, 5).getTime() / 1000),
       period: 0,
     });
-  });
-
-  it('opens the demo with "Zone1" and no request, then queries the stored demo controller', async () => {
-    await seed({ mac: 'DEMO0MONITOR0001', name: 'CO2' }, null);
-    await openZones({ type: 'demo' });
-    expect(posts).not.toHaveBeenCalled();
-    expect(screen.getByText('Zone1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('history-period-1W'));
-    expect(lastPost().data).toMatchObject({ mac: 'DEMO0MONITOR0001', zonetype: 'co2', period: 1 });
   });
 
   it('draws nothing for an answer without records', async () => {

@@ -8,6 +8,7 @@ import { Post, type PostRequest } from '../../../services/post';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { DeviceProfileScreen } from '../DeviceProfileScreen';
+import { liveProfileSource } from '../profileSource';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 
@@ -17,7 +18,7 @@ const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 async function open(controll: StoredControll, detail: StoredDeviceDetail | null) {
   await Storage.save('controll', controll);
   if (detail) await Storage.save('controllDetail', detail);
-  render(<DeviceProfileScreen />);
+  render(<DeviceProfileScreen source={liveProfileSource} />);
   await act(async () => {});
 }
 
@@ -74,8 +75,8 @@ describe('DeviceProfileScreen', () => {
 
   it('each open profile tab follows the language on its own', async () => {
     await Storage.save('controll', { mac: MAC, model: 'Tamber-Pro', version: '2.9', connected: 'true' });
-    const first = render(<DeviceProfileScreen />);
-    const second = render(<DeviceProfileScreen />);
+    const first = render(<DeviceProfileScreen source={liveProfileSource} />);
+    const second = render(<DeviceProfileScreen source={liveProfileSource} />);
     await act(async () => {});
     first.unmount();
     try {
@@ -137,7 +138,7 @@ describe('DeviceProfileScreen', () => {
     expect(posts).not.toHaveBeenCalled();
   });
 
-  it('rows follow the exact title: a "Brisko-X" has no EC row, "BRISKO-X" no unit row', async () => {
+  it('rows follow the exact title: a "Brisko-X" has no EC row', async () => {
     await open(
       { mac: 'BX00000000000001', model: 'Brisko-X', version: '2.9', connected: 'true' },
       { tp_t: 'C', ec_t: 'mS/cm' },
@@ -149,29 +150,5 @@ describe('DeviceProfileScreen', () => {
       path: 'setup/update-iot-db',
       data: { mac: 'BX00000000000001', tp_t: 'F' },
     });
-    screen.unmount();
-    await open({ title: 'BRISKO-X' }, null);
-    expect(screen.queryByTestId('profile-row-temp')).toBeNull();
-    expect(screen.getByText('BRISKO-X')).toBeTruthy();
-  });
-
-  it('the "Tamber-Pro" demo shows fixed values, writes to the demo controller and ends in "Timeout"', async () => {
-    await open({ title: 'Tamber-Pro' }, { tp_t: '0' });
-    expect(screen.getByText('DEMO00ALARM00001')).toBeTruthy();
-    expect(screen.getByText('V1')).toBeTruthy();
-    expect([checked('profile-temp-F'), checked('profile-ec-mS/cm'), checked('profile-flow-0')]).toEqual([
-      true,
-      true,
-      true,
-    ]);
-    fireEvent.press(screen.getByTestId('profile-ec-ppm'));
-    expect(error).toHaveBeenLastCalledWith('Please update your controller firmware');
-    fireEvent.press(screen.getByTestId('profile-temp-C'));
-    expect(lastPost().data).toEqual({ mac: 'DEMO00ALARM00001', generalSetting: { tick_fah: '0' } });
-    act(() => lastPost().success!('success'));
-    act(() => AppEvents.emit('reply', { mac: 'DEMO00ALARM00001', t_reply: '1' }));
-    act(() => jest.advanceTimersByTime(30000));
-    expect(error).toHaveBeenLastCalledWith('Timeout');
-    expect(checked('profile-temp-F')).toBe(true);
   });
 });

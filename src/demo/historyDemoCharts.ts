@@ -1,7 +1,7 @@
-import { type ChartModel, chartOf, line } from './chartModel';
-import { DEMO_PATTERN, labelOfSeconds } from './labels';
-import { PERIODS } from './periods';
-import { seriesOfModel } from './controllerChart';
+import { type ChartModel, chartOf, line } from '../controllers/history/chartModel';
+import { DEMO_PATTERN, labelOfSeconds } from '../controllers/history/labels';
+import { PERIODS } from '../controllers/history/periods';
+import { seriesOfModel } from '../controllers/history/controllerChart';
 
 export type Random = () => number;
 
