@@ -1,4 +1,5 @@
 import { type DetailRecord, hasControllerId, quietDetailRequest } from '../controllers/dashboard';
+import { renameRefused } from '../irrigation/irrigationApi';
 import { logError } from '../services/log';
 import { Post } from '../services/post';
 import type { ClimateDetail, SettingFields } from './detailFields';
@@ -71,12 +72,6 @@ export type OutputNames = Record<OutputNameField, string>;
 /** 'saved' for any answer but a plain refusal; 'refused' for one; 'failed' when the request failed. */
 export type RenameOutcome = 'saved' | 'refused' | 'failed';
 
-/** The text "fail" or "error", or an object carrying a `message`: the cloud did not save. */
-export function isRefusal(answer: unknown): boolean {
-  if (answer === 'fail' || answer === 'error') return true;
-  return typeof answer === 'object' && answer !== null && 'message' in answer;
-}
-
 /** The rename body: `mac`, then every name in the fixed field order. */
 export function renameBody(mac: string, names: OutputNames): Record<string, string> {
   const body: Record<string, string> = { mac };
@@ -100,7 +95,7 @@ export function renameOutputs(mac: string, names: OutputNames, done: (outcome: R
   void Post({
     path: 'device/update-briskox-output-name',
     data: renameBody(mac, names),
-    success: (answer) => settle(isRefusal(answer) ? 'refused' : 'saved'),
+    success: (answer) => settle(renameRefused(answer) ? 'refused' : 'saved'),
     fail: () => settle('failed'),
   });
 }

@@ -1,3 +1,5 @@
+import { readNumber } from '../controllers/dashboard';
+
 /** A climate controller's detail record as the cloud sends it: numbers or numeric texts. */
 export type ClimateDetail = Readonly<Record<string, unknown>>;
 
@@ -6,11 +8,7 @@ export type SettingFields = Record<string, string>;
 
 /** A detail value as a number; missing, empty or non-numeric values are null. */
 export function numberField(detail: ClimateDetail, field: string): number | null {
-  const value = detail[field];
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
+  return readNumber(detail[field]);
 }
 
 /** A detail value as a text; missing and non-scalar values are null. */
