@@ -13,6 +13,9 @@ export function startBanner(
     `[cloud] Verunda local cloud at ${cloud.url}`,
     `[cloud] data: ${settings.dataDir ?? 'in memory'}`,
     `[cloud] seeded account: ${settings.seedEmail} (password from the setting ${SEED_PASSWORD_SETTING})`,
+    settings.logCodes
+      ? '[cloud] confirmation and reset codes are printed in this log as they are sent'
+      : '[cloud] codes are not printed (VERUNDA_LOG_CODES is off)',
     ...free.map((c) => `[cloud] unclaimed controller to add: ${c.mac} (${c.model})`),
   ];
 }

@@ -2,7 +2,8 @@
 export function describeError(error: unknown): string {
   if (error instanceof Error) {
     const status = (error as { status?: unknown }).status;
-    return `${error.name}: ${error.message}${typeof status === 'number' ? ` (status ${status})` : ''}`;
+    // Quoted: a message can carry request text, and no control byte may reach the log.
+    return `${error.name}: ${JSON.stringify(error.message)}${typeof status === 'number' ? ` (status ${status})` : ''}`;
   }
-  return String(error);
+  return JSON.stringify(String(error));
 }

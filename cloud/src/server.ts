@@ -6,6 +6,7 @@ import { openDatabase } from './db/database';
 import type { Db } from './db/types';
 import { createGraphqlHttp } from './graphqlHttp';
 import { addCorsHeaders, answerPreflight } from './http/cors';
+import { callerOf, hostAllowed } from './http/callers';
 import { BodyTooLargeError, readBody, sendJson } from './http/body';
 import { createIdentityPool } from './identityPool';
 import { createObjectStore } from './objectStore';
@@ -45,11 +46,24 @@ export interface RunningCloud {
 const USER_POOL_TARGET = 'AWSCognitoIdentityProviderService.';
 const IDENTITY_POOL_TARGET = 'AWSCognitoIdentityService.';
 const AMZ_JSON = 'application/x-amz-json-1.1';
-const LOOPBACK_ONLY = 'Local routes answer loopback callers only';
+const LOCAL_PREFIX = '/_local/';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isLoopback(req: IncomingMessage): boolean {
   const address = req.socket.remoteAddress ?? '';
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Why a request may not use the local routes, or null when it may. */
+function localRefusal(req: IncomingMessage): string | null {
+  if (!isLoopback(req)) return 'Local routes answer loopback callers only';
+  const site = req.headers['sec-fetch-site'];
+  // A browser names the page that made the request: no web page may reach these routes.
+  if (req.headers.origin !== undefined || (site !== undefined && site !== 'none' && site !== 'same-origin'))
+    return 'Local routes do not answer web pages';
+  return null;
 }
 
 export interface CloudOptions extends Partial<CloudSettings> {
@@ -67,12 +81,9 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   ensureDemoControllers(db, settings);
 
   let url = '';
-  const store = new PoolStore(db);
-  const tokens = new TokenService(
-    loadSigningKey(settings.dataDir),
-    settings.idTokenSeconds,
-    () => `${url}/${settings.userPoolId}`,
-  );
+  const signingKey = loadSigningKey(settings.dataDir);
+  const store = new PoolStore(db, signingKey);
+  const tokens = new TokenService(signingKey, settings.idTokenSeconds, () => `${url}/${settings.userPoolId}`);
   const pool = new UserPool(store, tokens, settings);
   const identityPool = createIdentityPool(pool, db);
   const hub = new SubscriptionHub();
@@ -89,7 +100,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   async function serveAwsJson(req: IncomingMessage, res: ServerResponse, target: string): Promise<void> {
     const requestId = { 'x-amzn-requestid': randomUUID() };
     try {
-      let body: Record<string, unknown>;
+      let body: unknown;
       try {
         body = JSON.parse((await readBody(req, settings.maxBodyBytes)) || '{}');
       } catch (error) {
@@ -97,9 +108,10 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
           ? new UserPoolError('InvalidParameterException', error.message)
           : PoolErrors.malformedRequest();
       }
+      if (!isRecord(body)) throw PoolErrors.malformedRequest();
       let answer: Record<string, unknown>;
       if (target.startsWith(USER_POOL_TARGET)) {
-        answer = await pool.handle(target.slice(USER_POOL_TARGET.length), body);
+        answer = await pool.handle(target.slice(USER_POOL_TARGET.length), body, callerOf(req));
       } else {
         const name = target.slice(IDENTITY_POOL_TARGET.length);
         const operation = Object.hasOwn(identityPool, name) ? identityPool[name] : undefined;
@@ -110,7 +122,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     } catch (error) {
       const refusal = error instanceof UserPoolError ? error : PoolErrors.internal();
       if (!(error instanceof UserPoolError))
-        settings.log(`[cloud] ${target} failed: ${describeError(error)}`);
+        settings.log(`[cloud] ${JSON.stringify(target)} failed: ${describeError(error)}`);
       sendJson(
         res,
         refusal.status,
@@ -121,9 +133,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   }
 
   function serveLocal(req: IncomingMessage, res: ServerResponse, requestUrl: URL): void {
-    if (!isLoopback(req)) {
-      sendJson(res, 403, { message: LOOPBACK_ONLY });
-    } else if (requestUrl.pathname === '/_local/outbox') {
+    if (settings.deviceAdmin && requestUrl.pathname === '/_local/outbox') {
       const email = requestUrl.searchParams.get('email') ?? '';
       sendJson(res, 200, { messages: store.outbox(email) });
     } else if (requestUrl.pathname === '/_local/health') {
@@ -134,9 +144,20 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!hostAllowed(req.headers.host, settings.allowedHosts))
+      return sendJson(res, 421, { message: 'Unknown host' });
+    const requestUrl = new URL(req.url ?? '/', 'http://local');
+    if (requestUrl.pathname.startsWith(LOCAL_PREFIX)) {
+      // Test routes: for programs on this machine, never for a web page, so no CORS and no browser callers.
+      const refusal = localRefusal(req);
+      if (refusal) return sendJson(res, 403, { message: refusal });
+      if (deviceAdmin && requestUrl.pathname === DEVICE_ADMIN_PATH && req.method === 'POST')
+        return deviceAdmin(req, res);
+      if (req.method === 'GET') return serveLocal(req, res, requestUrl);
+      return sendJson(res, 404, { message: 'Not found' });
+    }
     addCorsHeaders(res);
     if (req.method === 'OPTIONS') return answerPreflight(req, res);
-    const requestUrl = new URL(req.url ?? '/', 'http://local');
     const target = req.headers['x-amz-target'];
     if (req.method === 'POST' && typeof target === 'string') {
       if (target.startsWith(USER_POOL_TARGET) || target.startsWith(IDENTITY_POOL_TARGET)) {
@@ -145,12 +166,6 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     }
     if (requestUrl.pathname.startsWith(REST_PREFIX)) return rest(req, res, requestUrl.pathname);
     if (requestUrl.pathname === '/graphql' && req.method === 'POST') return graphql(req, res);
-    if (deviceAdmin && requestUrl.pathname === DEVICE_ADMIN_PATH && req.method === 'POST') {
-      if (!isLoopback(req)) return sendJson(res, 403, { message: LOOPBACK_ONLY });
-      return deviceAdmin(req, res);
-    }
-    if (requestUrl.pathname.startsWith('/_local/') && req.method === 'GET')
-      return serveLocal(req, res, requestUrl);
     if (objectStore.serveMedia(req, res, requestUrl)) return;
     if (await objectStore.serveBucket(req, res, requestUrl)) return;
     sendJson(res, 404, { message: 'Not found' });

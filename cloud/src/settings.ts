@@ -29,7 +29,10 @@ export interface CloudSettings {
   demoAlarmMac: string;
   /** How long a simulated controller takes to acknowledge a settings write. */
   deviceReplyDelayMs: number;
-  /** Serves the loopback route with which tests set a simulated controller offline, refusing, silent or late. */
+  /**
+   * Test mode: serves the loopback routes with which tests set a simulated controller offline, refusing,
+   * silent or late, and read the outbox.
+   */
   deviceAdmin: boolean;
   /** Interval of the realtime keep-alive messages. */
   keepAliveMs: number;
@@ -45,6 +48,29 @@ export interface CloudSettings {
   mediaBucket: string;
   /** Print confirmation codes in the server log (development only; the outbox route serves tests). */
   logCodes: boolean;
+  /** Host names (besides IP literals and localhost) the cloud answers to; others are refused against DNS rebinding. */
+  allowedHosts: string[];
+  /** Wrong codes after which a confirmation or reset code stops working. */
+  codeAttempts: number;
+  /** Failed password checks per account, then per caller address, before the caller must wait. */
+  passwordFailuresPerAccount: number;
+  passwordFailuresPerAddress: number;
+  /** The first wait past the free failures; it doubles per failure up to the lock. */
+  passwordBackoffMs: number;
+  passwordLockMs: number;
+  /** Sign-ups, code resends and forgotten-password requests per caller address and hour. */
+  codeRequestsPerAddress: number;
+  /** Account pre-checks per caller address and minute. */
+  accountChecksPerAddress: number;
+  /** Password hashes computed at once, and how many one caller may have waiting. */
+  hashConcurrency: number;
+  hashQueuePerAddress: number;
+  /** Largest realtime message, in bytes. */
+  realtimeMaxPayloadBytes: number;
+  /** A realtime socket that has not sent `connection_init` within this time is closed. */
+  realtimeInitTimeoutMs: number;
+  subscriptionsPerSocket: number;
+  socketsPerAccount: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -83,6 +109,20 @@ export const defaultSettings: CloudSettings = {
   maxMediaBytes: 10 * 1024 * 1024,
   mediaBucket: 'verunda-media',
   logCodes: true,
+  allowedHosts: [],
+  codeAttempts: 5,
+  passwordFailuresPerAccount: 5,
+  passwordFailuresPerAddress: 50,
+  passwordBackoffMs: 1000,
+  passwordLockMs: 15 * 60_000,
+  codeRequestsPerAddress: 100,
+  accountChecksPerAddress: 120,
+  hashConcurrency: 2,
+  hashQueuePerAddress: 32,
+  realtimeMaxPayloadBytes: 64 * 1024,
+  realtimeInitTimeoutMs: 10_000,
+  subscriptionsPerSocket: 100,
+  socketsPerAccount: 32,
   log: (line) => console.log(line),
 };
 
@@ -138,5 +178,25 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     forumModeration: env.VERUNDA_FORUM_MODERATION === 'pending' ? 'pending' : d.forumModeration,
     maxMediaBytes: int(env, 'VERUNDA_MAX_MEDIA_BYTES', d.maxMediaBytes),
     mediaBucket: text(env, 'VERUNDA_MEDIA_BUCKET', d.mediaBucket),
+    allowedHosts: text(env, 'VERUNDA_ALLOWED_HOSTS', '')
+      .split(',')
+      .map((h) => h.trim().toLowerCase())
+      .filter(Boolean),
+    codeAttempts: int(env, 'VERUNDA_CODE_ATTEMPTS', d.codeAttempts),
+    passwordFailuresPerAccount: int(
+      env,
+      'VERUNDA_PASSWORD_FAILURES_PER_ACCOUNT',
+      d.passwordFailuresPerAccount,
+    ),
+    passwordFailuresPerAddress: int(
+      env,
+      'VERUNDA_PASSWORD_FAILURES_PER_ADDRESS',
+      d.passwordFailuresPerAddress,
+    ),
+    passwordLockMs: int(env, 'VERUNDA_PASSWORD_LOCK_SECONDS', d.passwordLockMs / 1000) * 1000,
+    codeRequestsPerAddress: int(env, 'VERUNDA_CODE_REQUESTS_PER_ADDRESS', d.codeRequestsPerAddress),
+    accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
+    subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
+    socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
   };
 }

@@ -1,3 +1,4 @@
+import { describeError } from '../log';
 import { passwordSignIn, restPost } from './rawClient';
 import { startTestCloud, type RunningCloud } from '../testing';
 
@@ -29,8 +30,14 @@ test('the log shows the development codes but never a password or a token', asyn
   await poolCall('GetTokensFromRefreshToken', { RefreshToken: tokens.refreshToken });
 
   const log = lines.join('\n');
-  expect(log).toMatch(/signup code for newcomer@verunda\.local: \S+/);
+  expect(log).toMatch(/signup code for "newcomer@verunda\.local": \S+/);
   for (const secret of [password, 'Wrong-secret-1', 'Verunda-demo-1', ...Object.values(tokens)]) {
     expect(log).not.toContain(secret);
   }
+});
+
+test('error text from a request reaches the log quoted, without control bytes', () => {
+  const line = describeError(new Error('bad name "x"\n[cloud] forged line\u001b[31m'));
+  expect(line).toBe('Error: "bad name \\"x\\"\\n[cloud] forged line\\u001b[31m"');
+  expect(describeError('plain\ntext')).toBe('"plain\\ntext"');
 });

@@ -1,3 +1,4 @@
+import http from 'node:http';
 import type { RunningCloud } from '../server';
 
 /** Signs in with a plain user-pool call, for tests that need tokens without the client library's state. */
@@ -34,4 +35,53 @@ export async function restPost(
   const answer = await fetch(`${cloud.url}/dev/${path}`, { method: 'POST', headers, body: init.body });
   const text = await answer.text();
   return { status: answer.status, body: text === '' ? undefined : JSON.parse(text) };
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  text: string;
+}
+
+/** A request with any headers at all (fetch will not send `Host` or `Origin` as given). */
+export function rawRequest(
+  cloud: RunningCloud,
+  init: { method?: string; path?: string; headers?: Record<string, string>; body?: string; from?: string },
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      `${cloud.url}${init.path ?? '/'}`,
+      { method: init.method ?? 'GET', headers: init.headers, localAddress: init.from, agent: false },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(init.body);
+  });
+}
+
+/**
+ * One user-pool call, answered as `{status, body}`. `from` picks the local address the request leaves
+ * from (any of 127.0.0.0/8), so tests can play several callers.
+ */
+export async function poolCall(
+  cloud: RunningCloud,
+  operation: string,
+  body: unknown,
+  from = '127.0.0.1',
+): Promise<{ status: number; body: { __type?: string; message?: string } & Record<string, unknown> }> {
+  const answer = await rawRequest(cloud, {
+    method: 'POST',
+    from,
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: answer.status, body: JSON.parse(answer.text) };
 }

@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { BodyTooLargeError, readBody, sendJson } from '../http/body';
+import { callerOf } from '../http/callers';
 import { describeError } from '../log';
 import type { UserPool } from '../userPool/userPool';
 import { RestError, type RestContext, type RestFamily, type RestRoute } from './types';
@@ -18,7 +19,18 @@ export function buildRouteTable(families: RestFamily[]): Map<string, RestRoute> 
   return table;
 }
 
-type BaseContext = Omit<RestContext, 'userId' | 'body' | 'path'>;
+type BaseContext = Omit<RestContext, 'userId' | 'body' | 'path' | 'caller'>;
+
+/** No request body of the app nests this deep; deeper ones are refused before a handler walks them. */
+export const MAX_BODY_DEPTH = 16;
+
+function depthOf(value: unknown, limit: number): number {
+  if (typeof value !== 'object' || value === null) return 0;
+  if (limit === 0) return 1;
+  let deepest = 0;
+  for (const child of Object.values(value)) deepest = Math.max(deepest, depthOf(child, limit - 1));
+  return deepest + 1;
+}
 
 function bearerToken(req: IncomingMessage): string | null {
   const header = req.headers.authorization;
@@ -38,6 +50,8 @@ function parseBody(raw: string): Record<string, unknown> {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new RestError(400, 'Request body must be a JSON object');
   }
+  if (depthOf(parsed, MAX_BODY_DEPTH) > MAX_BODY_DEPTH)
+    throw new RestError(400, 'Request body nests too deep');
   return parsed as Record<string, unknown>;
 }
 
@@ -63,7 +77,7 @@ export function createRestRouter(routes: Map<string, RestRoute>, pool: UserPool,
         throw new RestError(401, 'Unauthorized');
       }
       const body = parseBody(await readBody(req, base.settings.maxBodyBytes));
-      const ctx: RestContext = { ...base, userId, body, path };
+      const ctx: RestContext = { ...base, userId, body, path, caller: callerOf(req) };
       // The synchronous part runs in one transaction, so a handler that refuses half-way stores nothing.
       // (An async handler's work after its first await is outside it: validate before awaiting.)
       let result: unknown;
@@ -78,7 +92,7 @@ export function createRestRouter(routes: Map<string, RestRoute>, pool: UserPool,
       } else if (error instanceof BodyTooLargeError) {
         sendJson(res, 400, { message: error.message }, { Connection: 'close' });
       } else {
-        base.log(`[cloud] REST ${path} failed: ${describeError(error)}`);
+        base.log(`[cloud] REST ${JSON.stringify(path)} failed: ${describeError(error)}`);
         sendJson(res, 500, { message: 'Internal server error' });
       }
     }

@@ -13,6 +13,8 @@ export interface RestContext {
   publish: Publish;
   settings: CloudSettings;
   path: string;
+  /** The caller's address, for per-caller limits. */
+  caller: string;
   log: (line: string) => void;
 }
 

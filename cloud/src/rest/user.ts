@@ -1,4 +1,6 @@
 import type { Db } from '../db/types';
+import { RateLimit } from '../limits/failures';
+import type { CloudSettings } from '../settings';
 import { RestError, textField, type RestFamily } from './types';
 
 type Body = Record<string, unknown>;
@@ -91,11 +93,25 @@ export function accountState(db: Db, email: string): 'confirmed' | 'unconfirmed'
   return row.status === 'CONFIRMED' ? 'confirmed' : 'unconfirmed';
 }
 
+// One limiter per cloud (its database), so test clouds in one process do not share counts.
+const accountChecks = new WeakMap<Db, RateLimit>();
+
+/** The pre-check answers anyone; a caller may ask only so often, so the account list cannot be harvested. */
+function limitAccountChecks(db: Db, settings: CloudSettings, caller: string): void {
+  let limit = accountChecks.get(db);
+  if (!limit) {
+    limit = new RateLimit(() => ({ count: settings.accountChecksPerAddress, windowMs: 60_000 }));
+    accountChecks.set(db, limit);
+  }
+  if (!limit.take(caller)) throw new RestError(429, 'Too many requests');
+}
+
 export const userRoutes: RestFamily = {
   // Public by necessity (it runs before sign-in); it tells anyone whether an account exists.
   'user/userpool': {
     public: true,
-    handler: ({ db, body }) => {
+    handler: ({ db, body, settings, caller }) => {
+      limitAccountChecks(db, settings, caller);
       if (textField(body, 'field') !== 'get_user_info') throw new RestError(400, 'Unknown field');
       const payload = payloadOf(body);
       return accountState(db, textField(payload, 'userId'));

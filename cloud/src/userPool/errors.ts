@@ -25,6 +25,9 @@ export const PoolErrors = {
   notConfirmed: fail('UserNotConfirmedException', 'User is not confirmed.'),
   userExists: fail('UsernameExistsException', 'User already exists'),
   codeMismatch: fail('CodeMismatchException', 'Invalid verification code provided, please try again.'),
+  attemptLimitExceeded: fail('LimitExceededException', 'Attempt limit exceeded, please try after some time.'),
+  passwordAttemptsExceeded: fail('NotAuthorizedException', 'Password attempts exceeded'),
+  rateExceeded: fail('TooManyRequestsException', 'Rate exceeded'),
   codeExpired: fail('ExpiredCodeException', 'Invalid code provided, please request a code again.'),
   passwordTooShort: fail(
     'InvalidPasswordException',
@@ -40,6 +43,11 @@ export const PoolErrors = {
   refreshTokenRevoked: fail('NotAuthorizedException', 'Refresh Token has been revoked'),
   unsupportedFlow: fail('InvalidParameterException', 'Initiate Auth method not supported.'),
   unknownClient: fail('ResourceNotFoundException', 'User pool client does not exist.'),
+  tooLong: (field: string, max: number) =>
+    new UserPoolError(
+      'InvalidParameterException',
+      `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must have length less than or equal to ${max}`,
+    ),
   missing: (field: string) =>
     new UserPoolError('InvalidParameterException', `Missing required parameter ${field}`),
   unknownOperation: () => new UserPoolError('UnknownOperationException', 'Unknown operation'),

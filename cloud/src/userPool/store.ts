@@ -1,4 +1,4 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHash, createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from '../db/types';
 
 export type AccountStatus = 'UNCONFIRMED' | 'CONFIRMED';
@@ -25,11 +25,18 @@ export interface SessionRow {
   revokedAt: number | null;
 }
 
+/** What a given code is worth against the pending one. */
+export type CodeCheck = 'match' | 'mismatch' | 'expired' | 'exhausted';
+
 export const hashRefreshToken = (token: string): string => createHash('sha256').update(token).digest('hex');
 
 /** The user pool's tables: accounts, pending codes, the outbox and sessions. */
 export class PoolStore {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    /** Keys the code hashes, so a copy of the database does not give the codes away to a quick search. */
+    private readonly codeKey: Uint8Array,
+  ) {}
 
   findAccount(email: string): Account | undefined {
     return this.db
@@ -53,27 +60,60 @@ export class PoolStore {
     this.db.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(passwordHash, email);
   }
 
-  /** A fresh six-digit code replaces any earlier one of the same purpose and goes to the outbox. */
-  issueCode(email: string, purpose: CodePurpose, lifetimeMs: number): string {
+  /** Runs `work` in one transaction: writes that belong together land together or not at all. */
+  together<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  /**
+   * A fresh six-digit code replaces any earlier one of the same purpose. Only its keyed hash is kept;
+   * the mail itself goes to the outbox when `keepMail` is set (tests read it there).
+   */
+  issueCode(email: string, purpose: CodePurpose, lifetimeMs: number, keepMail: boolean): string {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = Date.now();
     this.db
-      .prepare('INSERT OR REPLACE INTO codes (email, purpose, code, expires_at) VALUES (?, ?, ?, ?)')
-      .run(email, purpose, code, now + lifetimeMs);
-    this.db
-      .prepare('INSERT INTO outbox (email, purpose, code, created_at) VALUES (?, ?, ?, ?)')
-      .run(email, purpose, code, now);
+      .prepare(
+        'INSERT OR REPLACE INTO codes (email, purpose, code_hash, wrong_tries, expires_at) VALUES (?, ?, ?, 0, ?)',
+      )
+      .run(email, purpose, this.codeHash(email, purpose, code), now + lifetimeMs);
+    if (keepMail) {
+      this.db
+        .prepare('INSERT INTO outbox (email, purpose, code, created_at) VALUES (?, ?, ?, ?)')
+        .run(email, purpose, code, now);
+    }
     return code;
   }
 
-  pendingCode(email: string, purpose: CodePurpose): { code: string; expiresAt: number } | undefined {
-    return this.db
-      .prepare('SELECT code, expires_at AS expiresAt FROM codes WHERE email = ? AND purpose = ?')
-      .get(email, purpose) as { code: string; expiresAt: number } | undefined;
+  /**
+   * Compares a given code with the pending one in constant time. A wrong code counts against it; once
+   * `maxWrong` wrong codes have been given it no longer confirms anything, right or wrong.
+   */
+  checkCode(email: string, purpose: CodePurpose, given: string, maxWrong: number): CodeCheck {
+    const pending = this.db
+      .prepare(
+        'SELECT code_hash AS codeHash, wrong_tries AS wrongTries, expires_at AS expiresAt FROM codes WHERE email = ? AND purpose = ?',
+      )
+      .get(email, purpose) as { codeHash: string; wrongTries: number; expiresAt: number } | undefined;
+    if (!pending) return 'mismatch';
+    if (pending.wrongTries >= maxWrong) return 'exhausted';
+    const expected = Buffer.from(pending.codeHash, 'hex');
+    const actual = Buffer.from(this.codeHash(email, purpose, given), 'hex');
+    if (!timingSafeEqual(expected, actual)) {
+      this.db
+        .prepare('UPDATE codes SET wrong_tries = wrong_tries + 1 WHERE email = ? AND purpose = ?')
+        .run(email, purpose);
+      return 'mismatch';
+    }
+    return pending.expiresAt < Date.now() ? 'expired' : 'match';
   }
 
   dropCode(email: string, purpose: CodePurpose): void {
     this.db.prepare('DELETE FROM codes WHERE email = ? AND purpose = ?').run(email, purpose);
+  }
+
+  private codeHash(email: string, purpose: CodePurpose, code: string): string {
+    return createHmac('sha256', this.codeKey).update(`${purpose}\n${email}\n${code}`).digest('hex');
   }
 
   outbox(email: string): OutboxMessage[] {
@@ -113,9 +153,12 @@ export class PoolStore {
       .run(Date.now(), originJti);
   }
 
-  revokeAllSessions(email: string): void {
+  /** Ends every session of the account, but the one named in `keep` (the caller's own, if any). */
+  revokeAllSessions(email: string, keep = ''): void {
     this.db
-      .prepare('UPDATE sessions SET revoked_at = ? WHERE email = ? AND revoked_at IS NULL')
-      .run(Date.now(), email);
+      .prepare(
+        'UPDATE sessions SET revoked_at = ? WHERE email = ? AND origin_jti <> ? AND revoked_at IS NULL',
+      )
+      .run(Date.now(), email, keep);
   }
 }

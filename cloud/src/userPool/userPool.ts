@@ -1,4 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { FailureCounter, RateLimit } from '../limits/failures';
+import { FairQueue, QueueFullError } from '../limits/fairQueue';
 import type { CloudSettings } from '../settings';
 import { PoolErrors, UserPoolError } from './errors';
 import { hashPassword, verifyPassword } from './passwords';
@@ -6,11 +8,16 @@ import { PoolStore, type Account, type CodePurpose } from './store';
 import { TokenError, TokenService, type TokenUse, type VerifiedToken } from './tokens';
 
 type Body = Record<string, unknown>;
-type Operation = (body: Body) => Promise<Body>;
+/** Who is calling: the address a request came from. */
+type Operation = (body: Body, caller: string) => Promise<Body>;
 
 const HOUR_MS = 3_600_000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// Control and format characters (line breaks, bidi overrides, zero-width marks) have no place in an address.
+const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 const PHONE = /^\+[0-9]{4,15}$/;
+export const MAX_EMAIL_LENGTH = 254;
+export const MAX_PASSWORD_LENGTH = 256;
 
 function required(body: Body, field: string): string {
   const value = body[field];
@@ -18,8 +25,18 @@ function required(body: Body, field: string): string {
   return value;
 }
 
+function password(body: Body, field: string): string {
+  const value = required(body, field);
+  if (value.length > MAX_PASSWORD_LENGTH) throw PoolErrors.tooLong(field, MAX_PASSWORD_LENGTH);
+  return value;
+}
+
 /** User names are e-mails and the pool ignores their case, like a pool made with case-insensitive names. */
-const userName = (body: Body, field = 'Username') => required(body, field).trim().toLowerCase();
+function userName(body: Body, field = 'Username'): string {
+  const name = required(body, field).trim().toLowerCase();
+  if (name.length > MAX_EMAIL_LENGTH || INVISIBLE.test(name)) throw PoolErrors.badEmail();
+  return name;
+}
 
 function maskedEmail(email: string): string {
   const [local, domain] = email.split('@');
@@ -39,32 +56,48 @@ function attribute(body: Body, name: string): string | undefined {
 /** The user pool's JSON operations, answered the way the client library expects them. */
 export class UserPool {
   readonly operations: Record<string, Operation>;
+  private readonly accountFailures: FailureCounter;
+  private readonly addressFailures: FailureCounter;
+  private readonly codeRequests: RateLimit;
+  private readonly hashing: FairQueue;
 
   constructor(
     private readonly store: PoolStore,
     private readonly tokens: TokenService,
     private readonly settings: CloudSettings,
   ) {
+    const failurePolicy = (freeFailures: () => number) => () => ({
+      freeFailures: freeFailures(),
+      backoffMs: settings.passwordBackoffMs,
+      lockMs: settings.passwordLockMs,
+    });
+    this.accountFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAccount));
+    this.addressFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAddress));
+    this.codeRequests = new RateLimit(() => ({ count: settings.codeRequestsPerAddress, windowMs: HOUR_MS }));
+    this.hashing = new FairQueue(() => ({
+      concurrency: settings.hashConcurrency,
+      perCaller: settings.hashQueuePerAddress,
+    }));
     this.operations = {
-      SignUp: (b) => this.signUp(b),
+      SignUp: (b, c) => this.signUp(b, c),
       ConfirmSignUp: (b) => this.confirmSignUp(b),
-      ResendConfirmationCode: (b) => this.resendConfirmationCode(b),
-      InitiateAuth: (b) => this.initiateAuth(b),
+      ResendConfirmationCode: (b, c) => this.resendConfirmationCode(b, c),
+      InitiateAuth: (b, c) => this.initiateAuth(b, c),
       GetTokensFromRefreshToken: (b) => this.refresh(b, required(b, 'RefreshToken')),
-      ForgotPassword: (b) => this.forgotPassword(b),
-      ConfirmForgotPassword: (b) => this.confirmForgotPassword(b),
-      ChangePassword: (b) => this.changePassword(b),
+      ForgotPassword: (b, c) => this.forgotPassword(b, c),
+      ConfirmForgotPassword: (b, c) => this.confirmForgotPassword(b, c),
+      ChangePassword: (b, c) => this.changePassword(b, c),
       RevokeToken: (b) => this.revokeToken(b),
       GlobalSignOut: (b) => this.globalSignOut(b),
       GetUser: (b) => this.getUser(b),
     };
   }
 
-  async handle(operation: string, body: Body): Promise<Body> {
+  async handle(operation: string, body: Body, caller = 'local'): Promise<Body> {
     // Own entries only: a target such as "constructor" must not reach the object's prototype.
     const run = Object.hasOwn(this.operations, operation) ? this.operations[operation] : undefined;
     if (!run) throw PoolErrors.unknownOperation();
-    return run(body);
+    return run(body, caller);
   }
 
   /** A token is good when it is signed by us, unexpired, of the asked use, and its session is live. */
@@ -93,34 +126,81 @@ export class UserPool {
     return account;
   }
 
-  private sendCode(email: string, purpose: CodePurpose): void {
+  /** Issues a code (inside the caller's transaction, if any); the log line is the development "mail". */
+  private issueCode(email: string, purpose: CodePurpose): () => void {
     const hours = purpose === 'signup' ? this.settings.signUpCodeHours : this.settings.resetCodeHours;
-    const code = this.store.issueCode(email, purpose, hours * HOUR_MS);
-    if (this.settings.logCodes) this.settings.log(`[cloud] ${purpose} code for ${email}: ${code}`);
+    const code = this.store.issueCode(email, purpose, hours * HOUR_MS, this.settings.deviceAdmin);
+    return () => {
+      if (this.settings.logCodes)
+        this.settings.log(`[cloud] ${purpose} code for ${JSON.stringify(email)}: ${code}`);
+    };
   }
 
   private checkCode(email: string, purpose: CodePurpose, given: string): void {
-    const pending = this.store.pendingCode(email, purpose);
-    if (!pending || pending.code !== given.trim()) throw PoolErrors.codeMismatch();
-    if (pending.expiresAt < Date.now()) throw PoolErrors.codeExpired();
+    const verdict = this.store.checkCode(email, purpose, given.trim(), this.settings.codeAttempts);
+    if (verdict === 'exhausted') throw PoolErrors.attemptLimitExceeded();
+    if (verdict === 'mismatch') throw PoolErrors.codeMismatch();
+    if (verdict === 'expired') throw PoolErrors.codeExpired();
   }
 
-  private async signUp(body: Body): Promise<Body> {
+  /** Sign-ups, resends and forgotten passwords each mail a code: a caller may ask for only so many. */
+  private limitCodeRequests(caller: string): void {
+    if (!this.codeRequests.take(caller)) throw PoolErrors.attemptLimitExceeded();
+  }
+
+  /** Hashing is the costly step: queued, a few at a time, taking the callers in turn. */
+  private async hashed<T>(caller: string, work: () => Promise<T>): Promise<T> {
+    try {
+      return await this.hashing.run(caller, work);
+    } catch (error) {
+      throw error instanceof QueueFullError ? PoolErrors.rateExceeded() : error;
+    }
+  }
+
+  /**
+   * A password check that counts against the account and the caller: past their free failures both
+   * must wait, longer each time, and meanwhile no password is even compared.
+   */
+  private async passwordMatches(caller: string, account: Account, given: string): Promise<boolean> {
+    const accountKey = account.email;
+    if (this.accountFailures.isHeld(accountKey) || this.addressFailures.isHeld(caller))
+      throw PoolErrors.passwordAttemptsExceeded();
+    const matches = await this.hashed(caller, () => verifyPassword(given, account.passwordHash));
+    if (matches) {
+      this.accountFailures.succeed(accountKey);
+    } else {
+      this.accountFailures.fail(accountKey);
+      this.addressFailures.fail(caller);
+    }
+    return matches;
+  }
+
+  private async signUp(body: Body, caller: string): Promise<Body> {
     this.checkClient(body);
     const email = userName(body);
-    const password = required(body, 'Password');
+    const givenPassword = password(body, 'Password');
     if (!EMAIL.test(email)) throw PoolErrors.badEmail();
     // The registration form sends an empty phone number; only a given one must be well formed.
     const phone = attribute(body, 'phone_number') ?? '';
     if (phone !== '' && !PHONE.test(phone)) throw PoolErrors.badPhone();
-    this.checkPassword(password);
+    this.checkPassword(givenPassword);
+    this.limitCodeRequests(caller);
     if (this.store.findAccount(email)) throw PoolErrors.userExists();
-    const passwordHash = await hashPassword(password);
-    // Checked again after the hashing: a second sign-up for the address may have landed meanwhile.
-    if (this.store.findAccount(email)) throw PoolErrors.userExists();
+    const passwordHash = await this.hashed(caller, () => hashPassword(givenPassword));
     const sub = randomUUID();
-    this.store.createAccount({ email, sub, passwordHash, status: 'UNCONFIRMED', phoneNumber: phone || null });
-    this.sendCode(email, 'signup');
+    const mail = this.store.together(() => {
+      // Checked again after the hashing: a second sign-up for the address may have landed meanwhile.
+      if (this.store.findAccount(email)) throw PoolErrors.userExists();
+      this.store.createAccount({
+        email,
+        sub,
+        passwordHash,
+        status: 'UNCONFIRMED',
+        phoneNumber: phone || null,
+      });
+      return this.issueCode(email, 'signup');
+    });
+    mail();
     return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery(email) };
   }
 
@@ -131,21 +211,24 @@ export class UserPool {
     const account = this.existing(email);
     if (account.status === 'CONFIRMED') throw PoolErrors.alreadyConfirmedOnConfirm();
     this.checkCode(email, 'signup', code);
-    this.store.confirm(email);
-    this.store.dropCode(email, 'signup');
+    this.store.together(() => {
+      this.store.confirm(email);
+      this.store.dropCode(email, 'signup');
+    });
     return {};
   }
 
-  private async resendConfirmationCode(body: Body): Promise<Body> {
+  private async resendConfirmationCode(body: Body, caller: string): Promise<Body> {
     this.checkClient(body);
     const email = userName(body);
+    this.limitCodeRequests(caller);
     const account = this.existing(email);
     if (account.status === 'CONFIRMED') throw PoolErrors.alreadyConfirmedOnResend();
-    this.sendCode(email, 'signup');
+    this.issueCode(email, 'signup')();
     return { CodeDeliveryDetails: delivery(email) };
   }
 
-  private async initiateAuth(body: Body): Promise<Body> {
+  private async initiateAuth(body: Body, caller: string): Promise<Body> {
     const flow = required(body, 'AuthFlow');
     const params: Body =
       typeof body.AuthParameters === 'object' && body.AuthParameters ? (body.AuthParameters as Body) : {};
@@ -155,11 +238,17 @@ export class UserPool {
     if (flow !== 'USER_PASSWORD_AUTH') throw PoolErrors.unsupportedFlow();
     const clientId = this.checkClient(body);
     const email = userName(params, 'USERNAME');
-    const password = required(params, 'PASSWORD');
-    const account = this.existing(email, PoolErrors.userNotFound);
+    const givenPassword = password(params, 'PASSWORD');
+    const account = this.store.findAccount(email);
+    if (!account) {
+      // Unknown names count against the caller too: they are how accounts are found by guessing.
+      if (this.addressFailures.isHeld(caller)) throw PoolErrors.passwordAttemptsExceeded();
+      this.addressFailures.fail(caller);
+      throw PoolErrors.userNotFound();
+    }
     if (this.settings.unconfirmedBeforePassword && account.status !== 'CONFIRMED')
       throw PoolErrors.notConfirmed();
-    if (!(await verifyPassword(password, account.passwordHash))) throw PoolErrors.wrongPassword();
+    if (!(await this.passwordMatches(caller, account, givenPassword))) throw PoolErrors.wrongPassword();
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
 
     const originJti = randomUUID();
@@ -214,26 +303,36 @@ export class UserPool {
     };
   }
 
-  private async forgotPassword(body: Body): Promise<Body> {
+  private async forgotPassword(body: Body, caller: string): Promise<Body> {
     this.checkClient(body);
     const email = userName(body);
+    this.limitCodeRequests(caller);
     const account = this.existing(email);
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
-    this.sendCode(email, 'reset');
+    this.issueCode(email, 'reset')();
     return { CodeDeliveryDetails: delivery(email) };
   }
 
-  private async confirmForgotPassword(body: Body): Promise<Body> {
+  /** A new password by code: every session of the account ends, wherever it was opened. */
+  private async confirmForgotPassword(body: Body, caller: string): Promise<Body> {
     this.checkClient(body);
     const email = userName(body);
     const code = required(body, 'ConfirmationCode');
-    const password = required(body, 'Password');
+    const newPassword = password(body, 'Password');
     const account = this.existing(email);
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
     this.checkCode(email, 'reset', code);
-    this.checkPassword(password);
-    this.store.setPasswordHash(email, await hashPassword(password));
-    this.store.dropCode(email, 'reset');
+    this.checkPassword(newPassword);
+    const passwordHash = await this.hashed(caller, () => hashPassword(newPassword));
+    this.store.together(() => {
+      // The code may have been used or replaced while the password was hashed.
+      if (this.store.checkCode(email, 'reset', code.trim(), this.settings.codeAttempts) !== 'match')
+        throw PoolErrors.codeMismatch();
+      this.store.setPasswordHash(email, passwordHash);
+      this.store.dropCode(email, 'reset');
+      this.store.revokeAllSessions(email);
+    });
+    this.accountFailures.succeed(email);
     return {};
   }
 
@@ -252,14 +351,19 @@ export class UserPool {
     return verified;
   }
 
-  private async changePassword(body: Body): Promise<Body> {
-    const { email } = await this.accessTokenOwner(body);
-    const previous = required(body, 'PreviousPassword');
-    const proposed = required(body, 'ProposedPassword');
+  /** A password change keeps the session it was made from and ends the account's other ones. */
+  private async changePassword(body: Body, caller: string): Promise<Body> {
+    const { email, originJti } = await this.accessTokenOwner(body);
+    const previous = password(body, 'PreviousPassword');
+    const proposed = password(body, 'ProposedPassword');
     const account = this.existing(email, PoolErrors.userNotFound);
-    if (!(await verifyPassword(previous, account.passwordHash))) throw PoolErrors.wrongPassword();
+    if (!(await this.passwordMatches(caller, account, previous))) throw PoolErrors.wrongPassword();
     this.checkPassword(proposed);
-    this.store.setPasswordHash(email, await hashPassword(proposed));
+    const passwordHash = await this.hashed(caller, () => hashPassword(proposed));
+    this.store.together(() => {
+      this.store.setPasswordHash(email, passwordHash);
+      this.store.revokeAllSessions(email, originJti);
+    });
     return {};
   }
 

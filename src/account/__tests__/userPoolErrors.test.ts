@@ -14,6 +14,10 @@ describe('user-pool message lookup', () => {
     ['login', undefined, 'Login failed'],
     ['login', 'loginSuccess', 'Login failed'],
     ['login', 'constructor', 'Login failed'],
+    ['login', 'Password attempts exceeded', 'Login failed'],
+    ['registerConfirm', 'Attempt limit exceeded, please try after some time.', 'Registration failed'],
+    ['forgotPasswordConfirm', 'Attempt limit exceeded, please try after some time.', 'Password reset failed'],
+    ['resetPassword', 'Password attempts exceeded', 'Password reset failed'],
     ['forgotPassword', 'Username/client id combination not found.', 'User does not exist'],
     ['forgotPassword', 'User is not confirmed.', 'User is not confirmed'],
     [

@@ -1,0 +1,193 @@
+import { poolCall, restPost } from '../../__tests__/rawClient';
+import { startTestCloud, type RunningCloud } from '../../testing';
+
+// Codes, passwords and mail cannot be guessed or flooded: each counts against the account or caller.
+
+const SEED = { email: 'grower@verunda.local', password: 'Verunda-demo-1' };
+const CLIENT = { ClientId: 'localclient' };
+const ATTEMPTS_EXCEEDED = {
+  __type: 'LimitExceededException',
+  message: 'Attempt limit exceeded, please try after some time.',
+};
+const PASSWORD_ATTEMPTS = { __type: 'NotAuthorizedException', message: 'Password attempts exceeded' };
+const WRONG_PASSWORD = { __type: 'NotAuthorizedException', message: 'Incorrect username or password.' };
+
+let cloud: RunningCloud;
+const call = (op: string, body: object, from?: string) => poolCall(cloud, op, { ...CLIENT, ...body }, from);
+const signIn = (email: string, password: string, from?: string) =>
+  call(
+    'InitiateAuth',
+    { AuthFlow: 'USER_PASSWORD_AUTH', AuthParameters: { USERNAME: email, PASSWORD: password } },
+    from,
+  );
+const lastCode = (email: string) => cloud.outbox(email).at(-1)!.code;
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+/** Accounts made straight in the database with the seeded account's password, so no hashing is spent. */
+function addAccounts(prefix: string, count: number): string[] {
+  const { hash } = cloud.db
+    .prepare('SELECT password_hash AS hash FROM users WHERE email = ?')
+    .get(SEED.email) as {
+    hash: string;
+  };
+  const add = cloud.db.prepare(
+    "INSERT INTO users (email, sub, password_hash, status, created_at) VALUES (?, ?, ?, 'CONFIRMED', 0)",
+  );
+  return Array.from({ length: count }, (_, i) => {
+    const email = `${prefix}${i}@verunda.local`;
+    add.run(email, `${prefix}-${i}`, hash);
+    return email;
+  });
+}
+
+beforeAll(async () => {
+  cloud = await startTestCloud({
+    passwordFailuresPerAccount: 3,
+    passwordFailuresPerAddress: 6,
+    passwordBackoffMs: 60_000,
+    codeRequestsPerAddress: 4,
+  });
+});
+afterAll(() => cloud.close());
+
+describe('a code stops working after five wrong tries', () => {
+  test.each([
+    {
+      purpose: 'confirmation',
+      email: 'guess.signup@verunda.local',
+      start: (email: string) =>
+        call('SignUp', { Username: email, Password: 'Growing-2024', UserAttributes: [] }, '127.0.0.11'),
+      confirm: (email: string, code: string) =>
+        call('ConfirmSignUp', { Username: email, ConfirmationCode: code }),
+      again: (email: string) => call('ResendConfirmationCode', { Username: email }, '127.0.0.11'),
+    },
+    {
+      purpose: 'reset',
+      email: 'guess.reset@verunda.local',
+      start: (email: string) => call('ForgotPassword', { Username: email }, '127.0.0.12'),
+      confirm: (email: string, code: string) =>
+        call('ConfirmForgotPassword', {
+          Username: email,
+          ConfirmationCode: code,
+          Password: 'Fresh-secret-2',
+        }),
+      again: (email: string) => call('ForgotPassword', { Username: email }, '127.0.0.12'),
+    },
+  ])('$purpose codes', async ({ purpose, email, start, confirm, again }) => {
+    if (purpose === 'reset') {
+      cloud.db
+        .prepare(
+          "INSERT INTO users (email, sub, password_hash, status, created_at) VALUES (?, 'r', 'x', 'CONFIRMED', 0)",
+        )
+        .run(email);
+    }
+    expect((await start(email)).status).toBe(200);
+    const code = lastCode(email);
+    for (let i = 0; i < 5; i++) {
+      expect((await confirm(email, wrongCode(code))).body.__type).toBe('CodeMismatchException');
+    }
+    // Spent: even the right code is refused now, in the pool's own words.
+    expect(await confirm(email, code)).toEqual({ status: 400, body: ATTEMPTS_EXCEEDED });
+    // A new code starts afresh.
+    await again(email);
+    expect(await confirm(email, lastCode(email))).toEqual({ status: 200, body: {} });
+  });
+
+  test('pending codes are kept only as hashes', async () => {
+    const email = 'hashed.code@verunda.local';
+    await call('SignUp', { Username: email, Password: 'Growing-2024' }, '127.0.0.13');
+    const stored = JSON.stringify(cloud.db.prepare('SELECT * FROM codes WHERE email = ?').all(email));
+    expect(stored).toMatch(/[0-9a-f]{64}/);
+    expect(stored).not.toContain(`"${lastCode(email)}"`);
+  });
+});
+
+describe('failed password checks hold the caller off', () => {
+  test('an account is held after its free failures, even with the right password, and others are not', async () => {
+    const [victim, bystander] = addAccounts('held', 2);
+    for (let i = 0; i < 3; i++)
+      expect((await signIn(victim, 'Wrong-guess-1', '127.0.0.21')).body).toEqual(WRONG_PASSWORD);
+    expect(await signIn(victim, SEED.password, '127.0.0.22')).toEqual({
+      status: 400,
+      body: PASSWORD_ATTEMPTS,
+    });
+    expect((await signIn(bystander, SEED.password, '127.0.0.21')).status).toBe(200);
+  });
+
+  test('a caller guessing across accounts is held, other callers are not', async () => {
+    const accounts = addAccounts('spread', 7);
+    for (const email of accounts.slice(0, 6)) {
+      expect((await signIn(email, 'Wrong-guess-1', '127.0.0.31')).body).toEqual(WRONG_PASSWORD);
+    }
+    expect((await signIn(accounts[6], SEED.password, '127.0.0.31')).body).toEqual(PASSWORD_ATTEMPTS);
+    // Unknown names count too: they are how accounts are found.
+    expect((await signIn('nobody@verunda.local', 'x', '127.0.0.31')).body).toEqual(PASSWORD_ATTEMPTS);
+    expect((await signIn(accounts[6], SEED.password, '127.0.0.32')).status).toBe(200);
+  });
+
+  test('old-password checks of a password change count against the account', async () => {
+    const [email] = addAccounts('changer', 1);
+    const { body } = await signIn(email, SEED.password, '127.0.0.41');
+    const accessToken = (body.AuthenticationResult as { AccessToken: string }).AccessToken;
+    const change = (previous: string) =>
+      call(
+        'ChangePassword',
+        { AccessToken: accessToken, PreviousPassword: previous, ProposedPassword: 'Next-secret-1' },
+        '127.0.0.41',
+      );
+    for (let i = 0; i < 3; i++) expect((await change('Wrong-guess-1')).body).toEqual(WRONG_PASSWORD);
+    expect((await change(SEED.password)).body).toEqual(PASSWORD_ATTEMPTS);
+  });
+});
+
+test('a caller may ask for only so many mailed codes', async () => {
+  const [email] = addAccounts('mailed', 1);
+  const forgot = () => call('ForgotPassword', { Username: email }, '127.0.0.51');
+  for (let i = 0; i < 4; i++) expect((await forgot()).status).toBe(200);
+  expect(await forgot()).toEqual({ status: 400, body: ATTEMPTS_EXCEEDED });
+  expect(cloud.outbox(email)).toHaveLength(4);
+  // Unknown addresses count as well, and the limit covers sign-ups and resends.
+  expect(
+    (await call('SignUp', { Username: 'flood@verunda.local', Password: 'Growing-2024' }, '127.0.0.51')).body,
+  ).toEqual(ATTEMPTS_EXCEEDED);
+  expect((await call('ForgotPassword', { Username: email }, '127.0.0.52')).status).toBe(200);
+});
+
+test('a flood of wrong sign-ins from one caller does not queue a real sign-in behind it', async () => {
+  // Default limits: the flood stays within what one caller may fail, so every attempt is hashed.
+  const roomy = await startTestCloud();
+  const previous = cloud;
+  cloud = roomy;
+  try {
+    const flood = addAccounts('flood', 24);
+    const finished: string[] = [];
+    const attempts = flood.map((email) =>
+      signIn(email, 'Wrong-guess-1', '127.0.0.61').then(() => finished.push('flood')),
+    );
+    const real = signIn(SEED.email, SEED.password, '127.0.0.62').then((answer) => {
+      finished.push('real');
+      return answer;
+    });
+    expect((await real).status).toBe(200);
+    await Promise.all(attempts);
+    // Hashes run a few at a time, callers in turn: the real sign-in is among the first few done.
+    expect(finished.indexOf('real')).toBeLessThan(6);
+  } finally {
+    cloud = previous;
+    await roomy.close();
+  }
+});
+
+test('the account pre-check answers a caller only so often', async () => {
+  const limited = await startTestCloud({ accountChecksPerAddress: 3 });
+  const check = () =>
+    restPost(limited, 'user/userpool', {
+      body: JSON.stringify({ field: 'get_user_info', payload: { userId: SEED.email } }),
+    });
+  try {
+    for (let i = 0; i < 3; i++) expect(await check()).toEqual({ status: 200, body: 'confirmed' });
+    expect((await check()).status).toBe(429);
+  } finally {
+    await limited.close();
+  }
+});
