@@ -1,8 +1,10 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { hostAllowed } from '../http/callers';
 import { describeError } from '../log';
 import type { CloudSettings } from '../settings';
+import type { VerifiedToken } from '../userPool/tokens';
 import type { UserPool } from '../userPool/userPool';
 import { DocumentError, parseSubscription, type ParsedSubscription } from './documents';
 import type { SubscriptionHub } from './hub';
@@ -49,30 +51,36 @@ export function attachRealtime(
 ) {
   const wss = new WebSocketServer({
     noServer: true,
+    maxPayload: settings.realtimeMaxPayloadBytes,
     handleProtocols: (protocols) => (protocols.has(PROTOCOL) ? PROTOCOL : false),
   });
+  // Open sockets per account, for the cap.
+  const socketsOf = new Map<string, number>();
 
-  const authorizedEmail = async (token: unknown): Promise<string | null> => {
+  const verifiedToken = async (token: unknown): Promise<VerifiedToken | null> => {
     if (typeof token !== 'string' || token === '') return null;
     try {
-      return (await pool.authenticate(token, 'access')).email;
+      return await pool.authenticate(token, 'access');
     } catch {
       return null;
     }
   };
-  const isAuthorized = async (token: unknown): Promise<boolean> => (await authorizedEmail(token)) !== null;
 
-  function serve(ws: WebSocket, req: IncomingMessage): void {
-    const handshake = handshakeToken(req);
+  function serve(ws: WebSocket, handshake: VerifiedToken): void {
     const subscriptions = new Map<string, () => void>();
     let acknowledged = false;
     let keepAlive: NodeJS.Timeout | undefined;
     const send = (message: object) => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(message));
     };
+    // A socket that never says connection_init holds a slot for nothing.
+    const initDeadline = setTimeout(() => {
+      if (!acknowledged) ws.close(1008, 'connection_init not received');
+    }, settings.realtimeInitTimeoutMs);
 
     async function onInit(): Promise<void> {
-      if (!(await isAuthorized(handshake))) {
+      clearTimeout(initDeadline);
+      if (!pool.stillValid(handshake)) {
         send({ type: 'connection_error', payload: { errors: [{ ...UNAUTHORIZED, errorCode: 401 }] } });
         ws.close(1000);
         return;
@@ -87,19 +95,38 @@ export function attachRealtime(
       if (!acknowledged)
         return fail({ errorType: 'BadRequestException', message: 'connection_init must come first' });
       const extensions = (payload.extensions ?? {}) as { authorization?: { Authorization?: unknown } };
-      const email = await authorizedEmail(extensions.authorization?.Authorization);
-      if (email === null) return fail(UNAUTHORIZED);
+      const token = await verifiedToken(extensions.authorization?.Authorization);
+      if (token === null) return fail(UNAUTHORIZED);
+      if (!subscriptions.has(id) && subscriptions.size >= settings.subscriptionsPerSocket) {
+        return fail({
+          errorType: 'MaxSubscriptionsReachedError',
+          message: `Max number of ${settings.subscriptionsPerSocket} subscriptions reached`,
+        });
+      }
       try {
-        const request = JSON.parse(String(payload.data)) as {
+        const request = JSON.parse(typeof payload.data === 'string' ? payload.data : '') as {
           query?: unknown;
-          variables?: Record<string, unknown>;
+          variables?: unknown;
         };
-        const parsed = parseSubscription(String(request.query ?? ''), request.variables ?? {});
-        if (!mayWatch(email, parsed)) return fail(UNAUTHORIZED);
+        const variables =
+          typeof request.variables === 'object' && request.variables !== null
+            ? (request.variables as Record<string, unknown>)
+            : {};
+        const parsed = parseSubscription(typeof request.query === 'string' ? request.query : '', variables);
+        if (!mayWatch(token.email, parsed)) return fail(UNAUTHORIZED);
         subscriptions.get(id)?.();
         subscriptions.set(
           id,
-          hub.add(parsed, (data) => send({ type: 'data', id, payload: { data } })),
+          hub.add(parsed, (data) => {
+            // The right to a record is checked when it goes out, not only when the subscription began:
+            // a token runs out, a session is signed out, a share ends.
+            if (!pool.stillValid(token) || !mayWatch(token.email, parsed)) {
+              fail(UNAUTHORIZED);
+              ws.close(1000);
+              return;
+            }
+            send({ type: 'data', id, payload: { data } });
+          }),
         );
         send({ type: 'start_ack', id });
       } catch (error) {
@@ -138,20 +165,43 @@ export function attachRealtime(
         .catch((error) => settings.log(`[cloud] realtime message failed: ${describeError(error)}`));
     });
     ws.on('close', () => {
+      clearTimeout(initDeadline);
       clearInterval(keepAlive);
+      const open = (socketsOf.get(handshake.email) ?? 1) - 1;
+      if (open > 0) socketsOf.set(handshake.email, open);
+      else socketsOf.delete(handshake.email);
       for (const remove of subscriptions.values()) remove();
       subscriptions.clear();
     });
     ws.on('error', () => ws.terminate());
   }
 
-  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+  const refuse = (socket: Duplex, status: string) => {
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  };
+
+  // The token and the caps are checked before the upgrade: a refused caller never gets a socket.
+  const upgrade = async (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://local').pathname;
-    if (pathname !== REALTIME_PATH) {
+    if (pathname !== REALTIME_PATH || !hostAllowed(req.headers.host, settings.allowedHosts)) {
       socket.destroy();
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => serve(ws, req));
+    socket.on('error', () => socket.destroy());
+    const handshake = await verifiedToken(handshakeToken(req));
+    if (handshake === null) return refuse(socket, '401 Unauthorized');
+    const open = socketsOf.get(handshake.email) ?? 0;
+    if (open >= settings.socketsPerAccount) return refuse(socket, '429 Too Many Requests');
+    wss.handleUpgrade(req, socket, head, (ws) => {
+      socketsOf.set(handshake.email, (socketsOf.get(handshake.email) ?? 0) + 1);
+      serve(ws, handshake);
+    });
+  };
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    upgrade(req, socket, head).catch((error) => {
+      settings.log(`[cloud] realtime upgrade failed: ${describeError(error)}`);
+      socket.destroy();
+    });
   };
   server.on('upgrade', onUpgrade);
 

@@ -109,6 +109,15 @@ export class UserPool {
     return verified;
   }
 
+  /** Whether a token checked earlier still holds now: unexpired, its session live, its account there. */
+  stillValid(token: VerifiedToken): boolean {
+    return (
+      token.exp * 1000 > Date.now() &&
+      this.store.isSessionLive(token.originJti) &&
+      this.store.findAccount(token.email) !== undefined
+    );
+  }
+
   private checkClient(body: Body): string {
     const clientId = required(body, 'ClientId');
     if (this.settings.clientId !== null && clientId !== this.settings.clientId)

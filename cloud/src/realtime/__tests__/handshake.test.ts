@@ -1,7 +1,7 @@
 import { SignJWT, decodeJwt } from 'jose';
-import WebSocket from 'ws';
 import { passwordSignIn } from '../../__tests__/rawClient';
 import { startTestCloud, type RunningCloud } from '../../testing';
+import { openSocket } from './socketClient';
 
 let cloud: RunningCloud;
 let accessToken: string;
@@ -13,69 +13,19 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.close());
 
-const headerProtocol = (token: string | undefined) =>
-  'header-' +
-  Buffer.from(JSON.stringify({ Authorization: token, host: new URL(cloud.url).host })).toString('base64url');
-
-/** Opens a socket as the client library does and collects what the server says. */
-async function connect(token: string | undefined) {
-  const ws = new WebSocket(`${cloud.url.replace('http', 'ws')}/graphql/realtime`, [
-    'graphql-ws',
-    headerProtocol(token),
-  ]);
-  const messages: { type: string; id?: string; payload?: unknown }[] = [];
-  ws.on('message', (data) => messages.push(JSON.parse(data.toString())));
-  await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
-  expect(ws.protocol).toBe('graphql-ws');
-  const closed = new Promise<void>((resolve) => ws.once('close', () => resolve()));
-  ws.send(JSON.stringify({ type: 'connection_init' }));
-  const next = async (type: string, id?: string) => {
-    const end = Date.now() + 3000;
-    while (Date.now() < end) {
-      const found = messages.find((m) => m.type === type && (id === undefined || m.id === id));
-      if (found) return found;
-      await new Promise((r) => setTimeout(r, 10));
-    }
-    throw new Error(`no ${type} message; got ${JSON.stringify(messages)}`);
-  };
-  const start = (id: string, authorization: string | undefined, query: string, variables: object) =>
-    ws.send(
-      JSON.stringify({
-        id,
-        type: 'start',
-        payload: {
-          data: JSON.stringify({ query, variables }),
-          extensions: { authorization: { Authorization: authorization } },
-        },
-      }),
-    );
-  return { ws, next, start, closed };
-}
+const connect = (token: string | undefined) => openSocket(cloud, token);
 
 const forged = async () =>
   new SignJWT(decodeJwt(accessToken)).setProtectedHeader({ alg: 'HS256' }).sign(new Uint8Array(32).fill(1));
 
-describe('the handshake refuses a connection without a good access token', () => {
+describe('the upgrade is refused without a good access token', () => {
   const cases: [string, () => Promise<string | undefined>][] = [
     ['no token', async () => undefined],
     ['a forged token', forged],
     ['an ID token', async () => idToken],
   ];
   test.each(cases)('%s', async (_case, token) => {
-    const socket = await connect(await token());
-    expect(await socket.next('connection_error')).toEqual({
-      type: 'connection_error',
-      payload: {
-        errors: [
-          {
-            errorType: 'UnauthorizedException',
-            message: 'You are not authorized to make this call.',
-            errorCode: 401,
-          },
-        ],
-      },
-    });
-    await socket.closed;
+    expect((await connect(await token())).refused).toBe(401);
   });
 });
 
