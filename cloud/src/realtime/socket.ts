@@ -66,7 +66,8 @@ export function attachRealtime(
     }
   };
 
-  function serve(ws: WebSocket, handshake: VerifiedToken): void {
+  /** Serves a socket; `handshake` is its header token as checked before the upgrade, null when it failed. */
+  function serve(ws: WebSocket, handshake: VerifiedToken | null): void {
     const subscriptions = new Map<string, () => void>();
     let acknowledged = false;
     let keepAlive: NodeJS.Timeout | undefined;
@@ -80,7 +81,7 @@ export function attachRealtime(
 
     async function onInit(): Promise<void> {
       clearTimeout(initDeadline);
-      if (!pool.stillValid(handshake)) {
+      if (handshake === null || !pool.stillValid(handshake)) {
         send({ type: 'connection_error', payload: { errors: [{ ...UNAUTHORIZED, errorCode: 401 }] } });
         ws.close(1000);
         return;
@@ -167,9 +168,11 @@ export function attachRealtime(
     ws.on('close', () => {
       clearTimeout(initDeadline);
       clearInterval(keepAlive);
-      const open = (socketsOf.get(handshake.email) ?? 1) - 1;
-      if (open > 0) socketsOf.set(handshake.email, open);
-      else socketsOf.delete(handshake.email);
+      if (handshake !== null) {
+        const open = (socketsOf.get(handshake.email) ?? 1) - 1;
+        if (open > 0) socketsOf.set(handshake.email, open);
+        else socketsOf.delete(handshake.email);
+      }
       for (const remove of subscriptions.values()) remove();
       subscriptions.clear();
     });
@@ -180,7 +183,12 @@ export function attachRealtime(
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   };
 
-  // The token and the caps are checked before the upgrade: a refused caller never gets a socket.
+  /**
+   * The header token and the caps are checked before the upgrade. A socket over the cap is refused
+   * there. One without a good token is upgraded only to hear the protocol's connection_error and be
+   * closed: refused at the upgrade, the client library retries with the same stale header for good
+   * (it opens its socket before sign-in, without a token), while connection_error makes it start over.
+   */
   const upgrade = async (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const pathname = new URL(req.url ?? '/', 'http://local').pathname;
     if (pathname !== REALTIME_PATH || !hostAllowed(req.headers.host, settings.allowedHosts)) {
@@ -189,11 +197,10 @@ export function attachRealtime(
     }
     socket.on('error', () => socket.destroy());
     const handshake = await verifiedToken(handshakeToken(req));
-    if (handshake === null) return refuse(socket, '401 Unauthorized');
-    const open = socketsOf.get(handshake.email) ?? 0;
-    if (open >= settings.socketsPerAccount) return refuse(socket, '429 Too Many Requests');
+    if (handshake !== null && (socketsOf.get(handshake.email) ?? 0) >= settings.socketsPerAccount)
+      return refuse(socket, '429 Too Many Requests');
     wss.handleUpgrade(req, socket, head, (ws) => {
-      socketsOf.set(handshake.email, (socketsOf.get(handshake.email) ?? 0) + 1);
+      if (handshake !== null) socketsOf.set(handshake.email, (socketsOf.get(handshake.email) ?? 0) + 1);
       serve(ws, handshake);
     });
   };

@@ -84,11 +84,20 @@ describe('a subscriber that has lost its right gets the error and loses the sock
 });
 
 describe('realtime limits', () => {
-  test('a bad header token is refused before the upgrade', async () => {
+  test('a socket without a good header token cannot subscribe, and does not count for the account', async () => {
     const { accessToken } = await passwordSignIn(cloud);
-    for (const token of [undefined, `${accessToken}x`]) {
-      expect((await openSocket(cloud, token)).refused).toBe(401);
+    const refused = await Promise.all([1, 2, 3, 4].map(() => openSocket(cloud, `${accessToken}x`)));
+    for (const socket of refused) {
+      socket.start('s1', accessToken, REPLY_QUERY, { mac: OWN });
+      expect(await socket.next('connection_error')).toBeDefined();
+      await socket.closed;
     }
+    expect(refused.every((socket) => !socket.messages.some((m) => m.type === 'start_ack'))).toBe(true);
+    const good = await openSocket(cloud, accessToken);
+    expect(good.refused).toBeNull();
+    await good.next('connection_ack');
+    good.ws.close();
+    await good.closed;
   });
 
   test('a socket takes only so many subscriptions, and an account only so many sockets', async () => {

@@ -18,14 +18,27 @@ const connect = (token: string | undefined) => openSocket(cloud, token);
 const forged = async () =>
   new SignJWT(decodeJwt(accessToken)).setProtectedHeader({ alg: 'HS256' }).sign(new Uint8Array(32).fill(1));
 
-describe('the upgrade is refused without a good access token', () => {
+describe('the handshake refuses a connection without a good access token', () => {
   const cases: [string, () => Promise<string | undefined>][] = [
     ['no token', async () => undefined],
     ['a forged token', forged],
     ['an ID token', async () => idToken],
   ];
   test.each(cases)('%s', async (_case, token) => {
-    expect((await connect(await token())).refused).toBe(401);
+    const socket = await connect(await token());
+    expect(await socket.next('connection_error')).toEqual({
+      type: 'connection_error',
+      payload: {
+        errors: [
+          {
+            errorType: 'UnauthorizedException',
+            message: 'You are not authorized to make this call.',
+            errorCode: 401,
+          },
+        ],
+      },
+    });
+    await socket.closed;
   });
 });
 
