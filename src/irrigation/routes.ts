@@ -6,10 +6,12 @@ import { DailyScheduleScreen } from './DailyScheduleScreen';
 import { PortProgramScreen } from './PortProgramScreen';
 import { livePortProgramSource } from './portProgramSource';
 import { liveScheduleSource } from './scheduleSource';
+import { TamberXDashboardScreen } from './TamberXDashboardScreen';
+import { liveTamberXSource } from './tamberXSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const irrigationRoutes = {
-  tamberXHome: placeholderScreen('tamberXHome'),
+  tamberXHome: withSource(TamberXDashboardScreen, liveTamberXSource),
   tamberProHome: placeholderScreen('tamberProHome'),
   briskoProHome: placeholderScreen('briskoProHome'),
   briskoProZone: placeholderScreen('briskoProZone'),

@@ -1,0 +1,208 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Loading, Toast } from '../../services/overlays';
+import { Post, type PostRequest } from '../../services/post';
+import { Storage } from '../../services/storage';
+import { TamberXDashboardScreen } from '../TamberXDashboardScreen';
+import { liveTamberXSource } from '../tamberXSource';
+
+jest.mock('../../services/post', () => ({ Post: jest.fn() }));
+jest.mock('../../services/platform/orientation', () => ({
+  Orientation: {
+    lockLandscape: jest.fn(() => Promise.resolve()),
+    lockPortrait: jest.fn(() => Promise.resolve()),
+  },
+}));
+
+const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
+const flush = () => act(async () => {});
+const MAC = 'TX00000000000001';
+
+const requests = (path: string) => posts.mock.calls.map(([r]) => r).filter((r) => r.path === path);
+const last = (path: string) => requests(path).at(-1)!;
+
+const plan = (start: string, end: string) => ({ plan_x_start: start, plan_x_end: end, plan_x_en: '1' });
+const BOARDS = [
+  {
+    idx: '1',
+    model: '9',
+    display_type: 'A',
+    title: 'Board A',
+    ports: ['Pump', 'Drip'],
+    port_list: [{ idx: '1', plan_list: [plan('0600', '0610')] }, { idx: '2' }],
+  },
+  { idx: '2', model: '8', display_type: 'B', title: 'Board B', port_list: [{ idx: '1' }] },
+  { idx: '3', model: '4', display_type: 'C', title: 'Board C', ports: ['Mist'], port_list: [{ idx: '1' }] },
+  {
+    idx: '4',
+    model: '5',
+    display_type: 'D',
+    title: 'Board D',
+    ports: ['x'],
+    port_list: [{ idx: '1', plan_list: [plan('0700', '0710')] }],
+  },
+];
+const DETAIL = {
+  mac: MAC,
+  ct_tm: '2026-12-28 14:40:00',
+  tp_t: 'C',
+  ec_t: 'mS/cm',
+  ct_tp_1: '75.2',
+  ct_ec_1: '65.5',
+  ct_ph_1: 6.1,
+  ct_wc_1: '42',
+  t_alm_min: 600,
+  t_alm_max: 860,
+  e_alm_min: 10,
+  e_alm_max: 30,
+  p_alm_min: 55,
+  p_alm_max: 65,
+  wc_alm_min: 300,
+  wc_alm_max: 700,
+};
+
+describe('TamberXDashboardScreen', () => {
+  const navigate = jest.fn();
+  const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
+  let success: jest.SpyInstance;
+  let error: jest.SpyInstance;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    posts.mockReset();
+    navigate.mockReset();
+    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
+    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    Loading.hidden();
+  });
+
+  async function open() {
+    await Storage.save('controll', { mac: MAC, connected: 'true', model: 'Tamber-X' });
+    await Storage.save('timeFormat', '12');
+    const view = render(<TamberXDashboardScreen source={liveTamberXSource} navigation={navigation} />);
+    await flush();
+    act(() => last('setup/update-iot-db').success!('success'));
+    await flush();
+    act(() => last('device/get-powerboard-tamberx').success!(BOARDS));
+    await flush();
+    return view;
+  }
+
+  const pageOrder = () => screen.getAllByTestId(/^(board|schedule)-page/).map((node) => node.props.testID);
+  const names = (board: string) =>
+    screen
+      .getAllByTestId(new RegExp(`^port-name-${board}`))
+      .map((node) => node.props.value ?? node.props.children);
+
+  it('opens with the report rate, loads the boards once, and pages 110 V boards reversed around the schedule', async () => {
+    await open();
+    expect(last('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '10' });
+    expect(requests('device/get-powerboard-tamberx')).toHaveLength(1);
+    expect(pageOrder()).toEqual(['board-page-3', 'board-page-1', 'schedule-page', 'board-page-2']);
+    // A board without names still lists its ports.
+    expect(names('B')).toEqual(['']);
+  });
+
+  it('shows the readings of a detail with them, and stores it', async () => {
+    await open();
+    act(() => last('device/get-device-detail-tamberx').success!(DETAIL));
+    await flush();
+    const value = (label: string) => screen.getByTestId(`tile-${label}-value`).props.children;
+    expect(['EC', 'Temp', 'pH', 'Moist'].map(value)).toEqual(['65.5', '24.0', '6.1', '42']);
+    expect(screen.getByTestId('device-clock').props.children).toBe('Device Time:Dec 28,2026 02:40 PM');
+    expect(await Storage.get('controllDetail')).toMatchObject({ mac: MAC, ct_tp_1: '75.2' });
+    expect(Loading.isShown).toBe(false);
+    // EC 65.5 is past its upper limit of 3.0: it blinks, the moisture does not.
+    act(() => jest.advanceTimersByTime(1500));
+    const opacity = (label: string) =>
+      StyleSheet.flatten(screen.getByTestId(`tile-${label}-value`).props.style).opacity;
+    expect([opacity('EC'), opacity('Moist')]).toEqual([0.3, 1]);
+    // A later answer without readings is stored but changes nothing shown.
+    act(() => jest.advanceTimersByTime(8500));
+    act(() => last('device/get-device-detail-tamberx').success!({ mac: MAC, ct_tm: '2026-12-28 15:00:00' }));
+    await flush();
+    expect(value('Temp')).toBe('24.0');
+    expect(screen.getByTestId('device-clock').props.children).toContain('02:40 PM');
+  });
+
+  it('opens a port’s program and the daily chart for the opened controller', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('port-A2'));
+    expect(navigate).toHaveBeenCalledWith('tamberXSetting', {
+      mac: MAC,
+      idx: '1',
+      port: '2',
+      title: 'A2',
+      model: '9',
+    });
+    fireEvent.press(screen.getByTestId('schedule-full'));
+    expect(navigate).toHaveBeenCalledWith('tamberXDailySchedule', { mac: MAC });
+  });
+
+  it('cancelling restores the saved names; saving sends every board page in page order', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('board-edit-1'));
+    fireEvent.changeText(screen.getByTestId('port-name-A1'), 'Fog');
+    fireEvent.press(screen.getByTestId('board-cancel-1'));
+    expect(names('A')).toEqual(['Pump', 'Drip']);
+    fireEvent.press(screen.getByTestId('board-edit-1'));
+    expect(names('A')).toEqual(['Pump', 'Drip']);
+    fireEvent.changeText(screen.getByTestId('port-name-A2'), 'Fan');
+    fireEvent.press(screen.getByTestId('board-save-1'));
+    const rename = last('device/update-tamberx-output-name');
+    expect(rename.data).toEqual({
+      mac: MAC,
+      titles: [
+        { idx: '3', title: 'Board C', ports: ['Mist'] },
+        { idx: '1', title: 'Board A', ports: ['Pump', 'Fan'] },
+        { idx: '2', title: 'Board B', ports: [''] },
+      ],
+    });
+    act(() => rename.success!('success'));
+    await flush();
+    expect(success).toHaveBeenCalledWith('Save successfully');
+    expect(screen.queryByTestId('board-save-1')).toBeNull();
+    expect(names('A')).toEqual(['Pump', 'Fan']);
+  });
+
+  it.each([
+    ['a failed request', (r: PostRequest) => r.fail!(new Error('x') as never)],
+    ['a refusal', (r: PostRequest) => r.success!('fail')],
+  ])('%s keeps edit mode with the saved names back', async (_name, answer) => {
+    await open();
+    fireEvent.press(screen.getByTestId('board-edit-1'));
+    fireEvent.changeText(screen.getByTestId('port-name-A1'), 'Fog');
+    fireEvent.press(screen.getByTestId('board-save-1'));
+    act(() => answer(last('device/update-tamberx-output-name')));
+    await flush();
+    expect(error).toHaveBeenCalledWith('Save failed');
+    expect(screen.getByTestId('board-save-1')).toBeTruthy();
+    expect(names('A')).toEqual(['Pump', 'Drip']);
+  });
+
+  it('draws the hour around now with the elapsed part from the controller clock', async () => {
+    jest.setSystemTime(new Date(2026, 11, 28, 6, 40));
+    await open();
+    act(() => last('device/get-device-detail-tamberx').success!({ ...DETAIL, ct_tm: '2026-12-28 06:30:00' }));
+    await flush();
+    expect(screen.getAllByTestId(/^plan-bar-/).map((n) => n.props.testID)).toEqual(['plan-bar-A1']);
+    const elapsed = StyleSheet.flatten(screen.getByTestId('schedule-elapsed').props.style).width;
+    expect(elapsed).toBeGreaterThan(0);
+    expect(screen.getByTestId('schedule-labels')).toBeTruthy();
+  });
+
+  it('asks for the 360 s report rate when it closes, before any answer too', async () => {
+    await Storage.save('controll', { mac: MAC, connected: 'true' });
+    const view = render(<TamberXDashboardScreen source={liveTamberXSource} navigation={navigation} />);
+    await flush();
+    view.unmount();
+    await flush();
+    expect(last('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '360' });
+  });
+});
