@@ -1,19 +1,13 @@
 import { Platform } from 'react-native';
 
-import { ScreenMetrics } from '../services/screenMetrics';
 import { scaleSize } from '../services/ui';
+import { chartSides } from './chartWindow';
 
-/** The charts' width: the window's long side at start, whichever way the app started. */
-export function chartWidth(): number {
-  const { width, height } = ScreenMetrics.size;
-  return Math.max(width, height);
-}
+/** The charts' width: the window's long side, whichever way the app started. */
+export const chartWidth = (): number => chartSides().across;
 
-/** The window's short side at start: the height of the lit panel. */
-export function chartShortSide(): number {
-  const { width, height } = ScreenMetrics.size;
-  return Math.min(width, height);
-}
+/** The window's short side: the height of the lit panel. */
+export const chartShortSide = (): number => chartSides().short;
 
 /** The scrolling chart area's height. */
 export const chartAreaHeight = (): number => scaleSize(Platform.OS === 'ios' ? 910 : 810);

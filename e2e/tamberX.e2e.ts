@@ -1,0 +1,81 @@
+import type { Page } from 'playwright-core';
+
+import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { signIn } from './support/session';
+
+// An irrigation controller in the browser: its dashboard opens on the schedule between its power
+// boards, a port's program is edited and confirmed by the controller, and the daily chart opens
+// the one-hour zoom, whose rows open their port's program too.
+
+const IRRIGATION = { room: 'Irrigation', mac: 'TX00000000000001' };
+
+async function steer(mac: string, knobs: object): Promise<void> {
+  const res = await fetch(`${cloudUrl}/_local/device`, {
+    method: 'POST',
+    body: JSON.stringify({ mac, ...knobs }),
+  });
+  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
+}
+
+/** Whether the element's left edge lies inside the page's width. */
+async function onScreen(page: Page, testID: string): Promise<boolean> {
+  const box = await page.getByTestId(testID).first().boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  return box !== null && box.x >= 0 && box.x < width;
+}
+
+async function back(page: Page): Promise<void> {
+  await page.locator('[aria-label="Back"]:visible').last().click();
+}
+
+/** Flips one event's tick and saves: a change waits for the controller's "Success". */
+async function editAndSave(page: Page): Promise<void> {
+  await page.getByTestId('program-event-tick-11').waitFor();
+  await page.getByTestId('program-times').filter({ hasText: /\S/ }).waitFor();
+  await page.getByTestId('program-event-tick-11').click();
+  await page.getByTestId('program-save').click();
+  await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
+}
+
+describe('irrigation controller', () => {
+  let session: AppSession;
+  afterEach(() => session?.close());
+
+  it('swipes the boards, edits a port program, and opens the daily chart and its zoom', async () => {
+    await steer(IRRIGATION.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
+    session = await openApp();
+    const { page } = session;
+    await signIn(page);
+    await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION.room}"]`).first().click();
+
+    // The swipe view opens on the schedule; the first 110 V board lies to its left.
+    await page.getByTestId('schedule-page').waitFor({ timeout: 20000 });
+    await page.getByTestId('plan-bar-C2').first().waitFor();
+    expect(await onScreen(page, 'schedule-page')).toBe(true);
+    expect(await onScreen(page, 'port-A1')).toBe(false);
+    await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: -node.clientWidth }));
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="port-A1"]')?.getBoundingClientRect();
+      return box !== undefined && box.x >= 0 && box.x < window.innerWidth;
+    });
+
+    await page.getByTestId('port-A1').click();
+    await editAndSave(page);
+    await back(page);
+
+    await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: node.clientWidth }));
+    await page.getByTestId('schedule-full').click();
+    await page.getByTestId('daily-chart').waitFor();
+    await page.getByTestId('plan-bar-A1').first().waitFor();
+    const chart = await page.getByTestId('daily-chart').boundingBox();
+    if (!chart) throw new Error('daily chart not laid out');
+    // A plain tap near the left edge opens the first half hour of the day.
+    await page.mouse.click(chart.x + 2, chart.y + 40);
+    await page.getByTestId('current-schedule').waitFor();
+    await page.getByText('00:05', { exact: true }).waitFor();
+
+    await page.getByTestId('zone-row-D1').click();
+    await editAndSave(page);
+    expect(session.pageErrors).toEqual([]);
+  });
+});
