@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -8,10 +8,9 @@ import { ScreenLife } from '../services/screenLife';
 import { readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
 import { zoneLabels, zoomBars, ZONES } from './chartGeometry';
-import { chartAreaHeight, chartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
+import { chartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
-import { PlanBarView } from './PlanBarView';
-import { ScheduleAxis } from './ScheduleAxis';
+import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
 import type { ScheduleSource } from './scheduleSource';
 import type { PlanRow } from './tamberXRecords';
 
@@ -79,38 +78,34 @@ export class CurrentScheduleScreen extends BaseScreen<Props, State> {
     const w = this.width;
     const rowHeight = scaleSize(ROW_HEIGHT);
     return (
-      <View style={styles.page} testID="current-schedule">
-        <ScrollView
-          style={{ width: w, height: chartAreaHeight() }}
-          contentContainerStyle={{ paddingTop: scaleSize(TOP_SPACE) }}
-        >
-          {rows.map((row) => (
-            <Pressable
-              key={`${row.idx}-${row.port}`}
-              testID={`zone-row-${row.title}`}
-              accessibilityRole="button"
-              accessibilityLabel={row.title}
-              onPress={() => this.toTambirXSetting(row)}
-              style={[styles.row, { width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }]}
-            >
-              {row.planList.flatMap((plan, p) =>
-                zoomBars(plan, this.zone, w).map((bar, b) => (
-                  <PlanBarView key={`${p}-${b}`} bar={bar} row={row} height={rowHeight} artAbove={200} />
-                )),
-              )}
-            </Pressable>
-          ))}
-        </ScrollView>
-        <View style={styles.axis}>
-          <ScheduleAxis width={w} labels={labels} />
-        </View>
-      </View>
+      <ScheduleChartFrame
+        testID="current-schedule"
+        width={w}
+        labels={labels}
+        contentStyle={{ paddingTop: scaleSize(TOP_SPACE) }}
+      >
+        {rows.map((row) => (
+          <Pressable
+            key={`${row.idx}-${row.port}`}
+            testID={`zone-row-${row.title}`}
+            accessibilityRole="button"
+            accessibilityLabel={row.title}
+            onPress={() => this.toTambirXSetting(row)}
+            style={[styles.row, { width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }]}
+          >
+            <RowBars
+              row={row}
+              barsOf={(plan) => zoomBars(plan, this.zone, w)}
+              height={rowHeight}
+              artAbove={200}
+            />
+          </Pressable>
+        ))}
+      </ScheduleChartFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#b9b9b9', overflow: 'hidden' },
   row: { backgroundColor: '#f5f6f9' },
-  axis: { position: 'absolute', left: 0, bottom: 0 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -18,8 +18,7 @@ import {
   TOP_SPACE,
 } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
-import { PlanBarView } from './PlanBarView';
-import { ScheduleAxis } from './ScheduleAxis';
+import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
 import type { ScheduleSource } from './scheduleSource';
 import type { PlanRow } from './tamberXRecords';
 
@@ -90,48 +89,36 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
     const w = this.width;
     const rowHeight = scaleSize(ROW_HEIGHT);
     return (
-      <View style={styles.page} testID="daily-schedule">
-        <ScrollView style={{ width: w, height: chartAreaHeight() }} contentContainerStyle={styles.area}>
+      <ScheduleChartFrame testID="daily-schedule" width={w} labels={labels}>
+        <View
+          testID="daily-chart"
+          style={{ width: w, minHeight: chartAreaHeight() }}
+          onStartShouldSetResponder={() => true}
+          onResponderGrant={this.onGrant}
+          onResponderMove={this.onMove}
+          onResponderRelease={this.onRelease}
+          onResponderTerminate={() => (this.touch = null)}
+        >
           <View
-            testID="daily-chart"
-            style={{ width: w, minHeight: chartAreaHeight() }}
-            onStartShouldSetResponder={() => true}
-            onResponderGrant={this.onGrant}
-            onResponderMove={this.onMove}
-            onResponderRelease={this.onRelease}
-            onResponderTerminate={() => (this.touch = null)}
-          >
-            <View
-              testID="daily-lit"
-              style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%`, height: chartShortSide() }]}
-            />
-            <View style={{ paddingTop: scaleSize(TOP_SPACE) }}>
-              {rows.map((row) => (
-                <View
-                  key={`${row.idx}-${row.port}`}
-                  style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}
-                >
-                  {row.planList.flatMap((plan, p) =>
-                    dailyBars(plan, w).map((bar, b) => (
-                      <PlanBarView key={`${p}-${b}`} bar={bar} row={row} height={rowHeight} artAbove={100} />
-                    )),
-                  )}
-                </View>
-              ))}
-            </View>
+            testID="daily-lit"
+            style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%`, height: chartShortSide() }]}
+          />
+          <View style={{ paddingTop: scaleSize(TOP_SPACE) }}>
+            {rows.map((row) => (
+              <View
+                key={`${row.idx}-${row.port}`}
+                style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}
+              >
+                <RowBars row={row} barsOf={(plan) => dailyBars(plan, w)} height={rowHeight} artAbove={100} />
+              </View>
+            ))}
           </View>
-        </ScrollView>
-        <View style={styles.axis}>
-          <ScheduleAxis width={w} labels={labels} />
         </View>
-      </View>
+      </ScheduleChartFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#b9b9b9', overflow: 'hidden' },
-  area: { backgroundColor: '#b9b9b9' },
   lit: { position: 'absolute', left: 0, top: 0, backgroundColor: '#f5f6f9' },
-  axis: { position: 'absolute', left: 0, bottom: 0 },
 });

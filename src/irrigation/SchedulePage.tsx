@@ -3,9 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ClockFormat } from '../services/timeFormat';
 import { AppText } from '../services/ui';
-import { PlanBarView } from './PlanBarView';
+import { RowBars } from './ScheduleChartFrame';
 import { elapsedUnits, planBar, scheduleLabels, scheduleWindow, STRIP_UNITS } from './scheduleWindow';
-import type { PlanRow } from './tamberXRecords';
+import type { PlanRow, PlanSpan } from './tamberXRecords';
 
 export interface SchedulePageProps {
   rows: readonly PlanRow[];
@@ -32,6 +32,10 @@ export function SchedulePage({ rows, now, clock, format, unit, title, onFull }: 
   const window = scheduleWindow(now);
   const labels = scheduleLabels(window, format);
   const strip = unit(STRIP_UNITS);
+  const barsOf = (plan: PlanSpan) => {
+    const bar = planBar(plan, window);
+    return bar.width > 0 ? [{ left: unit(bar.left), width: unit(bar.width) }] : [];
+  };
   return (
     <View testID="schedule-page">
       <View style={[styles.header, { height: unit(96), paddingHorizontal: unit(24) }]}>
@@ -54,19 +58,7 @@ export function SchedulePage({ rows, now, clock, format, unit, title, onFull }: 
         <ScrollView nestedScrollEnabled style={StyleSheet.absoluteFill}>
           {rows.map((row) => (
             <View key={`${row.idx}-${row.port}`} style={{ height: unit(ROW), marginBottom: unit(ROW_GAP) }}>
-              {row.planList.map((plan, p) => {
-                const bar = planBar(plan, window);
-                if (bar.width <= 0) return null;
-                return (
-                  <PlanBarView
-                    key={p}
-                    row={row}
-                    bar={{ left: unit(bar.left), width: unit(bar.width) }}
-                    height={unit(BAR)}
-                    artAbove={250}
-                  />
-                );
-              })}
+              <RowBars row={row} barsOf={barsOf} height={unit(BAR)} artAbove={250} />
             </View>
           ))}
         </ScrollView>

@@ -6,10 +6,12 @@ import { withSource } from '../../frame/withSource';
 import { AppEvents } from '../../services/events';
 import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';
 import { Orientation } from '../../services/platform/orientation';
-import { Post, type PostRequest } from '../../services/post';
+import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { PortProgramScreen } from '../PortProgramScreen';
 import { livePortProgramSource, type PortRoute } from '../portProgramSource';
+import { programAnswer } from './fixtures';
+import { flush, lastPost, MAC, posts } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
@@ -19,30 +21,9 @@ jest.mock('../../services/platform/orientation', () => ({
   },
 }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const lastPost = () => posts.mock.calls.at(-1)![0];
-const flush = () => act(async () => {});
-const MAC = 'TX00000000000001';
 const Screen = withSource(PortProgramScreen, livePortProgramSource);
 
-function program(fields: Record<string, string> = {}): Record<string, string> {
-  const answer: Record<string, string> = {
-    IsRecycle: '1',
-    startTime: '0730',
-    onTimeMin: '03',
-    onTimeSec: '20',
-    offTimeHour: '02',
-    offTimeMin: '05',
-    times: 'IN',
-  };
-  for (let n = 0; n < 12; n++)
-    Object.assign(answer, {
-      [`plan${n}_enable`]: '0',
-      [`plan${n}_on`]: '0000',
-      [`plan${n}_duration`]: '0000',
-    });
-  return { ...answer, plan0_enable: '1', plan0_on: '0615', plan0_duration: '0230', ...fields };
-}
+const program = (fields: Record<string, string | undefined> = {}) => programAnswer(['106150230'], fields);
 
 describe('PortProgramScreen', () => {
   let success: jest.SpyInstance;
@@ -127,7 +108,7 @@ describe('PortProgramScreen', () => {
 
   it.each([
     ['did not load', undefined],
-    ['has a missing field', { ...program(), plan7_duration: undefined }],
+    ['has a missing field', program({ plan7_duration: undefined })],
     ['has a one-digit part', program({ onTimeMin: '3' })],
   ])('refuses to write a program that %s', async (_name, answer) => {
     await open(answer);

@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Orientation } from '../../services/platform/orientation';
-import { Post, type PostRequest } from '../../services/post';
 import { ScreenMetrics } from '../../services/screenMetrics';
 import { Storage } from '../../services/storage';
 import { CurrentScheduleScreen } from '../CurrentScheduleScreen';
 import { DailyScheduleScreen } from '../DailyScheduleScreen';
 import { liveScheduleSource } from '../scheduleSource';
+import { plan } from './fixtures';
+import { flush, MAC, posts } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
@@ -18,16 +19,8 @@ jest.mock('../../services/platform/orientation', () => ({
   },
 }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const flush = () => act(async () => {});
-const MAC = 'TX00000000000001';
 const W = Math.max(ScreenMetrics.size.width, ScreenMetrics.size.height);
 
-const plan = (start: string, end: string, en = '1') => ({
-  plan_x_start: start,
-  plan_x_end: end,
-  plan_x_en: en,
-});
 const BOARDS = [
   {
     idx: '1',

@@ -3,10 +3,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Loading, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
+import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { TamberXDashboardScreen } from '../TamberXDashboardScreen';
 import { liveTamberXSource } from '../tamberXSource';
+import { plan } from './fixtures';
+import { flush, lastPost, MAC, posts, requestsTo } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
@@ -16,14 +18,6 @@ jest.mock('../../services/platform/orientation', () => ({
   },
 }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const flush = () => act(async () => {});
-const MAC = 'TX00000000000001';
-
-const requests = (path: string) => posts.mock.calls.map(([r]) => r).filter((r) => r.path === path);
-const last = (path: string) => requests(path).at(-1)!;
-
-const plan = (start: string, end: string) => ({ plan_x_start: start, plan_x_end: end, plan_x_en: '1' });
 const BOARDS = [
   {
     idx: '1',
@@ -87,9 +81,9 @@ describe('TamberXDashboardScreen', () => {
     await Storage.save('timeFormat', '12');
     const view = render(<TamberXDashboardScreen source={liveTamberXSource} navigation={navigation} />);
     await flush();
-    act(() => last('setup/update-iot-db').success!('success'));
+    act(() => lastPost('setup/update-iot-db').success!('success'));
     await flush();
-    act(() => last('device/get-powerboard-tamberx').success!(BOARDS));
+    act(() => lastPost('device/get-powerboard-tamberx').success!(BOARDS));
     await flush();
     return view;
   }
@@ -102,8 +96,8 @@ describe('TamberXDashboardScreen', () => {
 
   it('opens with the report rate, loads the boards once, and pages 110 V boards reversed around the schedule', async () => {
     await open();
-    expect(last('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '10' });
-    expect(requests('device/get-powerboard-tamberx')).toHaveLength(1);
+    expect(lastPost('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '10' });
+    expect(requestsTo('device/get-powerboard-tamberx')).toHaveLength(1);
     expect(pageOrder()).toEqual(['board-page-3', 'board-page-1', 'schedule-page', 'board-page-2']);
     // A board without names still lists its ports.
     expect(names('B')).toEqual(['']);
@@ -111,7 +105,7 @@ describe('TamberXDashboardScreen', () => {
 
   it('shows the readings of a detail with them, and stores it', async () => {
     await open();
-    act(() => last('device/get-device-detail-tamberx').success!(DETAIL));
+    act(() => lastPost('device/get-device-detail-tamberx').success!(DETAIL));
     await flush();
     const value = (label: string) => screen.getByTestId(`tile-${label}-value`).props.children;
     expect(['EC', 'Temp', 'pH', 'Moist'].map(value)).toEqual(['65.5', '24.0', '6.1', '42']);
@@ -125,7 +119,9 @@ describe('TamberXDashboardScreen', () => {
     expect([opacity('EC'), opacity('Moist')]).toEqual([0.3, 1]);
     // A later answer without readings is stored but changes nothing shown.
     act(() => jest.advanceTimersByTime(8500));
-    act(() => last('device/get-device-detail-tamberx').success!({ mac: MAC, ct_tm: '2026-12-28 15:00:00' }));
+    act(() =>
+      lastPost('device/get-device-detail-tamberx').success!({ mac: MAC, ct_tm: '2026-12-28 15:00:00' }),
+    );
     await flush();
     expect(value('Temp')).toBe('24.0');
     expect(screen.getByTestId('device-clock').props.children).toContain('02:40 PM');
@@ -155,7 +151,7 @@ describe('TamberXDashboardScreen', () => {
     expect(names('A')).toEqual(['Pump', 'Drip']);
     fireEvent.changeText(screen.getByTestId('port-name-A2'), 'Fan');
     fireEvent.press(screen.getByTestId('board-save-1'));
-    const rename = last('device/update-tamberx-output-name');
+    const rename = lastPost('device/update-tamberx-output-name');
     expect(rename.data).toEqual({
       mac: MAC,
       titles: [
@@ -179,7 +175,7 @@ describe('TamberXDashboardScreen', () => {
     fireEvent.press(screen.getByTestId('board-edit-1'));
     fireEvent.changeText(screen.getByTestId('port-name-A1'), 'Fog');
     fireEvent.press(screen.getByTestId('board-save-1'));
-    act(() => answer(last('device/update-tamberx-output-name')));
+    act(() => answer(lastPost('device/update-tamberx-output-name')));
     await flush();
     expect(error).toHaveBeenCalledWith('Save failed');
     expect(screen.getByTestId('board-save-1')).toBeTruthy();
@@ -189,7 +185,9 @@ describe('TamberXDashboardScreen', () => {
   it('draws the hour around now with the elapsed part from the controller clock', async () => {
     jest.setSystemTime(new Date(2026, 11, 28, 6, 40));
     await open();
-    act(() => last('device/get-device-detail-tamberx').success!({ ...DETAIL, ct_tm: '2026-12-28 06:30:00' }));
+    act(() =>
+      lastPost('device/get-device-detail-tamberx').success!({ ...DETAIL, ct_tm: '2026-12-28 06:30:00' }),
+    );
     await flush();
     expect(screen.getAllByTestId(/^plan-bar-/).map((n) => n.props.testID)).toEqual(['plan-bar-A1']);
     const elapsed = StyleSheet.flatten(screen.getByTestId('schedule-elapsed').props.style).width;
@@ -203,6 +201,6 @@ describe('TamberXDashboardScreen', () => {
     await flush();
     view.unmount();
     await flush();
-    expect(last('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '360' });
+    expect(lastPost('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '360' });
   });
 });

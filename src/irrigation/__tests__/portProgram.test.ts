@@ -11,6 +11,7 @@ import {
   type ProgramValues,
   toggledFlag,
 } from '../portProgram';
+import { programAnswer } from './fixtures';
 
 const off = { enable: '0', on: '0000', duration: '0000' };
 const example: ProgramValues = {
@@ -29,25 +30,7 @@ const example: ProgramValues = {
     times: '04',
   },
 };
-function fullAnswer(): Record<string, string | undefined> {
-  const answer: Record<string, string> = {
-    IsRecycle: '1',
-    startTime: '0730',
-    onTimeMin: '03',
-    onTimeSec: '20',
-    offTimeHour: '02',
-    offTimeMin: '05',
-    times: 'IN',
-  };
-  example.events.forEach((e, n) =>
-    Object.assign(answer, {
-      [`plan${n}_enable`]: e.enable,
-      [`plan${n}_on`]: e.on,
-      [`plan${n}_duration`]: e.duration,
-    }),
-  );
-  return answer;
-}
+const fullAnswer = () => programAnswer(['106150230', '118451005']);
 const EXAMPLE_VALUE = `9 106150230 118451005 ${Array(10).fill('000000000').join(' ')} 107300320020504`;
 
 describe('program text', () => {

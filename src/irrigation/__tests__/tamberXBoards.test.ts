@@ -2,12 +2,8 @@ import { boardPages, pageNames, planMinutes, planRowsOf } from '../planRows';
 import { elapsedUnits, planBar, scheduleLabels, scheduleWindow } from '../scheduleWindow';
 import type { BoardPort, PowerBoard } from '../tamberXRecords';
 import { tamberXTiles } from '../tamberXTiles';
+import { plan } from './fixtures';
 
-const plan = (start: string, end: string, en = '1') => ({
-  plan_x_start: start,
-  plan_x_end: end,
-  plan_x_en: en,
-});
 const board = (
   idx: string,
   model: string,
