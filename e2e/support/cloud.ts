@@ -45,3 +45,33 @@ export async function createAccount(email: string, password: string): Promise<vo
   });
   await userPool('ConfirmSignUp', { Username: email, ConfirmationCode: await mailedCode(email) });
 }
+
+/** An ID token for an account, straight from the user pool (a second actor of a journey). */
+export async function idTokenOf(email: string, password: string): Promise<string> {
+  const res = await fetch(`${cloudUrl}/`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/x-amz-json-1.1',
+      'x-amz-target': 'AWSCognitoIdentityProviderService.InitiateAuth',
+    },
+    body: JSON.stringify({
+      ClientId: 'e2e',
+      AuthFlow: 'USER_PASSWORD_AUTH',
+      AuthParameters: { USERNAME: email, PASSWORD: password },
+    }),
+  });
+  const answer = (await res.json()) as { AuthenticationResult?: { IdToken: string } };
+  if (!answer.AuthenticationResult) throw new Error(`sign-in of ${email} refused`);
+  return answer.AuthenticationResult.IdToken;
+}
+
+/** One REST call as the app makes it. */
+export async function restCall(path: string, body: object, idToken: string): Promise<unknown> {
+  const res = await fetch(`${cloudUrl}/dev/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
+    body: JSON.stringify(body),
+  });
+  if (res.status >= 300) throw new Error(`${path} refused: ${res.status} ${await res.text()}`);
+  return res.json();
+}

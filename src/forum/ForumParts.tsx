@@ -42,7 +42,7 @@ export function HeartButton({
       style={forumStyles.action}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ selected: liked }}
+      aria-selected={liked}
       accessibilityLabel={label ?? 'Like'}
       testID={testID}
     >

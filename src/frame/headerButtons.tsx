@@ -40,18 +40,22 @@ export function HeaderIconButton({
   labelKey,
   color,
   onPress,
+  selected,
 }: {
   icon: IconName;
   label: string;
   labelKey?: TextKey;
   color: string;
   onPress(): void;
+  /** For a button that shows a state (the bell), whether it is on. */
+  selected?: boolean;
 }) {
   const pack = useLang();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={spokenLabel(pack, label, labelKey)}
+      aria-selected={selected}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
@@ -228,6 +232,7 @@ function ForumButtons({ ctx }: { ctx: HeaderContext }) {
         label="Notifications"
         labelKey="comment.title"
         color={unread ? FrameColors.blue : FrameColors.darkGrey}
+        selected={unread}
         onPress={() => {
           ctx.setParams({ unread: 0 });
           openRoute('comment');
