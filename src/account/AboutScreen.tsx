@@ -5,7 +5,7 @@ import { openRoute } from '../frame/navigation';
 import { t, type LanguagePack } from '../services/language';
 import { Toast } from '../services/overlays';
 import { AppLinking } from '../services/platform';
-import { AppSettings } from '../services/settings';
+import { storePage } from '../services/platform/storePage';
 import { LangScreen } from './components/LangScreen';
 import { SettingRow } from './components/SettingRow';
 import type { AccountScreenProps } from './screenProps';
@@ -13,13 +13,6 @@ import type { AccountScreenProps } from './screenProps';
 /** The app's version text on each platform. */
 export function appVersionFor(os: string): string {
   return os === 'ios' ? '1.0.3' : '2.0.3';
-}
-
-/** The store page of the running platform; "" when none is configured (the web build by default). */
-export function storePageFor(os: string): string {
-  if (os === 'ios') return AppSettings.storePage.ios;
-  if (os === 'android') return AppSettings.storePage.android;
-  return AppSettings.storePage.web;
 }
 
 interface State {
@@ -36,7 +29,7 @@ export class AboutScreen extends LangScreen<AccountScreenProps, State> {
   }
 
   openAppStore = async (): Promise<void> => {
-    const url = storePageFor(Platform.OS);
+    const url = storePage();
     const openable = url === '' ? false : await AppLinking.canOpen(url);
     if (openable) await AppLinking.open(url);
     // Only a clear "no" is reported; a question the platform failed to answer is not.

@@ -27,11 +27,11 @@ import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
 import { pushPlatform } from '../../services/platform/pushPlatform';
+import { installedFromStore, storePage, storeVersionOf } from '../../services/platform/storePage';
 import { createEndpoint } from '../../services/pushRegistration';
 import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
-import { AppSettings } from '../../services/settings';
 import { Storage } from '../../services/storage';
 import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
 import { AppText, scaleSize } from '../../services/ui';
@@ -333,11 +333,10 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   };
 
   getVersion = (): void => {
-    // The web build comes from no store, so no store version applies to it.
-    if (Platform.OS === 'web') return;
+    if (!installedFromStore) return;
     void queryStoreVersions({
       success: (answer) => {
-        const code = Platform.OS === 'ios' ? answer.iosCode : answer.androidCode;
+        const code = storeVersionOf(answer);
         if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
       },
     });
@@ -351,7 +350,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   toUpdate = async (): Promise<void> => {
-    const url = Platform.OS === 'ios' ? AppSettings.storePage.ios : AppSettings.storePage.android;
+    const url = storePage();
     if (await AppLinking.canOpen(url)) await AppLinking.open(url);
     else Toast.showError(this.text('about.toast.notfind'));
   };
