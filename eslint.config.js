@@ -1,6 +1,7 @@
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
+const importBoundaries = require('./eslint/importBoundaries');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.local-cloud/', 'coverage/', '*.config.js', 'test/*.js'] },
@@ -12,6 +13,12 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    // Which folder may import which: see eslint/importBoundaries.js and the README's "Where things go".
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { verunda: { rules: { 'import-boundaries': importBoundaries } } },
+    rules: { 'verunda/import-boundaries': 'error' },
   },
   prettier,
 );

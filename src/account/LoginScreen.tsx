@@ -20,7 +20,7 @@ import { refusedForAccount, userPoolCall } from './accountSteps';
 import { AccountButton } from './components/AccountButton';
 import { FormFields } from './components/FormFields';
 import { NickNameForm } from './components/NickNameForm';
-import { allowedDeepLink, openDeepLink, parseDeepLink } from './deepLink';
+import { allowedDeepLink, openDeepLink, parseDeepLink } from '../frame/deepLink';
 import { AccountImages } from './images';
 import { fieldRefs, passesChecks } from './formFocus';
 import { isValidEmail, isValidLoginPassword, requiredField } from './rules';

@@ -16,7 +16,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
-import { openDeepLink, parseDeepLink } from '../../account/deepLink';
+import { openDeepLink, parseDeepLink } from '../../frame/deepLink';
 import { openRoute } from '../../frame/navigation';
 import { BackPressGate, exitApp, onBackPress, showNativeShortToast } from '../../services/backPress';
 import { BaseScreen } from '../../services/baseScreen';
@@ -39,14 +39,14 @@ import { ControllerRowBody } from './ControllerRowBody';
 import { fetchShareUserIds, markAlarmsRead, queryDeviceList, queryStoreVersions, saveList } from './listApi';
 import { deepCopy, listSaveEntries } from './listSave';
 import { unregisteredMacs, withListRegistration } from './pushTargets';
-import { pageHeightCap } from './pageHeightCap';
+import { pageHeightCap } from '../components/pageHeightCap';
 import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
 import { RowDrag } from './rowDrag';
 import { dashboardRoute, hasUnread } from './rowRules';
-import { SwipeRow } from './SwipeRow';
-import { SwipeRows } from './swipeRows';
+import { SwipeRow } from '../components/SwipeRow';
+import { SwipeRows } from '../components/swipeRows';
 import { UpdatePrompt } from './UpdatePrompt';
-import { DELETE_WIDTH, SWIPE_THRESHOLD } from './swipeSizes';
+import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../components/swipeSizes';
 import { isNewerVersion } from './version';
 import { pillButton, pillButtonText } from '../screenStyles';
 

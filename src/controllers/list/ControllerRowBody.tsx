@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View, type GestureResponderHandlers } from 'reac
 import type { ControllerRecord } from '../../services/records';
 import { AppText, AppTextInput } from '../../services/ui';
 import { hasUnread, isOnline, rowColours } from './rowRules';
-import { SelectRowButton } from './SelectRowButton';
+import { SelectRowButton } from '../components/SelectRowButton';
 
 interface Props {
   record: ControllerRecord;

@@ -35,12 +35,3 @@ export function dashboardRoute(model: string | undefined): RouteName | null {
     ? DASHBOARD_BY_MODEL[model]
     : null;
 }
-
-/** Sideways snap at the end of a row swipe: open past the threshold (animated), else shut at once. */
-export function swipeSnap(
-  offsetX: number,
-  threshold: number,
-  openWidth: number,
-): { x: number; animated: boolean } {
-  return offsetX > threshold ? { x: openWidth, animated: true } : { x: 0, animated: false };
-}

@@ -12,12 +12,12 @@ import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
 import { queryShareList, removeShare, shareController, type ShareEntry } from '../list/listApi';
-import { pageHeightCap } from '../list/pageHeightCap';
+import { pageHeightCap } from '../components/pageHeightCap';
 import { ROW_HEIGHT } from '../list/reorder';
-import { SelectRowButton } from '../list/SelectRowButton';
-import { SwipeRow } from '../list/SwipeRow';
-import { SwipeRows } from '../list/swipeRows';
-import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../list/swipeSizes';
+import { SelectRowButton } from '../components/SelectRowButton';
+import { SwipeRow } from '../components/SwipeRow';
+import { SwipeRows } from '../components/swipeRows';
+import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../components/swipeSizes';
 import { ShareDialog } from './ShareDialog';
 import { pillButton, pillButtonText } from '../screenStyles';
 

@@ -11,7 +11,7 @@ import { Storage } from '../../../services/storage';
 import { exitApp, showNativeShortToast } from '../../../services/backPress';
 import { AppLinking } from '../../../services/platform';
 import { SubscriptionClient } from '../../../services/subscriptions';
-import { openDeepLink, parseDeepLink } from '../../../account/deepLink';
+import { openDeepLink, parseDeepLink } from '../../../frame/deepLink';
 import { ControllerListScreen } from '../ControllerListScreen';
 import { answer, failRequest, fakeNavigation, pendingPosts, sent } from './serviceMocks';
 
@@ -23,7 +23,7 @@ jest.mock('../../../services/subscriptions', () => require('./serviceMocks').sub
 jest.mock('../../../services/platform', () => require('./serviceMocks').platformMock());
 jest.mock('../../../services/backPress', () => require('./serviceMocks').backPressMock());
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-jest.mock('../../../account/deepLink', () => ({ parseDeepLink: jest.fn(), openDeepLink: jest.fn() }));
+jest.mock('../../../frame/deepLink', () => ({ parseDeepLink: jest.fn(), openDeepLink: jest.fn() }));
 
 const USER = 'grower@verunda.local';
 

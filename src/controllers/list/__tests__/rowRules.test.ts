@@ -1,4 +1,5 @@
-import { dashboardRoute, hasUnread, rowColours, swipeSnap, unreadCount } from '../rowRules';
+import { swipeSnap } from '../../components/swipeRows';
+import { dashboardRoute, hasUnread, rowColours, unreadCount } from '../rowRules';
 import { isNewerVersion } from '../version';
 
 describe('unread marks', () => {

@@ -1,7 +1,7 @@
 import { allowedDeepLink, openDeepLink, parseDeepLink } from '../deepLink';
-import { openRoute } from '../../frame/navigation';
+import { openRoute } from '../navigation';
 
-jest.mock('../../frame/navigation', () => ({ openRoute: jest.fn() }));
+jest.mock('../navigation', () => ({ openRoute: jest.fn() }));
 
 describe('parseDeepLink', () => {
   it.each([

@@ -1,6 +1,13 @@
 import type { ScrollView } from 'react-native';
 
-import { swipeSnap } from './rowRules';
+/** Sideways snap at the end of a row swipe: open past the threshold (animated), else shut at once. */
+export function swipeSnap(
+  offsetX: number,
+  threshold: number,
+  openWidth: number,
+): { x: number; animated: boolean } {
+  return offsetX > threshold ? { x: openWidth, animated: true } : { x: 0, animated: false };
+}
 
 /**
  * The sideways scroll views of a list of swipe-to-delete rows, by the key the rows are drawn under:

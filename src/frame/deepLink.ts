@@ -1,6 +1,6 @@
 import type { DeepLinkTarget } from '../services/records';
-import { openRoute } from '../frame/navigation';
-import type { RouteName } from '../frame/routeTable';
+import { openRoute } from './navigation';
+import type { RouteName } from './routeTable';
 
 /**
  * Makes a `DeepLinkTarget` from a link such as "vr://detail?topicId=12": the route is the text
