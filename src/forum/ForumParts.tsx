@@ -6,6 +6,7 @@ import { t, type LanguagePack } from '../services/language';
 import { AppText, scaleSize } from '../services/ui';
 import { previewMediaUrl } from './display';
 import { ForumColors, forumStyles } from './forumStyles';
+import type { ForumTopic } from './records';
 
 /** A round avatar from the preview of `photo`, or the grey user circle. */
 export function ForumAvatar({ photo, size = 72 }: { photo: string; size?: number }) {
@@ -79,6 +80,34 @@ export function CommentButton({
       <AppIcon name="forum/comment" size={scaleSize(36)} color={ForumColors.grey} />
       <AppText style={forumStyles.actionText}>{count > 0 ? String(count) : t(lang, 'forum.comment')}</AppText>
     </Pressable>
+  );
+}
+
+/** A topic's action bar: the comment button and the like heart. */
+export function TopicActionBar({
+  lang,
+  topic,
+  onComment,
+  onLike,
+  testPrefix,
+}: {
+  lang: LanguagePack;
+  topic: Pick<ForumTopic, 'replys' | 'ups' | 'isUp'>;
+  onComment: () => void;
+  onLike: () => void;
+  testPrefix: string;
+}) {
+  return (
+    <View style={forumStyles.actions}>
+      <CommentButton lang={lang} count={topic.replys} onPress={onComment} testID={`${testPrefix}-comment`} />
+      <HeartButton
+        liked={topic.isUp === 'true'}
+        count={topic.ups}
+        label={t(lang, 'forum.praise')}
+        onPress={onLike}
+        testID={`${testPrefix}-like`}
+      />
+    </View>
   );
 }
 

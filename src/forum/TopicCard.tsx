@@ -5,7 +5,7 @@ import { AppIcon } from '../frame/icons';
 import { t, type LanguagePack } from '../services/language';
 import { AppText, scaleSize } from '../services/ui';
 import { authorName, cardPictureSize, forumTime, hasMore, previewMediaUrl, previewText } from './display';
-import { CommentButton, ForumAvatar, HeartButton, TagChips } from './ForumParts';
+import { ForumAvatar, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
 import { VideoFrame } from './VideoFrame';
@@ -85,16 +85,13 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
           })}
         </View>
       ) : null}
-      <View style={forumStyles.actions}>
-        <CommentButton lang={lang} count={topic.replys} onPress={actions.onComment} testID="topic-comment" />
-        <HeartButton
-          liked={topic.isUp === 'true'}
-          count={topic.ups}
-          label={t(lang, 'forum.praise')}
-          onPress={actions.onLike}
-          testID="topic-like"
-        />
-      </View>
+      <TopicActionBar
+        lang={lang}
+        topic={topic}
+        onComment={actions.onComment}
+        onLike={actions.onLike}
+        testPrefix="topic"
+      />
     </View>
   );
 }

@@ -18,14 +18,14 @@ import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
-import { Loading, Modal, Toast } from '../services/overlays';
+import { Loading, Toast } from '../services/overlays';
 import { lifeTimeout, ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
 import { CommentInputBar } from './CommentInputBar';
 import { blockOf, flattenReplies } from './commentTree';
 import { authorName, forumTime, previewMediaUrl } from './display';
 import { ForumApi, textOf, toTopic } from './forumApi';
-import { CommentButton, ForumAvatar, HeartButton, TagChips } from './ForumParts';
+import { ForumAvatar, HeartButton, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { forumOpenCheck } from './openCheck';
@@ -33,11 +33,11 @@ import { PagedList, reachedBottom } from './paging';
 import type { ForumComment, ForumTopic } from './records';
 import {
   confirmDelete,
-  MENU_TEXT,
+  drawerUserOf,
+  showTopicMenu,
   toggleLike,
   toggleSave,
   topicMenuEntries,
-  type TopicMenuEntry,
 } from './topicActions';
 import { UserProfileDrawer } from './UserProfileDrawer';
 import { VideoFrame } from './VideoFrame';
@@ -268,8 +268,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
       signedInName: this.user,
       group: ForumSessionStore.state.userInfo?.group ?? null,
     });
-    const act = (entry: TopicMenuEntry) => () => {
-      Modal.hide();
+    showTopicMenu(lang, entries, (entry) => {
       if (entry === 'save' || entry === 'unsave') {
         void toggleSave(lang, this.user, topic, (saved) => {
           if (!this.life.closed) this.showTopic(saved);
@@ -286,15 +285,6 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
           () => this.nav().goBack(),
         );
       }
-    };
-    Modal.show({
-      type: 'list',
-      position: 'bottom',
-      content: entries.map((entry) => ({
-        text: t(lang, MENU_TEXT[entry]),
-        color: entry === 'delete' ? ForumColors.red : undefined,
-        selected: act(entry),
-      })),
     });
   };
 
@@ -307,12 +297,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
   }
 
   private showAuthor(topic: ForumTopic): void {
-    ForumSessionStore.state.drawerUserInfo = {
-      userId: topic.authorId,
-      photo: topic.photo,
-      nickName: topic.nickName,
-      signature: topic.signature,
-    };
+    ForumSessionStore.state.drawerUserInfo = drawerUserOf(topic);
     this.setState({ userMenu: true });
   }
 
@@ -338,21 +323,13 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
         {topic.mediaPath.map((key, index) => (
           <DetailPicture key={key} mediaKey={key} onPress={() => this.previewImage(index)} />
         ))}
-        <View style={forumStyles.actions}>
-          <CommentButton
-            lang={lang}
-            count={topic.replys}
-            onPress={() => this.openComment('')}
-            testID="detail-comment"
-          />
-          <HeartButton
-            liked={topic.isUp === 'true'}
-            count={topic.ups}
-            label={t(lang, 'forum.praise')}
-            onPress={this.setTopicUp}
-            testID="detail-like"
-          />
-        </View>
+        <TopicActionBar
+          lang={lang}
+          topic={topic}
+          onComment={() => this.openComment('')}
+          onLike={this.setTopicUp}
+          testPrefix="detail"
+        />
       </View>
     );
   }
@@ -430,6 +407,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
           {topic ? this.renderTopic(topic) : null}
           <View
             style={styles.comments}
+            testID="detail-comments"
             onLayout={(event) => {
               this.commentsY = event.nativeEvent.layout.y;
             }}

@@ -17,7 +17,7 @@ import type { ScreenNavigation } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
-import { Loading, Modal, Toast } from '../services/overlays';
+import { Loading, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
 import { CommentInputBar } from './CommentInputBar';
@@ -30,11 +30,11 @@ import type { ForumSection, ForumTopic } from './records';
 import { TopicCard } from './TopicCard';
 import {
   confirmDelete,
-  MENU_TEXT,
+  drawerUserOf,
+  showTopicMenu,
   toggleLike,
   toggleSave,
   topicMenuEntries,
-  type TopicMenuEntry,
 } from './topicActions';
 
 interface Props {
@@ -194,8 +194,7 @@ export class TopicList extends React.Component<Props, State> {
       signedInName: userName,
       group: ForumSessionStore.state.userInfo?.group ?? null,
     });
-    const act = (entry: TopicMenuEntry) => () => {
-      Modal.hide();
+    showTopicMenu(lang, entries, (entry) => {
       if (entry === 'save' || entry === 'unsave') {
         void toggleSave(lang, userName, topic, (saved) =>
           this.change((topics) => topics.map((t) => (t.topicId === saved.topicId ? saved : t))),
@@ -207,15 +206,6 @@ export class TopicList extends React.Component<Props, State> {
       } else {
         this.props.navigation?.navigate('createQuestion', { topic: JSON.stringify(topic) });
       }
-    };
-    Modal.show({
-      type: 'list',
-      position: 'bottom',
-      content: entries.map((entry) => ({
-        text: t(lang, MENU_TEXT[entry]),
-        color: entry === 'delete' ? ForumColors.red : undefined,
-        selected: act(entry),
-      })),
     });
   };
 
@@ -225,12 +215,7 @@ export class TopicList extends React.Component<Props, State> {
   };
 
   private showAuthor(topic: ForumTopic): void {
-    ForumSessionStore.state.drawerUserInfo = {
-      userId: topic.authorId,
-      photo: topic.photo,
-      nickName: topic.nickName,
-      signature: topic.signature,
-    };
+    ForumSessionStore.state.drawerUserInfo = drawerUserOf(topic);
     AppEvents.emit('userChange');
   }
 

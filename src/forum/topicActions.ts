@@ -1,6 +1,8 @@
 import { t, type TextKey } from '../services/language';
+import type { ForumDrawerUser } from '../services/forumSession';
 import { Modal, Toast } from '../services/overlays';
 import { ForumApi, type TopicAction } from './forumApi';
+import { ForumColors } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
 
 // The like, save, delete and report steps that the lists, the detail and the saved posts share.
@@ -56,6 +58,31 @@ export const MENU_TEXT: Record<TopicMenuEntry, TextKey> = {
   edit: 'forum.modal.editPost',
   delete: 'forum.modal.delete',
 };
+
+/** A topic's menu as a bottom list; each entry hides the list, then `act` runs it. */
+export function showTopicMenu(
+  pack: unknown,
+  entries: TopicMenuEntry[],
+  act: (entry: TopicMenuEntry) => void,
+): void {
+  Modal.show({
+    type: 'list',
+    position: 'bottom',
+    content: entries.map((entry) => ({
+      text: t(pack, MENU_TEXT[entry]),
+      color: entry === 'delete' ? ForumColors.red : undefined,
+      selected: () => {
+        Modal.hide();
+        act(entry);
+      },
+    })),
+  });
+}
+
+/** Opens the user drawer on a topic's author. */
+export function drawerUserOf(topic: ForumTopic): ForumDrawerUser {
+  return { userId: topic.authorId, photo: topic.photo, nickName: topic.nickName, signature: topic.signature };
+}
 
 /** Likes or unlikes; `changed` gets the topic as it now stands. */
 export function toggleLike(

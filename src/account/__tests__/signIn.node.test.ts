@@ -1,3 +1,6 @@
+// Must stay the first import: it stands in for what plain Node cannot load.
+import '../../services/__tests__/nodeServiceMocks';
+
 import { startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
 import { en_GB } from '../../lang/en_GB';
 import { buildCloudConfig, configureCloud } from '../../services/cloudConfig';
@@ -7,24 +10,6 @@ import { checkAccount } from '../accountCheck';
 import { emailClaimOf } from '../idTokenClaims';
 import { adoptProfile } from '../session';
 import { userPoolErrorText } from '../userPoolErrors';
-
-// Plain Node cannot load the UI kit: the overlays and the navigator are stood in for.
-jest.mock('../../services/baseScreen', () => ({ openRouteByName: jest.fn() }));
-jest.mock('../../services/overlays/toast', () => ({
-  Toast: { showError: jest.fn(), showSuccess: jest.fn() },
-}));
-jest.mock('../../services/overlays/loading', () => ({ Loading: { show: jest.fn(), hidden: jest.fn() } }));
-jest.mock('../../services/platform', () => ({
-  SecureCredentials: {
-    savePassword: jest.fn(),
-    readPassword: jest.fn(async () => null),
-    removePassword: jest.fn(),
-  },
-}));
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const storage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
-  return { __esModule: true, default: storage, ...storage };
-});
 
 // The sign-in road against the real local cloud: the account check, the user pool's refusals as
 // the screens word them, the forum profile and the nickname, the password change.

@@ -172,3 +172,20 @@ describe('the menu', () => {
     off();
   });
 });
+
+test('scrolls to a reply two levels deep once its row is drawn', async () => {
+  jest.useFakeTimers();
+  const { ScrollView } = require('react-native');
+  await openDetail({ currentTopic: JSON.stringify(TOPIC), commentId: 'B' });
+  await answer('list_keldor_comment', { Items: [comment('T', {}, [comment('A', {}, [comment('B')])])] });
+  const view = screen.UNSAFE_getByType(ScrollView);
+  const scrollTo = jest.fn();
+  view.instance.scrollTo = scrollTo;
+  const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 300, height: 40 } } });
+  fireEvent(screen.getByTestId('detail-comments'), 'layout', layout(500));
+  fireEvent(screen.getByTestId('comment-T'), 'layout', layout(30));
+  fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
+  act(() => jest.advanceTimersByTime(100));
+  expect(scrollTo).toHaveBeenCalledWith({ y: 650, animated: true });
+  jest.useRealTimers();
+});

@@ -1,25 +1,11 @@
+// Must stay the first import: it stands in for what plain Node cannot load.
+import '../../services/__tests__/nodeServiceMocks';
+
 import { STAFF_ACCOUNT, startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
 import { buildCloudConfig, configureCloud } from '../../services/cloudConfig';
 import { Identity } from '../../services/identity';
 import { ForumApi, type ForumCall } from '../forumApi';
 import type { ForumTopic, ListPage } from '../records';
-
-jest.mock('../../services/baseScreen', () => ({ openRouteByName: jest.fn() }));
-jest.mock('../../services/overlays/toast', () => ({
-  Toast: { showError: jest.fn(), showSuccess: jest.fn() },
-}));
-jest.mock('../../services/overlays/loading', () => ({ Loading: { show: jest.fn(), hidden: jest.fn() } }));
-jest.mock('../../services/platform', () => ({
-  SecureCredentials: {
-    savePassword: jest.fn(),
-    readPassword: jest.fn(async () => null),
-    removePassword: jest.fn(),
-  },
-}));
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const storage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
-  return { __esModule: true, default: storage, ...storage };
-});
 
 // The forum module against the real local cloud: what it sends is what the cloud reads.
 const GROWER = 'grower@verunda.local';

@@ -151,6 +151,24 @@ export function pageOfTopics(
   return page;
 }
 
+type CommentFields = Pick<
+  CommentRow,
+  'comment_id' | 'author_id' | 'context' | 'create_at' | 'nick_name' | 'photo' | 'is_up'
+>;
+
+function commentOf(row: CommentFields, children: CommentRecord[]): CommentRecord {
+  return {
+    commentId: row.comment_id,
+    authorId: row.author_id,
+    nickName: row.nick_name ?? '',
+    photo: row.photo ?? '',
+    context: row.context,
+    createAt: row.create_at,
+    isUp: row.is_up ? 'true' : 'false',
+    children,
+  };
+}
+
 interface CommentRow {
   seq: number;
   comment_id: string;
@@ -182,16 +200,8 @@ export function pageOfComments(
     .all({ caller, topicId }) as CommentRow[];
   const byParent = new Map<string, CommentRow[]>();
   for (const row of rows) byParent.set(row.parent_id, [...(byParent.get(row.parent_id) ?? []), row]);
-  const build = (row: CommentRow): CommentRecord => ({
-    commentId: row.comment_id,
-    authorId: row.author_id,
-    nickName: row.nick_name ?? '',
-    photo: row.photo ?? '',
-    context: row.context,
-    createAt: row.create_at,
-    isUp: row.is_up ? 'true' : 'false',
-    children: (byParent.get(row.comment_id) ?? []).map(build),
-  });
+  const build = (row: CommentRow): CommentRecord =>
+    commentOf(row, (byParent.get(row.comment_id) ?? []).map(build));
   const top = (byParent.get(topicId) ?? []).filter((row) => cursor === null || row.seq > cursor);
   const shown = top.slice(0, pageSize);
   const page: Page<CommentRecord> = { Items: shown.map(build) };
@@ -220,19 +230,9 @@ export function findComment(
 export function newCommentRecord(db: Db, commentId: string): CommentRecord | null {
   const row = db
     .prepare(
-      `SELECT c.comment_id, c.author_id, c.context, c.create_at, p.nick_name, p.photo
+      `SELECT c.comment_id, c.author_id, c.context, c.create_at, p.nick_name, p.photo, 0 AS is_up
        FROM forum_comments c LEFT JOIN forum_profiles p ON p.user_id = c.author_id WHERE c.comment_id = ?`,
     )
-    .get(commentId) as Omit<CommentRow, 'seq' | 'parent_id' | 'is_up'> | undefined;
-  if (!row) return null;
-  return {
-    commentId: row.comment_id,
-    authorId: row.author_id,
-    nickName: row.nick_name ?? '',
-    photo: row.photo ?? '',
-    context: row.context,
-    createAt: row.create_at,
-    isUp: 'false',
-    children: [],
-  };
+    .get(commentId) as CommentFields | undefined;
+  return row ? commentOf(row, []) : null;
 }

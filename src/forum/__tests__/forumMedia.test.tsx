@@ -1,0 +1,112 @@
+// Must stay the first import: it mocks the services before the screens load them.
+import './mockForum';
+
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { en_GB } from '../../lang/en_GB';
+import { AppEvents } from '../../services/events';
+import { ForumSessionStore } from '../../services/forumSession';
+import { MediaStore } from '../../services/mediaStore';
+import { imageView, Toast } from '../../services/overlays';
+import { pickImage } from '../../services/platform';
+import { newMediaKey } from '../display';
+import { ForumImageViewer } from '../imageViewer';
+import { UserProfileDrawer } from '../UserProfileDrawer';
+import { answerField, clearForumMocks, modals, sentField } from './forumMocks';
+
+jest.mock('../../services/mediaStore', () => ({
+  MediaStore: { read: jest.fn(async () => ({ size: 3 })), put: jest.fn(), remove: jest.fn() },
+}));
+jest.mock('../../services/platform', () => ({
+  pickImage: jest.fn(async () => ({ uri: 'file:///me.png', mime: 'image/png' })),
+}));
+
+const ME = 'me@x.io';
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearForumMocks();
+});
+
+describe('the picture viewer', () => {
+  it.each([
+    [[], 0, null],
+    [['a/1.png', 'a/2.png', 'a/3.png'], 2, 2],
+    [['a/1.png', 'a/2.png'], 9, 1],
+    [['a/1.png', '../x', 'a/3.png'], 2, 1],
+  ])('opens %j at %d on picture %p', (keys, index, shown) => {
+    new ForumImageViewer().open(keys, index);
+    if (shown === null) expect(imageView.open).not.toHaveBeenCalled();
+    else expect(jest.mocked(imageView.open).mock.calls[0][0].index).toBe(shown);
+  });
+
+  it('shows full-size pictures from the media host', () => {
+    new ForumImageViewer().open(['ann@x.io/p.png']);
+    expect(jest.mocked(imageView.open).mock.calls[0][0].imageUrls).toEqual([
+      { url: expect.stringMatching(/\/public\/ann%40x\.io\/p\.png$/) },
+    ]);
+  });
+});
+
+it('makes a fresh key under the own folder for every picture, even of one file', () => {
+  const first = newMediaKey(ME, 'image/png', 'avatar');
+  const second = newMediaKey(ME, 'image/png', 'avatar');
+  expect(first).toMatch(/^me@x\.io\/avatar\d+-[a-z0-9]+\.png$/);
+  expect(second).not.toBe(first);
+});
+
+describe('the avatar', () => {
+  async function pickAvatar(stored: { key: string } | Error) {
+    ForumSessionStore.state.userInfo = {
+      userId: ME,
+      nickName: 'Me',
+      photo: 'old',
+      signature: '',
+      group: 'user',
+    };
+    ForumSessionStore.state.drawerUserInfo = { userId: ME, nickName: 'Me', photo: '', signature: '' };
+    jest.mocked(MediaStore.put).mockImplementation(async (_key, _data, options) => {
+      options.progressCallback?.({ loaded: 1, total: 2 });
+      if (stored instanceof Error) throw stored;
+      return stored;
+    });
+    render(<UserProfileDrawer />);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('drawer-avatar'));
+    await act(async () => (modals.at(-1)!.content as { selected: () => void }[])[1].selected());
+    expect(pickImage).toHaveBeenCalledWith('gallery');
+  }
+
+  it.each([
+    ['an answer without a key', { key: '' }],
+    ['a refused upload', new Error('AccessDenied')],
+  ])('drops the picture on %s', async (_case, stored) => {
+    await pickAvatar(stored);
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumPost.toast.imageUploadFail);
+    expect(screen.getByTestId('drawer-avatar-picture').props.source.uri).toMatch(/\/public-resized\/old$/);
+    expect(sentField('update_user_info')).toHaveLength(0);
+  });
+
+  it('drops the picture when the profile refuses it', async () => {
+    await pickAvatar({ key: `${ME}/avatar1.png` });
+    await act(async () => answerField('update_user_info', 'error'));
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumUser.toast.setAvatarFail);
+    expect(ForumSessionStore.state.userInfo?.photo).toBe('old');
+  });
+
+  it('keeps the key in the profile and tells the forum on success', async () => {
+    const edited = jest.fn();
+    const off = AppEvents.on('editUserInfo', edited);
+    await pickAvatar({ key: `${ME}/avatar1.png` });
+    expect(sentField('update_user_info')[0].data).toEqual({
+      field: 'update_user_info',
+      payload: { userId: ME, photo: `${ME}/avatar1.png` },
+    });
+    await act(async () => answerField('update_user_info', 'success'));
+    expect(ForumSessionStore.state.userInfo?.photo).toBe(`${ME}/avatar1.png`);
+    expect(edited).toHaveBeenCalledWith({ photo: `${ME}/avatar1.png` });
+    expect(screen.getByTestId('drawer-avatar-picture').props.source.uri).toBe('file:///me.png');
+    off();
+  });
+});
