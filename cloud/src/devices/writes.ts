@@ -18,6 +18,25 @@ export function visibleController(ctx: RestContext): ControllerRow {
   return controller;
 }
 
+/**
+ * The visible controller of a path that serves only some models, as each model's screens have paths
+ * of their own: another model's controller is a 400, so an app asking the wrong path finds out.
+ */
+export function controllerOfModel(ctx: RestContext, models: readonly string[]): ControllerRow {
+  const controller = visibleController(ctx);
+  refuseOtherModels(ctx, controller, models);
+  return controller;
+}
+
+export function refuseOtherModels(
+  ctx: RestContext,
+  controller: ControllerRow,
+  models: readonly string[],
+): void {
+  if (!models.includes(controller.model))
+    throw new RestError(400, `${ctx.path} answers only for ${models.join(', ')} controllers`);
+}
+
 export function replyDelayMs(ctx: RestContext, db: Db, mac: string): number {
   const own = behaviourOf(db, mac).replyDelayMs;
   if (own !== null) return own;

@@ -1,7 +1,7 @@
 import { detailRecord } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
 import { behaviourOf, readSettings, writeSettings } from '../devices/store';
-import { visibleController } from '../devices/writes';
+import { controllerOfModel, visibleController } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
 
 // The controllers' detail records, the "Tamber-X" power boards, and the naming of outputs. Every
@@ -9,11 +9,14 @@ import { RestError, type RestContext, type RestFamily } from './types';
 // its settings, its current readings and its clock `ct_tm`. An offline controller does not answer:
 // its detail is `{}`, without `mac`.
 
-function deviceDetail(ctx: RestContext) {
-  const controller = visibleController(ctx);
-  if (controller.connected === 'false' && !controller.isDemo) return {};
-  const now = Date.now();
-  return detailRecord(controller.model, controller.mac, readSettings(ctx.db, controller, now), now);
+/** The detail path of the given models. */
+function deviceDetail(...models: string[]) {
+  return (ctx: RestContext) => {
+    const controller = controllerOfModel(ctx, models);
+    if (controller.connected === 'false' && !controller.isDemo) return {};
+    const now = Date.now();
+    return detailRecord(controller.model, controller.mac, readSettings(ctx.db, controller, now), now);
+  };
 }
 
 function tamberX(ctx: RestContext) {
@@ -91,11 +94,11 @@ function briskoXOutputNames(ctx: RestContext): string {
 }
 
 export const deviceRoutes: RestFamily = {
-  'device/get-device-detail': deviceDetail,
-  'device/get-device-detail-tamberx': deviceDetail,
-  'device/pro-tamber-get-device-detail': deviceDetail,
-  'device/pro-brisko-get-device-detail': deviceDetail,
-  'device/get-device-detail-fnx': deviceDetail,
+  'device/get-device-detail': deviceDetail('Brisko-X', 'GLIMBAR'),
+  'device/get-device-detail-tamberx': deviceDetail('Tamber-X'),
+  'device/pro-tamber-get-device-detail': deviceDetail('Tamber-Pro'),
+  'device/pro-brisko-get-device-detail': deviceDetail('Brisko-Pro'),
+  'device/get-device-detail-fnx': deviceDetail('Fennic-X'),
   'device/get-powerboard-tamberx': boards,
   'device/get-powerboard-ports-tamberx': boardPort,
   'device/update-tamberx-output-name': tamberXOutputNames,

@@ -1,6 +1,6 @@
 import { controllerClock } from '../devices/clock';
 import { lacks } from '../devices/models';
-import { visibleController } from '../devices/writes';
+import { controllerOfModel } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
 
 // Recorded readings of the simulated controllers. A controller records on the grid of the period
@@ -209,9 +209,13 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-function records(ctx: RestContext, build: (mac: string, at: number, step: number) => HistoryRecord) {
+function records(
+  ctx: RestContext,
+  models: readonly string[],
+  build: (mac: string, at: number, step: number) => HistoryRecord,
+) {
   const { begin, end, step } = windowOf(ctx.body);
-  const { mac } = visibleController(ctx);
+  const { mac } = controllerOfModel(ctx, models);
   return { Items: recordTimes(mac, begin, end, step, nowSeconds()).map((at) => build(mac, at, step)) };
 }
 
@@ -230,16 +234,16 @@ function sensorOf(body: Record<string, unknown>): { kind: (typeof SENSOR_KINDS)[
 }
 
 export const historyRoutes: RestFamily = {
-  'history/query-data-record': (ctx) => records(ctx, climateRecord),
-  'history/query-data-record-tamberx': (ctx) => records(ctx, irrigationRecord),
+  'history/query-data-record': (ctx) => records(ctx, ['Brisko-X', 'GLIMBAR'], climateRecord),
+  'history/query-data-record-tamberx': (ctx) => records(ctx, ['Tamber-X'], irrigationRecord),
   // One path, two answers: the zone history names a zone type, the controller history does not.
   'history/query-data-record-briskox-pro': (ctx) => {
-    if (ctx.body.zonetype === undefined) return records(ctx, zoneControllerRecord);
+    if (ctx.body.zonetype === undefined) return records(ctx, ['Brisko-Pro'], zoneControllerRecord);
     const type = zoneType(ctx.body.zonetype);
-    return records(ctx, (mac, at) => zoneRecord(mac, type, at));
+    return records(ctx, ['Brisko-Pro'], (mac, at) => zoneRecord(mac, type, at));
   },
   'history/pro-tamber-query-history-record': (ctx) => {
     const { kind, index } = sensorOf(ctx.body);
-    return records(ctx, (mac, at, step) => sensorRecord(mac, kind, index, at, step));
+    return records(ctx, ['Tamber-Pro'], (mac, at, step) => sensorRecord(mac, kind, index, at, step));
   },
 };

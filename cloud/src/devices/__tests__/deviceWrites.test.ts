@@ -287,9 +287,14 @@ describe('simulated controllers: writes and acknowledgements', () => {
   });
 
   it('answers the alarm history as a bare array, newest first, on both paths', async () => {
-    for (const path of ['alarm/query-alarm-list', 'alarm/query-alarm-list-pro']) {
-      const list = (await rest(cloud, path, { mac: OWN_SENSOR_MONITOR, lasttimestamp: 0 }, owner.idToken))
-        .body as { alarm: string; ct_tm: string }[];
+    for (const [path, mac] of [
+      ['alarm/query-alarm-list', OWN_CLIMATE],
+      ['alarm/query-alarm-list-pro', OWN_SENSOR_MONITOR],
+    ]) {
+      const list = (await rest(cloud, path, { mac, lasttimestamp: 0 }, owner.idToken)).body as {
+        alarm: string;
+        ct_tm: string;
+      }[];
       expect(Array.isArray(list)).toBe(true);
       expect(list.length).toBeGreaterThan(0);
       const times = list.map((e) => e.ct_tm);

@@ -210,7 +210,7 @@ describe('who may read', () => {
     expect(
       (
         await items(
-          'history/query-data-record',
+          'history/query-data-record-briskox-pro',
           { mac: demoMonitorMac, ...day(), period: '1' },
           strangerToken,
         )
