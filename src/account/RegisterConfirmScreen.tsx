@@ -30,6 +30,12 @@ export class RegisterConfirmScreen extends LangScreen<Props, State> {
     this.state = { username: props.route?.params?.username || '', code: '', lang: this.initialLang() };
   }
 
+  // Going back to the registration screen, which sends a new code, remembers the password again.
+  override componentWillUnmount(): void {
+    forgetRegistration();
+    super.componentWillUnmount();
+  }
+
   signUpConfirm = async (): Promise<void> => {
     const { username, code, lang } = this.state;
     const valid = passesChecks(lang, this.inputs, [

@@ -9,7 +9,7 @@ import { userPoolCall } from './accountSteps';
 import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
-import { rememberRegistration } from './registrationMemory';
+import { forgetRegistration, rememberRegistration } from './registrationMemory';
 import { isValidAccountPassword, isValidEmail, requiredField } from './rules';
 import type { AccountScreenProps } from './screenProps';
 
@@ -32,6 +32,12 @@ export class RegisterScreen extends LangScreen<AccountScreenProps, State> {
   constructor(props: AccountScreenProps) {
     super(props);
     this.state = { username: '', password: '', lang: this.initialLang() };
+  }
+
+  // Backing out of registration leaves no password in memory.
+  override componentWillUnmount(): void {
+    forgetRegistration();
+    super.componentWillUnmount();
   }
 
   signUp = async (): Promise<void> => {

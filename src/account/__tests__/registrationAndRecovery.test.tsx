@@ -15,7 +15,7 @@ import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { RegisterConfirmScreen } from '../RegisterConfirmScreen';
 import { RegisterScreen } from '../RegisterScreen';
 import { RegisterSuccessScreen } from '../RegisterSuccessScreen';
-import { forgetRegistration } from '../registrationMemory';
+import { forgetRegistration, registrationPassword } from '../registrationMemory';
 import { clearRecorded, secrets } from './accountMocks';
 
 jest.mock('../accountCheck', () => ({ checkAccount: jest.fn(async () => 'none') }));
@@ -38,8 +38,9 @@ async function press(testID: string) {
 }
 
 async function show(element: React.ReactElement) {
-  render(element);
+  const view = render(element);
   await act(async () => undefined);
+  return view;
 }
 
 describe('registration', () => {
@@ -128,14 +129,33 @@ describe('confirming the registration', () => {
     fireEvent.changeText(screen.getByTestId('register-email'), EMAIL);
     fireEvent.changeText(screen.getByTestId('register-password'), PASSWORD);
     await press('register-submit');
-    screen.unmount();
 
+    // The registration screen stays open beneath, as on the navigator's stack.
     await confirmWith('123456');
     expect(Identity.confirmSignUp).toHaveBeenCalledWith(EMAIL, '123456');
     expect(await Storage.get('user')).toEqual({ username: EMAIL });
     expect(secrets.get(EMAIL)).toBe(PASSWORD);
     expect(Toast.showSuccess).toHaveBeenCalledWith('Registration succeeded');
     expect(openRoute).toHaveBeenCalledWith('registerSuccess');
+  });
+
+  it.each([
+    ['the code screen', 1],
+    ['the registration screen', 0],
+  ])('forgets the password when %s closes without a confirmed account', async (_screen, closing) => {
+    jest.mocked(checkAccount).mockResolvedValueOnce('none');
+    const views = [await show(<RegisterScreen />)];
+    fireEvent.changeText(screen.getByTestId('register-email'), EMAIL);
+    fireEvent.changeText(screen.getByTestId('register-password'), PASSWORD);
+    await press('register-submit');
+    views.push(
+      await show(
+        <RegisterConfirmScreen route={{ key: 'rc', name: 'registerConfirm', params: { username: EMAIL } }} />,
+      ),
+    );
+    expect(registrationPassword(EMAIL)).toBe(PASSWORD);
+    views[closing].unmount();
+    expect(registrationPassword(EMAIL)).toBeNull();
   });
 
   it.each([
