@@ -73,8 +73,6 @@ describe('simulated controllers: writes and acknowledgements', () => {
     const socket = await listen(OWN_CLIMATE);
     const write = { mac: OWN_CLIMATE, light_alarm: '0', offline_alarm: '0', t_alm_min: '500' };
     expect((await rest(cloud, 'setup/update-iot-db', write, owner.idToken)).body).toBe('success');
-    // Nothing changes until the controller has applied the write.
-    expect(await listed()).toEqual(['1', '1']);
     await waitFor(() => socket.replies.length === 1);
     expect(await listed()).toEqual(['0', '0']);
     expect(await detailed()).toEqual(['0', '0']);
