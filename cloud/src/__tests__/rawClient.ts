@@ -85,3 +85,13 @@ export async function poolCall(
   });
   return { status: answer.status, body: JSON.parse(answer.text) };
 }
+
+/** A confirmed account made straight in the database with the seeded account's password: no hashing spent. */
+export function addAccountLikeSeed(cloud: RunningCloud, email: string): void {
+  cloud.db
+    .prepare(
+      `INSERT INTO users (email, sub, password_hash, status, created_at)
+       SELECT ?, ?, password_hash, 'CONFIRMED', 0 FROM users WHERE email = ?`,
+    )
+    .run(email, `sub-${email}`, cloud.settings.seedEmail);
+}

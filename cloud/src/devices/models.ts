@@ -151,6 +151,8 @@ function sensorMonitorSettings(nowMs: number): DeviceSettings {
   return { tp_t: '1', tick_ec_ppm: '0', tick_L_min: '0', flow_time: `1:${resetAt} 2:${resetAt}` };
 }
 
+const ALARM_FLAGS = ['offline_alarm', 'light_alarm'];
+
 const IRRIGATION_ALARM_NAMES = [
   't_alm_min',
   't_alm_max',
@@ -160,17 +162,28 @@ const IRRIGATION_ALARM_NAMES = [
   'p_alm_max',
   'wc_alm_min',
   'wc_alm_max',
-  'offline_alarm',
-  'light_alarm',
+  ...ALARM_FLAGS,
 ];
 
 /**
- * The setting names a settings write may carry, by model. A "Tamber-X" takes its units, its alarm
- * ranges and flags, and one program per port of its boards.
+ * The setting names a settings write may carry, by model; a write naming any other is refused, so
+ * nobody can grow a controller's record with made-up fields. A model takes the settings it starts
+ * with (a field added to its defaults is writable at once), its alarm ranges and flags, and a
+ * "Tamber-X" one program per port of its boards.
  */
 export const SETTING_NAMES: Partial<Record<string, () => readonly string[]>> = {
+  'Brisko-X': () => [...Object.keys(climateSettings()), ...ALARM_FLAGS],
+  GLIMBAR: () => [...Object.keys(climateSettings()), ...ALARM_FLAGS],
   'Tamber-X': () => ['tp_t', 'ec_t', ...IRRIGATION_ALARM_NAMES, ...portKeys()],
+  'Tamber-Pro': () => [...Object.keys(sensorMonitorSettings(0)), ...IRRIGATION_ALARM_NAMES],
+  'Brisko-Pro': () => ['tp_t', ...IRRIGATION_ALARM_NAMES],
+  'Fennic-X': () => ['AL1_alm_max', 'AL2_alm_max', ...IRRIGATION_ALARM_NAMES],
 };
+
+/** The names a settings write may carry for `model`: none for a model the table does not list. */
+export function settingNamesOf(model: string): ReadonlySet<string> {
+  return new Set(Object.hasOwn(SETTING_NAMES, model) ? SETTING_NAMES[model]!() : []);
+}
 
 /** The settings a controller of `model` starts with. */
 export function initialSettings(model: string, nowMs: number): DeviceSettings {

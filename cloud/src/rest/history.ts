@@ -196,7 +196,9 @@ function wholeSeconds(body: Record<string, unknown>, field: string): number {
 function windowOf(body: Record<string, unknown>): Window {
   const begin = wholeSeconds(body, 'beginpoint');
   const end = wholeSeconds(body, 'endpoint');
-  const step = PERIOD_STEPS[String(body.period)];
+  const period = String(body.period);
+  // Own entries only: "constructor" is no period.
+  const step = Object.hasOwn(PERIOD_STEPS, period) ? PERIOD_STEPS[period] : undefined;
   if (step === undefined || (typeof body.period !== 'number' && typeof body.period !== 'string')) {
     throw new RestError(400, 'Field period must be 0, 1 or 2');
   }

@@ -120,7 +120,9 @@ function saveEntries(value: unknown): SaveEntry[] | null {
   const entries: SaveEntry[] = [];
   for (const item of value) {
     const entry = asBody(item);
-    if (!validMac(entry.mac) || typeof entry.room !== 'string') return null;
+    // The room-name limit of adding a controller holds for renaming it too.
+    if (!validMac(entry.mac) || typeof entry.room !== 'string' || entry.room.length > MAX_ROOM_LENGTH)
+      return null;
     entries.push({ mac: entry.mac, room: entry.room });
   }
   return new Set(entries.map((e) => e.mac)).size === entries.length ? entries : null;
@@ -134,7 +136,10 @@ export function saveDeviceList(db: Db, user: string, raw: unknown): ListAnswer {
   const body = asBody(raw);
   if (!namesUser(body.userId, user, true)) return forbidden();
   const entries = saveEntries(body.macs);
-  if (!entries) return badRequest('macs must list distinct controllers with a room');
+  if (!entries)
+    return badRequest(
+      `macs must list distinct controllers with a room of at most ${MAX_ROOM_LENGTH} characters`,
+    );
   const mine = new Map(
     (
       db.prepare('SELECT mac, role FROM controller_users WHERE email = ?').all(user) as {

@@ -5,6 +5,17 @@ import { requireSameUser } from './user';
 import { RestError, textField, type RestFamily } from './types';
 
 export const PUSH_PLATFORMS = ['APNS', 'APNS_SANDBOX', 'FCM'];
+/** Far above any phone's push token (APNs 64 hex digits, FCM about 160 characters). */
+export const MAX_PUSH_TOKEN_LENGTH = 512;
+/** Endpoints one account keeps; a new phone token past this replaces the account's oldest. */
+export const MAX_ENDPOINTS_PER_ACCOUNT = 20;
+
+function pushToken(body: Record<string, unknown>): string {
+  const token = textField(body, 'dtoken');
+  if (token.length > MAX_PUSH_TOKEN_LENGTH)
+    throw new RestError(400, `Field dtoken is longer than ${MAX_PUSH_TOKEN_LENGTH} characters`);
+  return token;
+}
 
 function macList(value: unknown): string[] {
   if (!Array.isArray(value) || !value.every((mac) => typeof mac === 'string')) {
@@ -41,6 +52,11 @@ export function createEndpoint(
     );
   } else {
     arn = `arn:local:endpoint/${platform}/${randomUUID()}`;
+    // Phones get new tokens now and then; the account's stale ones make way rather than pile up.
+    db.prepare(
+      `DELETE FROM push_endpoints WHERE arn IN (
+         SELECT arn FROM push_endpoints WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+    ).run(userId, MAX_ENDPOINTS_PER_ACCOUNT - 1);
     db.prepare(
       'INSERT INTO push_endpoints (arn, dtoken, platform, user_id, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(arn, dtoken, platform, userId, Date.now());
@@ -55,11 +71,12 @@ export const pushMessageRoutes: RestFamily = {
     requireSameUser(body.userId, userId);
     const platform = textField(body, 'platform');
     if (!PUSH_PLATFORMS.includes(platform)) throw new RestError(400, `Unknown platform: ${platform}`);
-    return createEndpoint(db, userId, platform, textField(body, 'dtoken'), macList(body.macs));
+    return createEndpoint(db, userId, platform, pushToken(body), macList(body.macs));
   },
-  // Holding the phone's token is the proof: a phone may drop the endpoint an earlier account left on it.
-  'pushmessage/delete-endpoint': ({ db, body }) => {
-    db.prepare('DELETE FROM push_endpoints WHERE dtoken = ?').run(textField(body, 'dtoken'));
+  // Only the caller's own endpoint: a token is no proof, since anyone may learn another phone's.
+  // (An endpoint an earlier account left on the phone moves to the new account when it registers.)
+  'pushmessage/delete-endpoint': ({ db, body, userId }) => {
+    db.prepare('DELETE FROM push_endpoints WHERE dtoken = ? AND user_id = ?').run(pushToken(body), userId);
     return 'success';
   },
 };

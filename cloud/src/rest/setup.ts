@@ -1,4 +1,4 @@
-import { type DeviceSettings, SETTING_NAMES } from '../devices/models';
+import { type DeviceSettings, settingNamesOf } from '../devices/models';
 import { boardOfKey, isBoardKey, validProgram } from '../devices/powerBoards';
 import { recordReportRate } from '../devices/store';
 import { acceptDeviceWrite, settingFields, visibleController } from '../devices/writes';
@@ -31,11 +31,9 @@ function updateIotDb(ctx: RestContext): string {
     return 'success';
   }
   const fields = settingFields(ctx.body);
-  const names = SETTING_NAMES[controller.model]?.();
-  if (names) {
-    const unknown = Object.keys(fields).find((key) => !names.includes(key));
-    if (unknown !== undefined) throw new RestError(400, `Field ${unknown} cannot be set`);
-  }
+  const names = settingNamesOf(controller.model);
+  const unknown = Object.keys(fields).find((key) => !names.has(key));
+  if (unknown !== undefined) throw new RestError(400, `Field ${unknown} cannot be set`);
   const malformed =
     controller.model === 'Tamber-X' &&
     Object.entries(fields).some(([key, value]) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!));
@@ -59,7 +57,7 @@ function tamberProGeneral(ctx: RestContext): string {
   const controller = visibleController(ctx);
   const general = asRecord(ctx.body.generalSetting, 'generalSetting');
   const keys = Object.keys(general);
-  if (keys.length !== 1 || !(keys[0] in TAMBER_GENERAL)) {
+  if (keys.length !== 1 || !Object.hasOwn(TAMBER_GENERAL, keys[0])) {
     throw new RestError(400, 'generalSetting must hold exactly one of tick_fah, tick_ec_ppm, tick_L_min');
   }
   const key = keys[0] as keyof typeof TAMBER_GENERAL;

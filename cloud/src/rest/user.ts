@@ -69,10 +69,11 @@ export function updateProfile(db: Db, userId: string, change: Record<string, unk
   const field = fields[0];
   const value = change[field];
   if (typeof value !== 'string') throw new RestError(400, `Field ${field} must be a string`);
-  ensureProfile(db, userId);
   if (field === 'nickName') {
     const key = value.toLowerCase();
+    // Checked before the profile row is made: a refused name leaves nothing behind.
     if (!NICKNAME.test(value) || nicknameTaken(db, userId, key)) return NICKNAME_REFUSED;
+    ensureProfile(db, userId);
     db.prepare('UPDATE forum_profiles SET nick_name = ?, nick_key = ? WHERE user_id = ?').run(
       value,
       key,
@@ -80,6 +81,7 @@ export function updateProfile(db: Db, userId: string, change: Record<string, unk
     );
   } else {
     const column = field === 'photo' ? 'photo' : 'signature';
+    ensureProfile(db, userId);
     db.prepare(`UPDATE forum_profiles SET ${column} = ? WHERE user_id = ?`).run(value, userId);
   }
   return 'success';

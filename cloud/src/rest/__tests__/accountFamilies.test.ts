@@ -183,8 +183,13 @@ describe('push endpoints', () => {
     expect(macs(arn)).toEqual([]);
   });
 
-  it('deletes by token alone, and answers a token it does not know', async () => {
+  it("deletes only the caller's own endpoint, and answers a token it does not know", async () => {
+    // tok-1 now belongs to the other account: knowing a phone's token is no right to its endpoint.
     expect((await rest(cloud, 'pushmessage/delete-endpoint', { dtoken: 'tok-1' }, seedToken)).body).toBe(
+      'success',
+    );
+    expect(endpoint('tok-1')).toMatchObject({ userId: other });
+    expect((await rest(cloud, 'pushmessage/delete-endpoint', { dtoken: 'tok-1' }, otherToken)).body).toBe(
       'success',
     );
     expect(endpoint('tok-1')).toBeUndefined();

@@ -1,4 +1,4 @@
-import { poolCall, restPost } from '../../__tests__/rawClient';
+import { addAccountLikeSeed, poolCall, restPost } from '../../__tests__/rawClient';
 import { startTestCloud, type RunningCloud } from '../../testing';
 
 // Codes, passwords and mail cannot be guessed or flooded: each counts against the account or caller.
@@ -23,22 +23,12 @@ const signIn = (email: string, password: string, from?: string) =>
 const lastCode = (email: string) => cloud.outbox(email).at(-1)!.code;
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
-/** Accounts made straight in the database with the seeded account's password, so no hashing is spent. */
-function addAccounts(prefix: string, count: number): string[] {
-  const { hash } = cloud.db
-    .prepare('SELECT password_hash AS hash FROM users WHERE email = ?')
-    .get(SEED.email) as {
-    hash: string;
-  };
-  const add = cloud.db.prepare(
-    "INSERT INTO users (email, sub, password_hash, status, created_at) VALUES (?, ?, ?, 'CONFIRMED', 0)",
-  );
-  return Array.from({ length: count }, (_, i) => {
+const addAccounts = (prefix: string, count: number) =>
+  Array.from({ length: count }, (_, i) => {
     const email = `${prefix}${i}@verunda.local`;
-    add.run(email, `${prefix}-${i}`, hash);
+    addAccountLikeSeed(cloud, email);
     return email;
   });
-}
 
 beforeAll(async () => {
   cloud = await startTestCloud({
@@ -74,13 +64,7 @@ describe('a code stops working after five wrong tries', () => {
       again: (email: string) => call('ForgotPassword', { Username: email }, '127.0.0.12'),
     },
   ])('$purpose codes', async ({ purpose, email, start, confirm, again }) => {
-    if (purpose === 'reset') {
-      cloud.db
-        .prepare(
-          "INSERT INTO users (email, sub, password_hash, status, created_at) VALUES (?, 'r', 'x', 'CONFIRMED', 0)",
-        )
-        .run(email);
-    }
+    if (purpose === 'reset') addAccountLikeSeed(cloud, email);
     expect((await start(email)).status).toBe(200);
     const code = lastCode(email);
     for (let i = 0; i < 5; i++) {

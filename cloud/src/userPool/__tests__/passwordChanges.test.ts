@@ -1,4 +1,4 @@
-import { poolCall, restPost } from '../../__tests__/rawClient';
+import { addAccountLikeSeed, poolCall, restPost } from '../../__tests__/rawClient';
 import { startTestCloud, type RunningCloud } from '../../testing';
 
 // What a password change and a reset do to sessions, and what the pool refuses before it stores anything.
@@ -13,12 +13,7 @@ const call = (op: string, body: unknown) => poolCall(cloud, op, body);
 /** A confirmed account of its own per test, with the seeded account's password. */
 function freshAccount(): string {
   const email = `changer${++account}@verunda.local`;
-  cloud.db
-    .prepare(
-      `INSERT INTO users (email, sub, password_hash, status, created_at)
-       SELECT ?, ?, password_hash, 'CONFIRMED', 0 FROM users WHERE email = 'grower@verunda.local'`,
-    )
-    .run(email, `sub-${account}`);
+  addAccountLikeSeed(cloud, email);
   return email;
 }
 
