@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { ownerOnlyDir, ownerOnlyFile } from '../dataDir';
 import type { Db, Migration } from './types';
 
 export interface MigrationFile {
@@ -60,9 +61,12 @@ export function openDatabase(dataDir: string | null): Db {
   if (dataDir === null) {
     db = new Database(':memory:');
   } else {
-    fs.mkdirSync(dataDir, { recursive: true });
-    db = new Database(path.join(dataDir, 'cloud.sqlite'));
+    ownerOnlyDir(dataDir);
+    const file = path.join(dataDir, 'cloud.sqlite');
+    db = new Database(file);
+    ownerOnlyFile(file);
     db.pragma('journal_mode = WAL');
+    for (const journal of [`${file}-wal`, `${file}-shm`]) ownerOnlyFile(journal);
   }
   db.pragma('foreign_keys = ON');
   runMigrations(db, loadMigrations());

@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { ownerOnlyDir, ownerOnlyFile } from '../dataDir';
 
 const KEY_FILE = 'signing-key';
 
@@ -8,8 +9,11 @@ const KEY_FILE = 'signing-key';
 export function loadSigningKey(dataDir: string | null): Uint8Array {
   if (dataDir === null) return randomBytes(32);
   const file = path.join(dataDir, KEY_FILE);
-  if (fs.existsSync(file)) return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
-  fs.mkdirSync(dataDir, { recursive: true });
+  if (fs.existsSync(file)) {
+    ownerOnlyFile(file);
+    return Buffer.from(fs.readFileSync(file, 'utf8').trim(), 'base64');
+  }
+  ownerOnlyDir(dataDir);
   const key = randomBytes(32);
   fs.writeFileSync(file, key.toString('base64'), { mode: 0o600 });
   return key;
