@@ -1,5 +1,8 @@
 import { Amplify } from 'aws-amplify';
 import type { ResourcesConfig } from 'aws-amplify';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+
+import { tokenStorage } from './platform/tokenStorage';
 
 import { DeploymentSettings } from './settings';
 
@@ -167,6 +170,8 @@ let configured: CloudConfigRecord | null = null;
 export function configureCloud(config: CloudConfigRecord = CloudConfig): void {
   if (configured === config) return;
   Amplify.configure(toResourcesConfig(config));
+  // Tokens go to the phone's secure store (the session storage of a browser tab), not plain app storage.
+  cognitoUserPoolsTokenProvider.setKeyValueStorage(tokenStorage);
   configured = config;
 }
 

@@ -12,6 +12,7 @@ import {
 } from 'aws-amplify/auth';
 
 import { activeCloudConfig } from './cloudConfig';
+import { withinRequestTime } from './requestTime';
 import { ServiceError } from './serviceError';
 
 export interface IdentityUser {
@@ -36,6 +37,9 @@ async function wrap<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+/** A call to the user pool, given up with a time-out if the cloud does not answer in the request time. */
+const identityCall = <T>(work: () => Promise<T>): Promise<T> => withinRequestTime(wrap(work));
+
 /**
  * The user pool, as screens and services see it. Every failure rejects with a ServiceError
  * ({name, message}), worded as the user pool words it.
@@ -59,31 +63,12 @@ export const Identity = {
     return session.tokens?.idToken?.toString() ?? null;
   },
 
-  async signIn(username: string, password: string): Promise<void> {
-    const attempt = () =>
-      signIn({ username, password, options: { authFlowType: activeCloudConfig().authenticationFlowType } });
-    let result;
-    try {
-      result = await attempt();
-    } catch (error) {
-      const failure = ServiceError.from(error);
-      if (failure.name !== 'UserAlreadyAuthenticatedException') throw failure;
-      // A stale session left behind (its renewal failed) must not block a fresh sign-in.
-      await signOut().catch(() => undefined);
-      result = await wrap(attempt);
-    }
-    const step = result.nextStep.signInStep;
-    if (result.isSignedIn || step === 'DONE') return;
-    if (step === 'CONFIRM_SIGN_UP')
-      throw new ServiceError('UserNotConfirmedException', 'User is not confirmed.');
-    if (step === 'RESET_PASSWORD') {
-      throw new ServiceError('PasswordResetRequiredException', 'Password reset required for the user');
-    }
-    throw new ServiceError('SignInNotCompleted', step);
+  signIn(username: string, password: string): Promise<void> {
+    return identityCall(() => signInSteps(username, password));
   },
 
   async signUp(username: string, password: string): Promise<SignUpOutcome> {
-    const result = await wrap(() =>
+    const result = await identityCall(() =>
       // The pool's accounts carry a phone number attribute; registration leaves it empty.
       signUp({ username, password, options: { userAttributes: { email: username, phone_number: '' } } }),
     );
@@ -91,27 +76,50 @@ export const Identity = {
   },
 
   async confirmSignUp(username: string, code: string): Promise<void> {
-    await wrap(() => confirmSignUp({ username, confirmationCode: code }));
+    await identityCall(() => confirmSignUp({ username, confirmationCode: code }));
   },
 
   async resendSignUpCode(username: string): Promise<void> {
-    await wrap(() => resendSignUpCode({ username }));
+    await identityCall(() => resendSignUpCode({ username }));
   },
 
   /** Sends a code for a new password. */
   async forgotPassword(username: string): Promise<void> {
-    await wrap(() => resetPassword({ username }));
+    await identityCall(() => resetPassword({ username }));
   },
 
   async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {
-    await wrap(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
+    await identityCall(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
   },
 
   async changePassword(oldPassword: string, newPassword: string): Promise<void> {
-    await wrap(() => updatePassword({ oldPassword, newPassword }));
+    await identityCall(() => updatePassword({ oldPassword, newPassword }));
   },
 
   async signOut(): Promise<void> {
-    await wrap(() => signOut());
+    await identityCall(() => signOut());
   },
 };
+
+async function signInSteps(username: string, password: string): Promise<void> {
+  const attempt = () =>
+    signIn({ username, password, options: { authFlowType: activeCloudConfig().authenticationFlowType } });
+  let result;
+  try {
+    result = await attempt();
+  } catch (error) {
+    const failure = ServiceError.from(error);
+    if (failure.name !== 'UserAlreadyAuthenticatedException') throw failure;
+    // A stale session left behind (its renewal failed) must not block a fresh sign-in.
+    await signOut().catch(() => undefined);
+    result = await attempt();
+  }
+  const step = result.nextStep.signInStep;
+  if (result.isSignedIn || step === 'DONE') return;
+  if (step === 'CONFIRM_SIGN_UP')
+    throw new ServiceError('UserNotConfirmedException', 'User is not confirmed.');
+  if (step === 'RESET_PASSWORD') {
+    throw new ServiceError('PasswordResetRequiredException', 'Password reset required for the user');
+  }
+  throw new ServiceError('SignInNotCompleted', step);
+}

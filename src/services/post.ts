@@ -5,8 +5,8 @@ import { logError } from './log';
 import { Loading } from './overlays/loading';
 import { Toast } from './overlays/toast';
 import { postToApi } from './restClient';
+import { RequestSettings, timeoutError, withinRequestTime } from './requestTime';
 import { ServiceError } from './serviceError';
-import { AppSettings } from './settings';
 
 export interface PostRequest<Answer = unknown> {
   /** Below "/dev/", without a leading "/". */
@@ -29,14 +29,10 @@ export interface PostRequest<Answer = unknown> {
 /** What a subsystem's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
 export type PostHandlers<Answer> = Pick<PostRequest<Answer>, 'success' | 'fail' | 'async' | 'quiet'>;
 
-/** Settings of `Post` that tests may change. */
-export const PostSettings = {
-  timeoutMs: AppSettings.requestTimeoutMs,
-};
+/** Settings of `Post` that tests may change: the request time-out, shared with the identity calls. */
+export const PostSettings = RequestSettings;
 
 type Outcome = { kind: 'answer'; answer: unknown } | { kind: 'failure'; error: ServiceError };
-
-const timeoutError = () => new ServiceError('TimeoutError', `No answer within ${PostSettings.timeoutMs} ms`);
 
 interface Deadline {
   /** Resolves when the time is up; never rejects. */
@@ -147,21 +143,12 @@ export function Post<Answer = unknown>(req: PostRequest<Answer>): Promise<void> 
  */
 export async function postWithoutSession(path: string, data?: object): Promise<unknown> {
   const call = postToApi(path, data, {});
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_resolve, reject) => {
-    timer = setTimeout(() => {
-      call.cancel();
-      reject(timeoutError());
-    }, PostSettings.timeoutMs);
-  });
-  call.answer.catch(() => undefined);
   try {
-    return await Promise.race([call.answer, timeout]);
+    return await withinRequestTime(call.answer);
   } catch (error) {
     const failure = ServiceError.from(error);
+    if (failure.name === 'TimeoutError') call.cancel();
     logError(`POST ${path}`, failure);
     throw failure;
-  } finally {
-    clearTimeout(timer);
   }
 }

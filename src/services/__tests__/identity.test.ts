@@ -1,6 +1,7 @@
 import * as auth from 'aws-amplify/auth';
 
 import { Identity } from '../identity';
+import { RequestSettings } from '../requestTime';
 
 jest.mock('aws-amplify/auth', () => ({
   getCurrentUser: jest.fn(),
@@ -74,5 +75,43 @@ describe('Identity', () => {
     await expect(Identity.signIn('a@b.io', 'pw')).resolves.toBeUndefined();
     expect(mocked.signOut).toHaveBeenCalledTimes(1);
     expect(mocked.signIn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a user pool that takes the call and never answers', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const hang = () => new Promise<never>(() => undefined);
+  it.each<[string, () => Promise<unknown>, jest.Mock]>([
+    ['signIn', () => Identity.signIn('a@b.io', 'pw'), mocked.signIn as jest.Mock],
+    ['signUp', () => Identity.signUp('a@b.io', 'pw'), mocked.signUp as jest.Mock],
+    ['confirmSignUp', () => Identity.confirmSignUp('a@b.io', '123456'), mocked.confirmSignUp as jest.Mock],
+    ['resendSignUpCode', () => Identity.resendSignUpCode('a@b.io'), mocked.resendSignUpCode as jest.Mock],
+    ['forgotPassword', () => Identity.forgotPassword('a@b.io'), mocked.resetPassword as jest.Mock],
+    [
+      'forgotPasswordSubmit',
+      () => Identity.forgotPasswordSubmit('a@b.io', '123456', 'pw'),
+      mocked.confirmResetPassword as jest.Mock,
+    ],
+    ['changePassword', () => Identity.changePassword('old', 'new'), mocked.updatePassword as jest.Mock],
+    ['signOut', () => Identity.signOut(), mocked.signOut as jest.Mock],
+  ])('%s gives up with a time-out after the request time', async (_name, call, library) => {
+    library.mockImplementationOnce(hang);
+    let outcome: unknown = 'pending';
+    call().then(
+      () => (outcome = 'resolved'),
+      (error: unknown) => (outcome = error),
+    );
+    await jest.advanceTimersByTimeAsync(RequestSettings.timeoutMs - 1);
+    expect(outcome).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toMatchObject({ name: 'TimeoutError' });
+  });
+
+  it('answers as usual when the pool answers in time, and leaves no timer behind', async () => {
+    mocked.confirmSignUp.mockResolvedValueOnce({ isSignUpComplete: true } as never);
+    await expect(Identity.confirmSignUp('a@b.io', '123456')).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -5,3 +5,4 @@ export { AppLinking } from './linking';
 export { requestCameraPermission } from './cameraPermission';
 export { secureKeyFor } from './secureKey';
 export { pickImage, type PickedImage } from './imagePicker';
+export { tokenStorage } from './tokenStorage';
