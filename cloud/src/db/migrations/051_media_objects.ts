@@ -7,7 +7,7 @@ import type { Migration } from '../types';
 export const migration: Migration = {
   up(db) {
     db.exec(`
-      CREATE TABLE media_objects (
+      CREATE TABLE IF NOT EXISTS media_objects (
         object_key TEXT PRIMARY KEY,
         owner TEXT NOT NULL REFERENCES users(email) ON DELETE CASCADE,
         content_type TEXT NOT NULL,
@@ -15,7 +15,7 @@ export const migration: Migration = {
         etag TEXT NOT NULL,
         created_at INTEGER NOT NULL
       );
-      CREATE TABLE identity_credentials (
+      CREATE TABLE IF NOT EXISTS identity_credentials (
         access_key_id TEXT PRIMARY KEY,
         email TEXT NOT NULL REFERENCES users(email) ON DELETE CASCADE,
         expires_at INTEGER NOT NULL
