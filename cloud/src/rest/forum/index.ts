@@ -1,5 +1,6 @@
 import type { RestFamily } from '../types';
 import { commentPath } from './comments';
+import { searchPath } from './search';
 import { topicPath } from './topics';
 import { userForumPath } from './users';
 
@@ -8,4 +9,5 @@ export const forumRoutes: RestFamily = {
   'sns/keldor-topic-list': topicPath,
   'sns/keldor-comment-list': commentPath,
   'user/sns-keldor-user-list': userForumPath,
+  'sns/search-all': searchPath,
 };

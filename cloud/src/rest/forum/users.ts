@@ -3,6 +3,7 @@ import { payloadOf, readProfile, requireSameUser, updateProfile } from '../user'
 import { RestError, textField, type RestContext } from '../types';
 import { boundedText, isOwnMediaKey } from './input';
 import { recordNotices, type Notice } from './notices';
+import { listNotices, listSavedTopics, listUserTopics } from './personal';
 import { findComment, findTopic } from './records';
 
 export const SIGNATURE_MAX = 80;
@@ -90,13 +91,14 @@ function saveProfile(ctx: RestContext, payload: Record<string, unknown>): string
 
 /**
  * `user/sns-keldor-user-list`: profiles and what an account did to topics and comments. Every
- * write acts for the token's account; only a profile may be read for someone else.
+ * write acts for the token's account; only a profile and the cleared posts may be read for someone else.
  */
 export function userForumPath(ctx: RestContext): unknown {
   const { db, body, userId } = ctx;
   const field = textField(body, 'field');
   const payload = payloadOf(body);
   if (field === 'get_user_info') return profileOf(db, userId, textField(payload, 'userId'));
+  if (field === 'list_user_topic') return listUserTopics(ctx, payload);
   requireSameUser(payload.userId, userId);
   switch (field) {
     case 'update_user_info':
@@ -105,6 +107,10 @@ export function userForumPath(ctx: RestContext): unknown {
       return markTopic(ctx, payload);
     case 'update_user_interactive_comment':
       return markComment(ctx, payload);
+    case 'list_user_interactive_saved':
+      return listSavedTopics(ctx, payload);
+    case 'list_user_relatived':
+      return listNotices(ctx, payload);
     default:
       throw new RestError(400, `Unknown field: ${field}`);
   }
