@@ -50,6 +50,8 @@ const glyphs = {
   'forum/drawer_back': 'arrow-back',
   'forum/avatar_add': 'add-circle',
   'forum/send': 'send',
+  'forum/remove_image': 'close-circle',
+  'forum/reload': 'reload',
 } satisfies Record<string, Glyph>;
 
 export type IconName = keyof typeof glyphs;

@@ -8,14 +8,17 @@ export interface PickedImage {
   mime: string;
 }
 
-/** A picture from the camera or the gallery, cropped square; null when the user gave none up. */
-export async function pickImage(from: 'camera' | 'gallery'): Promise<PickedImage | null> {
-  const options: ImagePicker.ImagePickerOptions = {
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [1, 1],
-    quality: 0.8,
-  };
+/**
+ * A picture from the camera or the gallery, cropped square unless `crop` is false (then as it is);
+ * null when the user gave none up.
+ */
+export async function pickImage(
+  from: 'camera' | 'gallery',
+  { crop = true }: { crop?: boolean } = {},
+): Promise<PickedImage | null> {
+  const options: ImagePicker.ImagePickerOptions = crop
+    ? { mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 0.8 }
+    : { mediaTypes: ['images'] };
   try {
     if (from === 'camera') {
       const permission = await ImagePicker.requestCameraPermissionsAsync();
