@@ -1,6 +1,9 @@
-import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { ForumScreen } from './ForumScreen';
+import { ForumSearchScreen } from './ForumSearchScreen';
+import { NotificationListScreen } from './NotificationListScreen';
+import { SavedPostsScreen, UserPostsScreen } from './PersonalTopicsScreen';
+import { PostEditorScreen } from './PostEditorScreen';
 import { SignatureEditScreen } from './SignatureEditScreen';
 import { TopicDetailScreen } from './TopicDetailScreen';
 
@@ -8,10 +11,10 @@ import { TopicDetailScreen } from './TopicDetailScreen';
 export const forumRoutes = {
   forum: ForumScreen,
   detail: TopicDetailScreen,
-  search: placeholderScreen('search'),
-  createQuestion: placeholderScreen('createQuestion'),
-  myQuestion: placeholderScreen('myQuestion'),
-  comment: placeholderScreen('comment'),
-  saved: placeholderScreen('saved'),
+  search: ForumSearchScreen,
+  createQuestion: PostEditorScreen,
+  myQuestion: UserPostsScreen,
+  comment: NotificationListScreen,
+  saved: SavedPostsScreen,
   aboutUserInfo: SignatureEditScreen,
 } satisfies ScreenTable;

@@ -1,6 +1,6 @@
 import { t, type TextKey } from '../services/language';
 import type { ForumDrawerUser } from '../services/forumSession';
-import { Modal, Toast } from '../services/overlays';
+import { Loading, Modal, Toast } from '../services/overlays';
 import { ForumApi, type TopicAction } from './forumApi';
 import { ForumColors } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
@@ -60,16 +60,17 @@ export const MENU_TEXT: Record<TopicMenuEntry, TextKey> = {
 };
 
 /** A topic's menu as a bottom list; each entry hides the list, then `act` runs it. */
-export function showTopicMenu(
+export function showTopicMenu<E extends string = TopicMenuEntry>(
   pack: unknown,
-  entries: TopicMenuEntry[],
-  act: (entry: TopicMenuEntry) => void,
+  entries: E[],
+  act: (entry: E) => void,
+  texts: Record<E, TextKey> = MENU_TEXT as Record<E, TextKey>,
 ): void {
   Modal.show({
     type: 'list',
     position: 'bottom',
     content: entries.map((entry) => ({
-      text: t(pack, MENU_TEXT[entry]),
+      text: t(pack, texts[entry]),
       color: entry === 'delete' ? ForumColors.red : undefined,
       selected: () => {
         Modal.hide();
@@ -155,11 +156,13 @@ export function confirmDelete(
 
 export function reportTopic(pack: unknown, userId: string, topic: ForumTopic): Promise<void> {
   const action: TopicAction = 'isReported';
+  Loading.show();
   return ForumApi.markTopic(userId, topic.topicId, action, {
-    done: (ok) =>
-      ok
-        ? Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'))
-        : Toast.showError(t(pack, 'forumDetail.toast.topicReportFail')),
+    done: (ok) => {
+      Loading.hidden();
+      if (ok) Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'));
+      else Toast.showError(t(pack, 'forumDetail.toast.topicReportFail'));
+    },
     fail: () => undefined,
   });
 }

@@ -1,0 +1,102 @@
+import React from 'react';
+import { RefreshControl, ScrollView } from 'react-native';
+
+import { BaseScreen } from '../services/baseScreen';
+import { AppEvents } from '../services/events';
+import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
+import { Toast } from '../services/overlays';
+import { ScreenLife } from '../services/screenLife';
+import { previewText } from './display';
+import { textOf } from './forumApi';
+import { forumStyles } from './forumStyles';
+import { forumOpenCheck } from './openCheck';
+import { PageLoader } from './pageLoader';
+import { TopicRow } from './PersonalRows';
+import { PostsApi } from './postsApi';
+import type { SearchHit } from './records';
+
+interface State {
+  lang: LanguagePack;
+  list: SearchHit[];
+  refreshing: boolean;
+}
+
+/** Topics found for the keyword typed in the header; the text is searched as typed. */
+export class ForumSearchScreen extends BaseScreen<object, State> {
+  private life = new ScreenLife();
+  /** The text last searched for. */
+  private keyword = '';
+  private loader: PageLoader<SearchHit>;
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    this.state = { lang: LanguageManager.currentLangPackage, list: [], refreshing: false };
+    this.loader = new PageLoader<SearchHit>({
+      life: this.life,
+      lang: () => this.state.lang,
+      fetch: (cursor, call) => PostsApi.search(this.keyword, cursor, call),
+      failText: 'saved.getSavedFail',
+      changed: (list, refreshing) => this.setState({ list, refreshing }),
+      accepted: (page) => {
+        if (page.items.length === 0) Toast.showWarning(t(this.state.lang, 'forumSearch.toast.noResults'));
+      },
+    });
+  }
+
+  private get typed(): string {
+    return textOf((this.props.route?.params as { search?: unknown } | undefined)?.search);
+  }
+
+  override componentDidMount(): void {
+    followLanguage('forumSearch', this.life, (lang) => this.setState({ lang }));
+    void this.open();
+  }
+
+  override componentWillUnmount(): void {
+    this.life.end();
+  }
+
+  private async open(): Promise<void> {
+    const user = await forumOpenCheck();
+    if (!user || this.life.closed) return;
+    if (this.typed !== '') {
+      this.keyword = this.typed;
+      this.loader.load(false);
+    }
+    this.life.add(AppEvents.on('search', this.search));
+  }
+
+  search = (): void => {
+    const typed = this.typed;
+    if (typed === '') {
+      Toast.showError(t(this.state.lang, 'forumSearch.toast.keywordEmpty'));
+      return;
+    }
+    this.keyword = typed;
+    this.loader.load(false);
+  };
+
+  override render() {
+    const { list, refreshing } = this.state;
+    return (
+      <ScrollView
+        style={forumStyles.page}
+        onScrollEndDrag={this.loader.onScrollEnd}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={() => this.loader.load(false, true)} />
+        }
+        testID="search-results"
+      >
+        {list.map((hit) => (
+          <TopicRow
+            key={hit.id}
+            title={hit.fields.title}
+            detail={previewText(hit.fields.context)}
+            onPress={() => this.nav().navigate('detail', { topicId: hit.id })}
+            testID="search-hit"
+          />
+        ))}
+      </ScrollView>
+    );
+  }
+}
