@@ -1,3 +1,4 @@
+import { onBackPress } from '../services/backPress';
 import { imageView } from '../services/overlays';
 import { fullMediaUrl } from './display';
 
@@ -13,6 +14,8 @@ export function clampIndex(index: number, count: number): number {
  */
 export class ForumImageViewer {
   private shown = false;
+  /** While the viewer shows, the back button closes it (and nothing else). */
+  private releaseBack: (() => void) | null = null;
 
   /** Opens on the pictures of `keys` at `index`; an empty list changes nothing. */
   open(keys: string[], index = 0): void {
@@ -24,9 +27,17 @@ export class ForumImageViewer {
     const before = urls.slice(0, start).filter((url) => url !== null).length;
     imageView.open({ imageUrls, index: clampIndex(before, imageUrls.length) });
     this.shown = true;
+    this.releaseBack?.();
+    this.releaseBack = onBackPress(() => {
+      if (!imageView.isOpen) return false;
+      this.close();
+      return true;
+    });
   }
 
   close(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
     if (!this.shown) return;
     this.shown = false;
     imageView.close();

@@ -13,7 +13,7 @@ import { pickImage } from '../../services/platform';
 import { newMediaKey } from '../display';
 import { ForumImageViewer } from '../imageViewer';
 import { UserProfileDrawer } from '../UserProfileDrawer';
-import { answerField, clearForumMocks, modals, sentField } from './forumMocks';
+import { answerField, clearForumMocks, modals, pressBack, sentField } from './forumMocks';
 
 jest.mock('../../services/mediaStore', () => ({
   MediaStore: { read: jest.fn(async () => ({ size: 3 })), put: jest.fn(), remove: jest.fn() },
@@ -39,6 +39,16 @@ describe('the picture viewer', () => {
     new ForumImageViewer().open(keys, index);
     if (shown === null) expect(imageView.open).not.toHaveBeenCalled();
     else expect(jest.mocked(imageView.open).mock.calls[0][0].index).toBe(shown);
+  });
+
+  it('closes on the back button while it shows, and leaves the button alone after', () => {
+    const viewer = new ForumImageViewer();
+    viewer.open(['a/1.png']);
+    (imageView as { isOpen: boolean }).isOpen = true;
+    expect(pressBack()).toBe(true);
+    expect(imageView.close).toHaveBeenCalledTimes(1);
+    (imageView as { isOpen: boolean }).isOpen = false;
+    expect(pressBack()).toBe(false);
   });
 
   it('shows full-size pictures from the media host', () => {
