@@ -50,7 +50,7 @@ describe('irrigation controller', () => {
 
     // The swipe view opens on the schedule; the first 110 V board lies to its left.
     await page.getByTestId('schedule-page').waitFor({ timeout: 20000 });
-    await page.getByTestId('plan-bar-C2').first().waitFor();
+    await page.getByTestId('plan-bar-A2').first().waitFor();
     expect(await onScreen(page, 'schedule-page')).toBe(true);
     expect(await onScreen(page, 'port-A1')).toBe(false);
     await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: -node.clientWidth }));

@@ -45,17 +45,17 @@ const OFF_EVENT = '000000000';
 const SCHEDULE_MODE = '000000000000001';
 
 // Seeded programs: more than six ports with plans, one port with only disabled plans, an endless
-// cycle so the one-hour strip always shows bars, and an evening run past midnight.
+// cycle near the top so the one-hour strip always shows a bar, and an evening run past midnight.
 const SEEDED: Record<string, { events?: string[]; cycle?: string }> = {
   d011: { events: ['106000500', '118000230'] },
-  d012: { events: ['107300310', '119300300'] },
+  d012: { cycle: '1000010000050INF' },
   d013: { events: ['108000200'] },
   d014: { events: ['112000400', '016000400'] },
   d015: { events: ['009000100', '021000100'] },
   d021: { events: ['105450800'] },
   d022: { events: ['113151000', '117151000'] },
   d031: { events: ['110000130'] },
-  d032: { cycle: '1000010000050INF' },
+  d032: { events: ['107300310', '119300300'] },
   d041: { events: ['123502000'] },
 };
 
