@@ -78,7 +78,7 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Sta
     this.pick({
       title: this.text('device.lineDevice.mode'),
       rows: ['HID', 'LED'],
-      selected: [isHid(working.lampType) ? 'HID' : 'LED'],
+      selected: [this.rules.lampRow(working)],
       onConfirm: ([row]) =>
         this.state.working && this.apply(this.rules.chooseLamp(this.state.working, row === 'HID')),
     });

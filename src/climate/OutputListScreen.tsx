@@ -8,7 +8,13 @@ import { Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import type { OutputNameField, OutputNames, RenameOutcome } from './climateApi';
 import type { ClimateDetail } from './detailFields';
-import { acceptsTyping, namesFrom, outputListCards, type OutputListTile } from './outputList';
+import {
+  acceptsTyping,
+  namesFrom,
+  outputListCards,
+  type OutputListCard,
+  type OutputListTile,
+} from './outputList';
 import type { OutputListSource } from './outputListSource';
 import { OutputListView, type OutputListViewCard, type OutputListViewTile } from './OutputListView';
 
@@ -107,8 +113,21 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
     if (tile) this.nav().navigate(tile.target.route, tile.target.params);
   };
 
+  /** The cards with the source's limits and targets. */
+  private cards(): OutputListCard[] {
+    const rules = this.props.source.tiles;
+    return outputListCards(this.state.detail ?? NO_DETAIL, this.mac).map((card) => ({
+      ...card,
+      tiles: card.tiles.map((tile) => ({
+        ...tile,
+        maxLength: rules.nameLimit(tile),
+        target: rules.target(tile),
+      })),
+    }));
+  }
+
   private tiles(): OutputListTile[] {
-    return outputListCards(this.state.detail ?? NO_DETAIL, this.mac).flatMap((card) => card.tiles);
+    return this.cards().flatMap((card) => card.tiles);
   }
 
   private tileOf(field: OutputNameField): OutputListTile | undefined {
@@ -117,15 +136,17 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
 
   override render() {
     const { lang, detail, working, editing } = this.state;
-    const cards: OutputListViewCard[] = outputListCards(detail ?? NO_DETAIL, this.mac).map((card) => ({
+    const pressableWhileEditing = this.props.source.tiles.pressableWhileEditing;
+    const cards: OutputListViewCard[] = this.cards().map((card) => ({
       title: t(lang, card.title),
       tiles: card.tiles.map((tile) => ({
         label: tile.label,
         field: tile.field,
         name: working?.[tile.field] ?? '',
         art: tile.art,
-        // Outputs wait for their type codes; every tile waits while names are edited.
-        pressable: !editing && tile.enabled && (detail !== null || tile.art === 'line'),
+        // Outputs wait for their type codes; tiles wait while names are edited unless the source lets them.
+        pressable:
+          (pressableWhileEditing || !editing) && tile.enabled && (detail !== null || tile.art === 'line'),
         maxLength: tile.maxLength,
       })),
     }));

@@ -121,15 +121,17 @@ export interface LineRules {
   tempRows(unit: TempUnit): string[];
   hourRows: readonly string[];
   rampRows: readonly string[];
+  /** The row the lamp-type picker opens on. */
+  lampRow(values: LineValues): 'HID' | 'LED';
   chooseLamp(values: LineValues, hid: boolean): LineChoice;
   chooseMode(values: LineValues, auto: boolean): LineChoice;
   /** Whether the power-mode button is disabled. */
   modeLocked(values: LineValues, lightReading: number | null): boolean;
 }
 
-const HID_POWER_ROWS = ['0', ...numberRows(50, 120)];
+export const HID_POWER_ROWS = ['0', ...numberRows(50, 120)];
 const LED_POWER_ROWS = numberRows(0, 100);
-const PPFD_ROWS = numberRows(10, 2000, 10);
+export const PPFD_ROWS = numberRows(10, 2000, 10);
 
 export const liveLineRules: LineRules = {
   valueRows: (values) =>
@@ -137,6 +139,7 @@ export const liveLineRules: LineRules = {
   tempRows: (unit) => (unit === 'C' ? numberRows(10, 48) : numberRows(50, 120)),
   hourRows: twoDigitRows(0, 23),
   rampRows: numberRows(0, 30, 5),
+  lampRow: (values) => (isHid(values.lampType) ? 'HID' : 'LED'),
   chooseLamp: (values, hid) => ({
     values: { ...values, lampType: hid ? HID : LED },
     warning: !hid && values.lampType !== LED ? 'LineWarning' : undefined,

@@ -81,6 +81,22 @@ export function outputListCards(detail: ClimateDetail, mac: string): OutputListC
   ];
 }
 
+/** How a list's tiles behave while names are edited, and the screen each one opens. */
+export interface OutputTileRules {
+  /** What typing may reach in a tile's name input. */
+  nameLimit(tile: OutputListTile): number;
+  /** Whether the tiles stay pressable while names are edited. */
+  pressableWhileEditing: boolean;
+  target(tile: OutputListTile): OutputListTile['target'];
+}
+
+/** A controller's own list: its limits, no tile pressed while names are edited, its settings screens. */
+export const liveTileRules: OutputTileRules = {
+  nameLimit: (tile) => tile.maxLength,
+  pressableWhileEditing: false,
+  target: (tile) => tile.target,
+};
+
 /** The default name of a name field: its output's label ('l_1_t' is 'Line1', 'p_9_t' is 'P9'). */
 export function defaultName(field: OutputNameField): string {
   const [kind, n] = field.split('_');

@@ -3,6 +3,7 @@ import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
 import { getDeviceDetail, renameOutputs, type OutputNames, type RenameOutcome } from './climateApi';
 import type { ClimateDetail } from './detailFields';
+import { liveTileRules, type OutputTileRules } from './outputList';
 
 /** Saves all output names of `mac`; `done` gets the outcome. */
 export type OutputNameSaver = (
@@ -18,6 +19,8 @@ export interface OutputListSource {
   load(mac: string, life: ScreenLife): Promise<ClimateDetail | null>;
   /** null where names are not saved. */
   saver(): OutputNameSaver | null;
+  /** How the tiles take names and what they open. */
+  tiles: OutputTileRules;
 }
 
 const saveLive: OutputNameSaver = (mac, names, done) => {
@@ -45,4 +48,5 @@ export const liveOutputListSource: OutputListSource = {
     return hasControllerId(detail) ? detail : null;
   },
   saver: () => saveLive,
+  tiles: liveTileRules,
 };

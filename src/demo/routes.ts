@@ -4,6 +4,12 @@ import { DeviceProfileScreen } from '../controllers/profile/DeviceProfileScreen'
 import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { ClimateDeviceSettingScreen } from '../climate/ClimateDeviceSettingScreen';
+import { LightLineSettingScreen } from '../climate/LightLineSettingScreen';
+import { OutputListScreen } from '../climate/OutputListScreen';
+import { ProgramDeviceSettingScreen } from '../climate/ProgramDeviceSettingScreen';
+import { demoLineSource, demoOutputSource, demoProgramSource } from './demoClimateSettingSources';
+import { demoOutputListSource } from './demoOutputListSource';
 import { demoHistorySource } from './demoHistorySource';
 import { demoProfileSource } from './demoProfileSource';
 
@@ -20,10 +26,10 @@ export const demoRoutes = {
   tamberXDemoAlarm: placeholderScreen('tamberXDemoAlarm'),
   fennicXDemoAlarm: placeholderScreen('fennicXDemoAlarm'),
   briskpProXDemoAlarm: placeholderScreen('briskpProXDemoAlarm'),
-  briskoXDemoSetting: placeholderScreen('briskoXDemoSetting'),
-  lineDemoSetting: placeholderScreen('lineDemoSetting'),
-  otherDemoSetting: placeholderScreen('otherDemoSetting'),
-  programDemoSetting: placeholderScreen('programDemoSetting'),
+  briskoXDemoSetting: withSource(OutputListScreen, demoOutputListSource),
+  lineDemoSetting: withSource(LightLineSettingScreen, demoLineSource),
+  otherDemoSetting: withSource(ClimateDeviceSettingScreen, demoOutputSource),
+  programDemoSetting: withSource(ProgramDeviceSettingScreen, demoProgramSource),
   briskoProZoneDemo: placeholderScreen('briskoProZoneDemo'),
   tamberXDemoSetting: placeholderScreen('tamberXDemoSetting'),
   dailyScheduleDemo: placeholderScreen('dailyScheduleDemo'),
