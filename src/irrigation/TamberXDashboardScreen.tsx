@@ -174,7 +174,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   onPressItem = (board: PowerBoard, port: number): void => {
     const entry = board.port_list[port];
     if (!entry) return;
-    this.nav().navigate('tamberXSetting', {
+    this.nav().navigate(this.props.source.settingRoute, {
       mac: this.mac,
       idx: board.idx,
       port: entry.idx,
@@ -184,7 +184,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   };
 
   toDailySchedule = (): void => {
-    this.nav().navigate('tamberXDailySchedule', { mac: this.mac });
+    this.nav().navigate(this.props.source.dailyRoute, { mac: this.mac });
   };
 
   private onSwipeLayout = (event: LayoutChangeEvent): void => {

@@ -1,4 +1,5 @@
 import { type BlinkOpacity, DashboardPoll, type DetailRecord } from '../controllers/dashboard';
+import type { RouteName } from '../frame/routeTable';
 import type { ScreenLife } from '../services/screenLife';
 import { fetchPowerBoards, fetchTamberXDetail, type RenameOutcome, renamePorts } from './irrigationApi';
 import type { BoardTitles, PowerBoard } from './tamberXRecords';
@@ -27,6 +28,10 @@ export interface TamberXSource {
   loadBoards(mac: string): Promise<PowerBoard[] | null>;
   /** Saves the port names; null in the demo, which saves nothing. */
   renamer(): ((mac: string, titles: BoardTitles[]) => Promise<RenameOutcome>) | null;
+  /** The port program editor that a port opens. */
+  settingRoute: RouteName;
+  /** The daily chart that the schedule's full-screen button opens. */
+  dailyRoute: RouteName;
 }
 
 export const liveTamberXSource: TamberXSource = {
@@ -43,4 +48,6 @@ export const liveTamberXSource: TamberXSource = {
   },
   loadBoards: fetchPowerBoards,
   renamer: () => renamePorts,
+  settingRoute: 'tamberXSetting',
+  dailyRoute: 'tamberXDailySchedule',
 };
