@@ -44,6 +44,17 @@ const identityCall = <T>(work: () => Promise<T>): Promise<T> => withinRequestTim
  * The user pool, as screens and services see it. Every failure rejects with a ServiceError
  * ({name, message}), worded as the user pool words it.
  */
+/**
+ * The ID token of the signed-in session, held until shortly before it expires, so a request does
+ * not pay for reading the session back from the client's token store every time.
+ */
+let heldToken: { text: string; renewAt: number } | null = null;
+const RENEW_BEFORE_EXPIRY_MS = 60_000;
+
+function forgetHeldToken(): void {
+  heldToken = null;
+}
+
 export const Identity = {
   /** The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails. */
   async currentUser(): Promise<IdentityUser | null> {
@@ -59,11 +70,21 @@ export const Identity = {
 
   /** The session's ID token text, or null when there is no session. Rejects when renewal fails. */
   async idToken(): Promise<string | null> {
+    if (heldToken && Date.now() < heldToken.renewAt) return heldToken.text;
     const session = await wrap(() => fetchAuthSession());
-    return session.tokens?.idToken?.toString() ?? null;
+    const token = session.tokens?.idToken;
+    if (!token) {
+      forgetHeldToken();
+      return null;
+    }
+    const text = token.toString();
+    const expiresAt = typeof token.payload.exp === 'number' ? token.payload.exp * 1000 : 0;
+    heldToken = expiresAt ? { text, renewAt: expiresAt - RENEW_BEFORE_EXPIRY_MS } : null;
+    return text;
   },
 
   signIn(username: string, password: string): Promise<void> {
+    forgetHeldToken();
     return identityCall(() => signInSteps(username, password));
   },
 
@@ -97,6 +118,7 @@ export const Identity = {
   },
 
   async signOut(): Promise<void> {
+    forgetHeldToken();
     await identityCall(() => signOut());
   },
 };

@@ -45,6 +45,27 @@ describe('Identity', () => {
     await expect(Identity.idToken()).resolves.toBeNull();
   });
 
+  it('holds the ID token until a minute before it expires, and forgets it on sign-out', async () => {
+    const session = (text: string, expiresInS: number) =>
+      ({
+        tokens: {
+          idToken: { toString: () => text, payload: { exp: Math.floor(Date.now() / 1000) + expiresInS } },
+        },
+      }) as never;
+    mocked.fetchAuthSession.mockResolvedValueOnce(session('first', 3600));
+    await expect(Identity.idToken()).resolves.toBe('first');
+    await expect(Identity.idToken()).resolves.toBe('first');
+    expect(mocked.fetchAuthSession).toHaveBeenCalledTimes(1);
+
+    await Identity.signOut();
+    mocked.fetchAuthSession.mockResolvedValueOnce(session('nearly-expired', 30));
+    await expect(Identity.idToken()).resolves.toBe('nearly-expired');
+    mocked.fetchAuthSession.mockResolvedValueOnce(session('renewed', 3600));
+    await expect(Identity.idToken()).resolves.toBe('renewed');
+    expect(mocked.fetchAuthSession).toHaveBeenCalledTimes(3);
+    await Identity.signOut();
+  });
+
   it.each([
     ['CONFIRM_SIGN_UP', 'UserNotConfirmedException', 'User is not confirmed.'],
     ['RESET_PASSWORD', 'PasswordResetRequiredException', 'Password reset required for the user'],

@@ -13,6 +13,9 @@ import { appWriteServices, DeviceWriter } from '..';
 
 const CLOUD_URL = process.env.BENCH_CLOUD_URL ?? '';
 const MAC = 'BX00000000000001';
+// The bare side writes to a controller of its own, so neither side can take the other's
+// acknowledgement for its own.
+const BARE_MAC = 'GL00000000000001';
 const ROUNDS = 200;
 const WARM_UP = 20;
 
@@ -31,7 +34,14 @@ function summary(samples: number[]) {
 }
 
 /** A plain graphql-ws subscriber for the controller's acknowledgements. */
-function bareSubscriber(accessToken: string): Promise<{ next(): Promise<void>; close(): void }> {
+interface BareSubscriber {
+  next(): Promise<void>;
+  /** Acknowledgements that arrived while no write was waiting: leftovers of an earlier round. */
+  strays(): number;
+  close(): void;
+}
+
+function bareSubscriber(accessToken: string): Promise<BareSubscriber> {
   const host = new URL(CLOUD_URL).host;
   const auth = { Authorization: accessToken, host };
   const header = Buffer.from(JSON.stringify(auth)).toString('base64url');
@@ -54,7 +64,7 @@ function bareSubscriber(accessToken: string): Promise<{ next(): Promise<void>; c
             id: 'bench',
             type: 'start',
             payload: {
-              data: JSON.stringify({ query, variables: { mac: MAC } }),
+              data: JSON.stringify({ query, variables: { mac: BARE_MAC } }),
               extensions: { authorization: auth },
             },
           }),
@@ -70,6 +80,7 @@ function bareSubscriber(accessToken: string): Promise<{ next(): Promise<void>; c
                 waiting = done;
               }
             }),
+          strays: () => early,
           close: () => socket.close(),
         });
       } else if (message.type === 'data') {
@@ -82,31 +93,37 @@ function bareSubscriber(accessToken: string): Promise<{ next(): Promise<void>; c
   });
 }
 
-async function bareRoundTrip(
-  idToken: string,
-  socket: { next(): Promise<void> },
-  unit: string,
-): Promise<number> {
+async function bareRoundTrip(idToken: string, socket: BareSubscriber, unit: string): Promise<number> {
+  if (socket.strays() > 0) throw new Error('a bare round found an acknowledgement it did not cause');
   const started = now();
   const acknowledged = socket.next();
   const response = await fetch(`${CLOUD_URL}/dev/setup/update-iot-db`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${idToken}` },
-    body: JSON.stringify({ mac: MAC, tp_t: unit }),
+    body: JSON.stringify({ mac: BARE_MAC, tp_t: unit }),
   });
   await response.json();
   await acknowledged;
   return now() - started;
 }
 
+/** Acknowledgements of the app's controller, counted as the `reply` event carries them. */
+let appReplies = 0;
+
 function appRoundTrip(writer: DeviceWriter, unit: string): Promise<number> {
-  return new Promise((resolve) => {
+  const before = appReplies;
+  return new Promise((resolve, reject) => {
     const started = now();
     writer.write({
       path: 'setup/update-iot-db',
       body: { mac: MAC, tp_t: unit },
       waits: true,
-      adopt: () => resolve(now() - started),
+      adopt: () => {
+        // Settled by exactly the acknowledgement this write caused, not a leftover.
+        if (appReplies !== before + 1)
+          reject(new Error('an app round was settled by another acknowledgement'));
+        else resolve(now() - started);
+      },
     });
   });
 }
@@ -125,7 +142,10 @@ it('measures the write protocol against the bare round trip', async () => {
   const subscription = SubscriptionClient.subscription<DeviceReply>(
     'controll.onUpdateAppDeviceReply',
     { mac: MAC },
-    (reply) => AppEvents.emit('reply', reply),
+    (reply) => {
+      if (reply.mac === MAC) appReplies += 1;
+      AppEvents.emit('reply', reply);
+    },
   );
   const bare = await bareSubscriber(accessToken);
   // Give the app's subscription time to be acknowledged before the first write.
@@ -144,8 +164,11 @@ it('measures the write protocol against the bare round trip', async () => {
       plain.push(b);
     }
   }
+  // Let any late acknowledgement arrive before the counts are checked.
+  await new Promise((r) => setTimeout(r, 200));
   writer.dispose();
   subscription.unsubscribe();
+  const strays = bare.strays();
   bare.close();
   await Identity.signOut();
 
@@ -163,4 +186,6 @@ it('measures the write protocol against the bare round trip', async () => {
     ].join('\n'),
   );
   expect(app).toHaveLength(ROUNDS);
+  expect(appReplies).toBe(WARM_UP + ROUNDS);
+  expect(strays).toBe(0);
 });

@@ -1,3 +1,4 @@
+import { plotGeometry } from '../chart/chartGeometry';
 import { controllerChart, type HistorySample } from '../controllerChart';
 
 // Building the chart of a month (grid matching, conversions, labels) from a month of records
@@ -33,17 +34,45 @@ const options = {
   clock: '24' as const,
 };
 
-for (let i = 0; i < 5; i++) controllerChart(records, options);
-const samples: number[] = [];
-for (let i = 0; i < RUNS; i++) {
-  const started = performance.now();
-  const chart = controllerChart(records, options);
-  samples.push(performance.now() - started);
-  if (chart.series.length !== 6 || chart.labels.length !== 240) throw new Error('unexpected chart');
+// The answer as the cloud sends it, and a landscape phone's plot box.
+const answerText = JSON.stringify({ Items: records, nextToken: null });
+const PLOT_WIDTH = 780;
+const PLOT_HEIGHT = 300;
+const LABEL_WIDTH = 140;
+
+function medianOf(run: () => void): number {
+  for (let i = 0; i < 5; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const started = performance.now();
+    run();
+    samples.push(performance.now() - started);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(RUNS / 2)];
 }
-samples.sort((a, b) => a - b);
-const median = samples[Math.floor(RUNS / 2)];
+
+function checkedChart(items: HistorySample[]) {
+  const chart = controllerChart(items, options);
+  if (chart.series.length !== 6 || chart.labels.length !== 240) throw new Error('unexpected chart');
+  return chart;
+}
+
+const modelOnly = medianOf(() => checkedChart(records));
+const parseOnly = medianOf(() => JSON.parse(answerText));
+const wholePath = medianOf(() => {
+  const answer = JSON.parse(answerText) as { Items: HistorySample[] };
+  const geometry = plotGeometry(checkedChart(answer.Items), PLOT_WIDTH, PLOT_HEIGHT, false, LABEL_WIDTH);
+  if (geometry.paths.length !== 6) throw new Error('unexpected geometry');
+});
+const ms = (n: number) => `${n.toFixed(2)} ms`;
+const share = (n: number) => `${(n / TARGET_MS).toFixed(2)} of the ${TARGET_MS} ms target`;
+const megabytes = (answerText.length / 1e6).toFixed(2);
 console.log(
-  `history chart model: ${RECORDS} records, 6 series, 1M grid: median ${median.toFixed(2)} ms of ${RUNS} runs ` +
-    `(target < ${TARGET_MS} ms, ${(median / TARGET_MS).toFixed(2)} of it)`,
+  [
+    `history chart, a month of ${RECORDS} records at 5 min, 6 series, 1M grid (median of ${RUNS} runs):`,
+    `  chart model         : ${ms(modelOnly)} (${share(modelOnly)})`,
+    `  parsing the ${megabytes} MB answer: ${ms(parseOnly)}`,
+    `  answer -> geometry  : ${ms(wholePath)} (${share(wholePath)}): parse, chart model, axis, labels and paths`,
+  ].join('\n'),
 );

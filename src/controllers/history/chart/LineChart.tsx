@@ -4,7 +4,7 @@ import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '../../../services/ui/AppText';
 import type { ChartModel } from '../chartModel';
-import { categoryPosition, labelIndices, linePathOf, nearestCategory, valueAxis } from './chartGeometry';
+import { categoryPosition, nearestCategory, plotGeometry } from './chartGeometry';
 
 export const SERIES_COLOURS = [
   '#2f7ed8',
@@ -80,8 +80,8 @@ export class LineChart extends React.PureComponent<LineChartProps, LineChartStat
     const height = Math.max(0, this.state.height - PLOT.top - PLOT.bottom);
     if (width === 0 || height === 0) return null;
     const count = chart.labels.length;
-    const x = categoryPosition(count, width, boundaryGap);
-    const { scale, ticks } = valueAxis(chart.series, height);
+    const { x, axis, labelAt, paths } = plotGeometry(chart, width, height, boundaryGap, LABEL_WIDTH);
+    const { scale, ticks } = axis;
     const active = this.state.active;
     // Laid over the measured box, so the drawing never feeds back into the size it is drawn at.
     return (
@@ -96,7 +96,7 @@ export class LineChart extends React.PureComponent<LineChartProps, LineChartStat
             </G>
           ))}
           <Line x1={0} x2={width} y1={height} y2={height} stroke="#999" strokeWidth={1} />
-          {labelIndices(count, Math.max(1, Math.floor(width / LABEL_WIDTH))).map((index) => (
+          {labelAt.map((index) => (
             <SvgText
               key={index}
               x={x(index)}
@@ -111,7 +111,7 @@ export class LineChart extends React.PureComponent<LineChartProps, LineChartStat
           {chart.series.map((series, index) => (
             <Path
               key={series.name}
-              d={linePathOf(series.data, x, scale)}
+              d={paths[index]}
               stroke={SERIES_COLOURS[index % SERIES_COLOURS.length]}
               strokeWidth={1.5}
               fill="none"

@@ -1,4 +1,4 @@
-import type { ChartSeries } from '../chartModel';
+import type { ChartModel, ChartSeries } from '../chartModel';
 
 /** A chart value as a number; text that is no number leaves a gap. */
 export function numericValue(value: unknown): number | null {
@@ -101,4 +101,32 @@ export function labelIndices(count: number, most: number): number[] {
   const indices: number[] = [];
   for (let index = 0; index < count; index += every) indices.push(index);
   return indices;
+}
+
+export interface PlotGeometry {
+  x: (index: number) => number;
+  axis: ValueAxis;
+  /** The categories whose labels the x-axis writes. */
+  labelAt: number[];
+  /** One SVG path per series, in series order. */
+  paths: string[];
+}
+
+/** Everything the plot draws for a chart in a box of `width` × `height`. */
+export function plotGeometry(
+  chart: ChartModel,
+  width: number,
+  height: number,
+  boundaryGap: boolean,
+  labelWidth: number,
+): PlotGeometry {
+  const count = chart.labels.length;
+  const x = categoryPosition(count, width, boundaryGap);
+  const axis = valueAxis(chart.series, height);
+  return {
+    x,
+    axis,
+    labelAt: labelIndices(count, Math.max(1, Math.floor(width / labelWidth))),
+    paths: chart.series.map((series) => linePathOf(series.data, x, axis.scale)),
+  };
 }
