@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { freePort, run, stop, waitForExit, waitForHttp, cloudEnv } = require('./lib');
+const { freePort, run, stop, waitForExit, waitForHttp, cloudEnv, exportEnv } = require('./lib');
 const { serveStatic } = require('./serveStatic');
 
 async function exportWeb(cloudUrl, outDir, cacheDir) {
@@ -11,6 +11,7 @@ async function exportWeb(cloudUrl, outDir, cacheDir) {
   const code = await waitForExit(
     run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
       ...cloudEnv(cloudUrl),
+      ...exportEnv,
       CI: '1',
       TMPDIR: cacheDir,
     }),

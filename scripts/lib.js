@@ -52,4 +52,7 @@ function cloudEnv(cloudUrl) {
   return { EXPO_PUBLIC_CLOUD_URL: cloudUrl };
 }
 
-module.exports = { freePort, run, stop, waitForExit, waitForHttp, cloudEnv };
+// The bundler's graph optimisation and tree shaking: the web build drops the exports nothing uses.
+const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+module.exports = { freePort, run, stop, waitForExit, waitForHttp, cloudEnv, exportEnv };

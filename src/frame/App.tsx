@@ -8,6 +8,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { logError } from '../services/log';
 import { OverlayHost } from '../services/overlays';
 import { AppNavigator } from './AppNavigator';
+import { loadDeferredScreens } from './screens';
+
+// Once the first screen has drawn, the other screens load in the background, so opening a
+// dashboard or the forum later does not wait for them.
+const PREFETCH_AFTER_MS = 1500;
 
 /**
  * The root: hides the native splash on its first draw and lays out the status bar and the
@@ -16,6 +21,10 @@ import { AppNavigator } from './AppNavigator';
 export default function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch((error: unknown) => logError('splash', error));
+    const prefetch = setTimeout(() => {
+      loadDeferredScreens().catch((error: unknown) => logError('screens', error));
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(prefetch);
   }, []);
   return (
     <GestureHandlerRootView style={styles.window}>

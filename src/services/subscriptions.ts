@@ -1,5 +1,3 @@
-import { generateClient } from 'aws-amplify/api';
-
 import { logError, logInfo } from './log';
 
 export type SubscriptionFailure = 'moduleQL' | '.' | 'ql';
@@ -56,10 +54,16 @@ interface SubscribingClient {
   graphql(options: { query: string; variables: object; authMode: 'userPool' }): unknown;
 }
 
-let client: SubscribingClient | null = null;
+let client: Promise<SubscribingClient> | null = null;
 
-function graphqlClient(): SubscribingClient {
-  client ??= generateClient() as unknown as SubscribingClient;
+/**
+ * The real-time client, loaded on the first subscription: its GraphQL and stream libraries are
+ * a large part of the cloud client, and the login screen needs none of them.
+ */
+function graphqlClient(): Promise<SubscribingClient> {
+  client ??= import('aws-amplify/api').then(
+    ({ generateClient }) => generateClient() as unknown as SubscribingClient,
+  );
   return client;
 }
 
@@ -102,10 +106,9 @@ export const SubscriptionClient = {
     let attempt = 0;
     let ended = false;
 
-    const start = () => {
-      timer = null;
+    const subscribe = (graphql: SubscribingClient) => {
       if (ended) return;
-      const observable = graphqlClient().graphql({
+      const observable = graphql.graphql({
         query: found.query,
         variables,
         authMode: 'userPool',
@@ -125,6 +128,11 @@ export const SubscriptionClient = {
           attempt += 1;
         },
       });
+    };
+    const start = () => {
+      timer = null;
+      if (ended) return;
+      graphqlClient().then(subscribe, (error: unknown) => logError(`subscription ${key}`, error));
     };
     start();
 

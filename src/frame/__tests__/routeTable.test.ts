@@ -2,11 +2,13 @@ import type { TextKey } from '../../lang';
 import { en_GB } from '../../lang/en_GB';
 import { allRouteNames, isRouteName, threeTabNavigatorNames } from '../routeLocations';
 import { homeTabStacks } from '../routeTable';
-import { screenTables } from '../screens';
+import { deferredScreenTables } from '../deferredScreens';
+import { eagerScreenTables } from '../screens';
 import type { TitleSpec } from '../routeTypes';
 import { titleText } from '../titles';
 
 describe('the route tree and the subsystems screen tables', () => {
+  const screenTables = { ...eagerScreenTables, ...deferredScreenTables };
   // A live navigator is no screen; a demo navigator shares its name with its dashboard tab.
   const tabNames = new Set(
     Object.values(homeTabStacks).flatMap((stack) =>

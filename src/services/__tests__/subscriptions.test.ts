@@ -35,6 +35,11 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
+/** Lets the client, which loads on the first subscription, start what was asked of it. */
+async function clientLoaded(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
 describe('SubscriptionClient', () => {
   it.each([
     ['', 'moduleQL'],
@@ -51,13 +56,14 @@ describe('SubscriptionClient', () => {
     expect(() => handle.unsubscribe()).not.toThrow();
   });
 
-  it('starts the document with the variables and passes each message record in order', () => {
+  it('starts the document with the variables and passes each message record in order', async () => {
     const callback = jest.fn();
     const handle = SubscriptionClient.subscription(
       'controll.onUpdateAppDeviceReply',
       { mac: 'ABCDEF0123456789' },
       callback,
     );
+    await clientLoaded();
     expect(handle.failure).toBeUndefined();
     expect(graphql).toHaveBeenCalledWith(
       expect.objectContaining({ variables: { mac: 'ABCDEF0123456789' }, authMode: 'userPool' }),
@@ -75,45 +81,60 @@ describe('SubscriptionClient', () => {
     expect(streams[0].unsubscribed).toBe(true);
   });
 
-  it('restarts the device-reply subscription after an error, with growing capped delays, on the same handle', () => {
+  it('restarts the device-reply subscription after an error, with growing capped delays, on the same handle', async () => {
     jest.useFakeTimers();
     const callback = jest.fn();
     const handle = SubscriptionClient.subscription('controll.onUpdateAppDeviceReply', { mac: 'M' }, callback);
+    await clientLoaded();
     streams[0].error({ errors: [{ message: 'Connection failed' }] });
     expect(callback).not.toHaveBeenCalled();
     jest.advanceTimersByTime(RestartDelay.firstMs - 1);
+    await clientLoaded();
     expect(streams).toHaveLength(1);
     jest.advanceTimersByTime(1);
+    await clientLoaded();
     expect(streams).toHaveLength(2);
     expect(streams[1].variables).toEqual({ mac: 'M' });
 
     streams[1].error({});
     jest.advanceTimersByTime(RestartDelay.firstMs * 2 - 1);
+    await clientLoaded();
     expect(streams).toHaveLength(2);
     jest.advanceTimersByTime(1);
+    await clientLoaded();
     streams[2].next({ data: { onUpdateAppDeviceReply: { mac: 'M', t_reply: '1' } } });
     expect(callback).toHaveBeenCalledWith({ mac: 'M', t_reply: '1' });
 
     streams[2].error({});
     handle.unsubscribe();
     jest.advanceTimersByTime(RestartDelay.maxMs);
+    await clientLoaded();
     expect(streams).toHaveLength(3);
+  });
+
+  it('starts nothing when the handle is ended before the client has loaded', async () => {
+    const handle = SubscriptionClient.subscription('forum.onUpdateAppAllUser', {}, jest.fn());
+    handle.unsubscribe();
+    await clientLoaded();
+    expect(graphql).not.toHaveBeenCalled();
   });
 
   it('caps the restart delay', () => {
     expect([0, 1, 2, 3, 4, 5, 10].map(restartDelayMs)).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000]);
   });
 
-  it('does not restart the forum subscriptions after an error; the handle still unsubscribes', () => {
+  it('does not restart the forum subscriptions after an error; the handle still unsubscribes', async () => {
     jest.useFakeTimers();
     const handle = SubscriptionClient.subscription(
       'forum.onUpdateAppVerunda',
       { userId: 'a@b.io' },
       jest.fn(),
     );
+    await clientLoaded();
     expect(streams[0].query).toContain('onUpdateAppVerunda(userId: $userId) { message userId }');
     streams[0].error({});
     jest.advanceTimersByTime(RestartDelay.maxMs * 2);
+    await clientLoaded();
     expect(streams).toHaveLength(1);
     expect(() => handle.unsubscribe()).not.toThrow();
   });

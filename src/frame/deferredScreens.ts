@@ -1,0 +1,16 @@
+import { climateRoutes } from '../climate/routes';
+import { demoRoutes } from '../demo/routes';
+import { forumRoutes } from '../forum/routes';
+import { irrigationRoutes } from '../irrigation/routes';
+import type { ScreenTable } from './screenTable';
+
+// The screens that neither the login screen nor the controller list needs. The web build loads
+// this module as a chunk of its own, on first use or once the app has drawn (see screens.ts).
+export const deferredScreenTables: Readonly<Record<string, ScreenTable>> = {
+  climate: climateRoutes,
+  irrigation: irrigationRoutes,
+  forum: forumRoutes,
+  demo: demoRoutes,
+};
+
+export const deferredScreens: ScreenTable = Object.assign({}, ...Object.values(deferredScreenTables));
