@@ -14,6 +14,12 @@ export interface SwipeRowProps {
   height: number;
   /** Width of the red delete button behind the row. */
   deleteWidth: number;
+  /**
+   * Whether the row can swipe at all (the list is in edit mode). Only then is it drawn as a
+   * sideways scroll view: a plain row costs far less to mount.
+   */
+  swipeable: boolean;
+  /** Whether a swipe may start now (a row drag holds the touch while it lasts). */
   swipeEnabled: boolean;
   scrollRef: (view: ScrollView | null) => void;
   onTouchStart: () => void;
@@ -27,6 +33,13 @@ export interface SwipeRowProps {
 /** A row as wide as the window that swipes sideways to show a delete button. */
 export function SwipeRow(props: SwipeRowProps) {
   const { width, height, deleteWidth } = props;
+  if (!props.swipeable) {
+    return (
+      <View style={{ width, height }} testID={props.testID}>
+        {props.children}
+      </View>
+    );
+  }
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     props.onSwipeEnd(e.nativeEvent.contentOffset.x);
   return (

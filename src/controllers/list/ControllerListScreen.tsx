@@ -43,6 +43,7 @@ import { pageHeightCap } from '../components/pageHeightCap';
 import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
 import { RowDrag } from './rowDrag';
 import { dashboardRoute, hasUnread } from './rowRules';
+import { drawnRows, windowBlock } from './listWindow';
 import { SwipeRow } from '../components/SwipeRow';
 import { SwipeRows } from '../components/swipeRows';
 import { UpdatePrompt } from './UpdatePrompt';
@@ -66,6 +67,8 @@ interface State {
   scrollStatus: boolean;
   /** The row drawn lifted while it is dragged. */
   lifted: number | null;
+  /** The block of rows the list is scrolled to; only the rows around it are drawn. */
+  windowBlock: number;
 }
 
 interface FocusAwareNavigation {
@@ -89,6 +92,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   private readonly tops: Animated.Value[] = [];
   private list: ScrollView | null = null;
   private listHeight = 0;
+  private scrollTop = 0;
   private readonly life = new ScreenLife();
 
   constructor(props: BaseScreen<Props, State>['props']) {
@@ -103,6 +107,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       window: ScreenMetrics.size,
       scrollStatus: true,
       lifted: null,
+      windowBlock: 0,
     };
     this.drag = new RowDrag({
       rowCount: () => this.state.items.length,
@@ -110,7 +115,10 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       headerHeight: () => this.props.headerHeight ?? 0,
       extraTop: () => (Platform.OS === 'ios' ? scaleSize(IOS_EXTRA_TOP) : 0),
       visibleHeight: () => this.listHeight,
-      scrollTo: (y) => this.list?.scrollTo({ y, animated: false }),
+      scrollTo: (y) => {
+        this.list?.scrollTo({ y, animated: false });
+        this.followWindow(y);
+      },
       setTop: (row, top) => this.top(row).setValue(top),
       started: (row) => this.setState({ scrollStatus: false, lifted: row }),
       ended: (from, to) => this.dragEnded(from, to),
@@ -390,15 +398,34 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     return true;
   };
 
+  /** Redraws the window of rows when the scroll offset reaches another block of rows. */
+  private followWindow(scrollTop: number): void {
+    this.scrollTop = scrollTop;
+    const block = windowBlock(scrollTop, scaleSize(ROW_PITCH));
+    if (block !== this.state.windowBlock) this.setState({ windowBlock: block });
+  }
+
   private onListScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.drag.followScroll(e.nativeEvent.contentOffset.y);
+    this.followWindow(e.nativeEvent.contentOffset.y);
   };
 
   // The web kit reports no scroll-drag ends, so the offset is also followed while the list
   // scrolls; during a drag the auto-scroll keeps its own count, which late events would set back.
   private onListScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!this.drag.dragging) this.drag.followScroll(e.nativeEvent.contentOffset.y);
+    this.followWindow(e.nativeEvent.contentOffset.y);
   };
+
+  /** The rows to draw: those around the visible part, and the lifted one wherever it is. */
+  private drawnIndices(): number[] {
+    const { items, window, lifted } = this.state;
+    const viewHeight = this.listHeight || window.height;
+    const [first, end] = drawnRows(this.scrollTop, viewHeight, scaleSize(ROW_PITCH), items.length);
+    const indices = Array.from({ length: end - first }, (_, k) => first + k);
+    if (lifted !== null && lifted < items.length && (lifted < first || lifted >= end)) indices.push(lifted);
+    return indices;
+  }
 
   private renderRow(record: ControllerRecord, i: number) {
     const { edit, window, scrollStatus, lifted } = this.state;
@@ -416,6 +443,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
           width={window.width}
           height={height}
           deleteWidth={scaleSize(DELETE_WIDTH)}
+          swipeable={edit}
           swipeEnabled={edit && scrollStatus}
           scrollRef={this.rows.ref(i)}
           onTouchStart={() => this.rows.closeOthers(i)}
@@ -453,7 +481,10 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
           style={styles.list}
           scrollEnabled={scrollStatus}
           onLayout={(e) => {
+            const grew = e.nativeEvent.layout.height > this.listHeight;
             this.listHeight = e.nativeEvent.layout.height;
+            // A taller list than first guessed shows rows beyond the drawn window.
+            if (grew) this.forceUpdate();
           }}
           onScroll={this.onListScroll}
           scrollEventThrottle={16}
@@ -465,7 +496,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
           testID="controller-list"
         >
           <View style={{ height: items.length * pitch }}>
-            {items.map((record, i) => this.renderRow(record, i))}
+            {this.drawnIndices().map((i) => this.renderRow(items[i], i))}
           </View>
           {!edit && (
             <Pressable

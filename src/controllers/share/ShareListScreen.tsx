@@ -190,6 +190,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
                 width={window.width}
                 height={height}
                 deleteWidth={scaleSize(DELETE_WIDTH)}
+                swipeable={edit}
                 swipeEnabled={edit}
                 scrollRef={this.rows.ref(entry.userId)}
                 onTouchStart={() => this.rows.closeOthers(entry.userId)}

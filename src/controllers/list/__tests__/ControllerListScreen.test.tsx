@@ -369,7 +369,25 @@ describe('edit mode', () => {
     expect(rooms()).toEqual(['Unsaved', 'Veg']);
   });
 
-  it('the back button closes an open row, whose delete then removes nothing', async () => {
+  it('draws only the rows around the visible part of a long list, and follows the scroll', async () => {
+    const many = Array.from({ length: 200 }, (_, k) =>
+      record(`CC${String(k).padStart(14, '0')}`, `Room ${k}`),
+    );
+    await openList(many);
+    const list = screen.getByTestId('controller-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    const drawn = () => rooms().map((room) => Number(String(room).replace('Room ', '')));
+    expect(drawn()[0]).toBe(0);
+    expect(drawn().length).toBeLessThan(30);
+
+    const pitch = 150; // the row pitch in design units, one point each here
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 100 * pitch } } });
+    expect(drawn()).toContain(100);
+    expect(drawn()).not.toContain(0);
+    expect(Math.min(...drawn())).toBeGreaterThan(80);
+  });
+
+  it('the back button closes an open row, which then offers no delete button', async () => {
     const { screen: list } = await openList();
     emit('edit', 'edit');
     fireEvent.press(screen.getByTestId('controller-select-1'));
@@ -379,7 +397,7 @@ describe('edit mode', () => {
       list.onBackAndroid();
     });
     expect(scrollTo.mock.calls).toEqual([[{ x: 0, animated: true }], [{ x: 0, animated: true }]]);
-    fireEvent.press(screen.getByTestId('controller-swipe-1-delete'));
+    expect(screen.queryByTestId('controller-swipe-1-delete')).toBeNull();
     expect(rooms()).toEqual(['Tent', 'Veg']);
   });
 

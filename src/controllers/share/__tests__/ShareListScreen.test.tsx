@@ -175,7 +175,7 @@ describe('ShareListScreen', () => {
     expect(screen.getByTestId('share-row-0')).not.toBe(openRow);
   });
 
-  it('outside edit mode the rows close and their delete buttons end no share', async () => {
+  it('outside edit mode the rows close and offer no delete button, so no share ends', async () => {
     await loaded();
     act(() => AppEvents.emit('editShareList', 'edit'));
     fireEvent.press(screen.getByTestId('share-select-0'));
@@ -183,7 +183,7 @@ describe('ShareListScreen', () => {
     scrollTo.mockClear();
     act(() => AppEvents.emit('editShareList', 'close'));
     expect(scrollTo).toHaveBeenCalledWith({ x: 0, animated: true });
-    fireEvent.press(screen.getByTestId('share-row-0-delete'));
+    expect(screen.queryByTestId('share-row-0-delete')).toBeNull();
     expect(sent('list/manager').filter((d) => d.cmd === 'remove')).toEqual([]);
   });
 
