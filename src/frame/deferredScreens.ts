@@ -1,4 +1,5 @@
 import { climateRoutes } from '../climate/routes';
+import { deferredControllerRoutes } from '../controllers/deferredRoutes';
 import { demoRoutes } from '../demo/routes';
 import { forumRoutes } from '../forum/routes';
 import { irrigationRoutes } from '../irrigation/routes';
@@ -7,6 +8,7 @@ import type { ScreenTable } from './screenTable';
 // The screens that neither the login screen nor the controller list needs. The web build loads
 // this module as a chunk of its own, on first use or once the app has drawn (see screens.ts).
 export const deferredScreenTables: Readonly<Record<string, ScreenTable>> = {
+  controllerCharts: deferredControllerRoutes,
   climate: climateRoutes,
   irrigation: irrigationRoutes,
   forum: forumRoutes,

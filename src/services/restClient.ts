@@ -1,4 +1,5 @@
-import { post } from 'aws-amplify/api';
+// The REST half of the cloud client alone: the GraphQL half loads with the first subscription.
+import { post } from '@aws-amplify/api-rest';
 
 import { REST_API_NAME } from './cloudConfig';
 import { ServiceError } from './serviceError';
