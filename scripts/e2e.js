@@ -44,6 +44,7 @@ async function main(runDir) {
       run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {
         E2E_APP_URL: appUrl,
         E2E_CLOUD_URL: cloudUrl,
+        E2E_WEB_DIR: outDir,
       }),
     );
   } finally {

@@ -8,7 +8,7 @@ export const seedAccount = {
   password: process.env.VERUNDA_SEED_PASSWORD ?? 'Verunda-demo-1',
 };
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
