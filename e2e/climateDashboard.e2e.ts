@@ -6,7 +6,12 @@ import { signIn } from './support/session';
 // A "Brisko-X" in the browser: its dashboard follows the simulated controller's drifting readings,
 // and an output renamed in the output list keeps its new name when the list opens again.
 
-const CLIMATE = { room: 'Flower Room', mac: 'BX00000000000001' };
+// The list journey renames the first row, this controller, to "Bloom Room" while the journeys
+// run side by side, so either name finds it.
+const CLIMATE = { rooms: ['Flower Room', 'Bloom Room'], mac: 'BX00000000000001' };
+const climateRow = CLIMATE.rooms
+  .map((room) => `[data-testid^="controller-row-"][aria-label="${room}"]`)
+  .join(', ');
 const READINGS = ['temp', 'humid', 'co2', 'vpd', 'light'];
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
@@ -51,7 +56,7 @@ describe('climate dashboard', () => {
     const reported = page.waitForRequest(
       (r) => r.url().includes('/setup/update-iot-db') && r.postDataJSON()?.update_seconds === '10',
     );
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${CLIMATE.room}"]`).first().click();
+    await page.locator(climateRow).first().click();
     expect((await reported).postDataJSON()).toEqual({ mac: CLIMATE.mac, update_seconds: '10' });
 
     await page.waitForFunction(() => !!document.querySelector('[data-testid="device-clock"]'));
