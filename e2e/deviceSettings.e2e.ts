@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { steer } from './support/cloud';
 import { signIn } from './support/session';
 
 // Settings writes in the browser: a change is reported only when the simulated controller confirms
@@ -9,14 +10,6 @@ import { signIn } from './support/session';
 const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001', navigator: 'briskopro' };
 const CLIMATE = { room: 'Clone Tent', mac: 'GL00000000000001', navigator: 'glimbar' };
 const MONITOR = { room: 'Reservoir', mac: 'TP00000000000001', navigator: 'tamberXPro' };
-
-async function steer(mac: string, knobs: object): Promise<void> {
-  const res = await fetch(`${cloudUrl}/_local/device`, {
-    method: 'POST',
-    body: JSON.stringify({ mac, ...knobs }),
-  });
-  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
-}
 
 /** Opens a controller from the list and shows its tab: 1 the alarm tab, 2 the profile tab. */
 async function openTab(

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { openApp, type AppSession } from './support/browser';
+import { steer } from './support/cloud';
 import { signIn } from './support/session';
 
 // An irrigation controller in the browser: its dashboard opens on the schedule between its power
@@ -8,14 +9,6 @@ import { signIn } from './support/session';
 // the one-hour zoom, whose rows open their port's program too.
 
 const IRRIGATION = { room: 'Irrigation', mac: 'TX00000000000001' };
-
-async function steer(mac: string, knobs: object): Promise<void> {
-  const res = await fetch(`${cloudUrl}/_local/device`, {
-    method: 'POST',
-    body: JSON.stringify({ mac, ...knobs }),
-  });
-  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
-}
 
 /** Whether the element's left edge lies inside the page's width. */
 async function onScreen(page: Page, testID: string): Promise<boolean> {

@@ -75,3 +75,12 @@ export async function restCall(path: string, body: object, idToken: string): Pro
   if (res.status >= 300) throw new Error(`${path} refused: ${res.status} ${await res.text()}`);
   return res.json();
 }
+
+/** Steers a simulated controller through the local cloud's test route: online, verdict, reply delay. */
+export async function steer(mac: string, knobs: object): Promise<void> {
+  const res = await fetch(`${cloudUrl}/_local/device`, {
+    method: 'POST',
+    body: JSON.stringify({ mac, ...knobs }),
+  });
+  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
+}
