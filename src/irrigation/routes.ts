@@ -6,13 +6,15 @@ import { DailyScheduleScreen } from './DailyScheduleScreen';
 import { PortProgramScreen } from './PortProgramScreen';
 import { livePortProgramSource } from './portProgramSource';
 import { liveScheduleSource } from './scheduleSource';
+import { TamberProDashboardScreen } from './TamberProDashboardScreen';
+import { liveTamberProSource } from './tamberProSource';
 import { TamberXDashboardScreen } from './TamberXDashboardScreen';
 import { liveTamberXSource } from './tamberXSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const irrigationRoutes = {
   tamberXHome: withSource(TamberXDashboardScreen, liveTamberXSource),
-  tamberProHome: placeholderScreen('tamberProHome'),
+  tamberProHome: withSource(TamberProDashboardScreen, liveTamberProSource),
   briskoProHome: placeholderScreen('briskoProHome'),
   briskoProZone: placeholderScreen('briskoProZone'),
   fennicXHome: placeholderScreen('fennicXHome'),

@@ -1,0 +1,19 @@
+import type { ScreenLife } from '../services/screenLife';
+import { alarmPages, type AlarmPage } from './fennicXRooms';
+import { getFennicXDetail } from './monitorApi';
+import { livePollFeed, type FeedListener, type MonitorFeed } from './monitorFeed';
+import { fennicXDetailOf } from './monitorRecords';
+
+/** Where the Fennic-X dashboard takes its two alarm pages from. */
+export interface FennicXSource {
+  open(life: ScreenLife, listener: FeedListener<AlarmPage[]>): MonitorFeed;
+}
+
+export const liveFennicXSource: FennicXSource = {
+  // The report-rate answer is this monitor's first sign of life: anything but 'success' times out.
+  open: livePollFeed({
+    fetchDetail: getFennicXDetail,
+    viewMaker: () => (record) => alarmPages(fennicXDetailOf(record)),
+    pollOptions: { reportRateFallback: true },
+  }),
+};
