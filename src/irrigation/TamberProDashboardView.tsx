@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { tabCard } from '../controllers/screenStyles';
 import { AppIcon } from '../frame/icons';
 import { AppText, scaleSize } from '../services/ui';
+import { ReadingLine } from './components/ReadingRows';
 import { RefreshablePage, SwipePages } from './components/SwipePages';
 import { SENSOR_GROUPS, type SensorCard, type SensorGroup, type TamberProPages } from './tamberProCards';
 
@@ -65,10 +66,7 @@ function Card({
         )}
       </View>
       {card.rows.map((row) => (
-        <View key={row.label} style={styles.row}>
-          <AppText style={styles.label}>{row.label}</AppText>
-          <AppText style={styles.value}>{row.unit ? `${row.value} ${row.unit}` : row.value}</AppText>
-        </View>
+        <ReadingLine key={row.label} {...row} />
       ))}
       {card.time !== undefined && (
         <>
@@ -98,9 +96,6 @@ const styles = StyleSheet.create({
     marginBottom: scaleSize(12),
   },
   title: { fontSize: scaleSize(32), color: '#333', fontWeight: '600' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: scaleSize(10) },
-  label: { fontSize: scaleSize(28), color: '#666' },
-  value: { fontSize: scaleSize(28), color: '#333' },
   reset: {
     marginTop: scaleSize(16),
     alignSelf: 'center',

@@ -1,3 +1,4 @@
+import type { RouteName } from '../frame/routeTable';
 import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
@@ -30,7 +31,7 @@ export interface BriskoProSource {
   idle: BriskoProView;
   open(life: ScreenLife, listener: FeedListener<BriskoProView>, clock: ClockFormat): MonitorFeed;
   /** The route a pressed tile opens, for the controller the feed serves. */
-  zoneRoute(kind: ZoneKind, mac: string): { name: string; params: object };
+  zoneRoute(kind: ZoneKind, mac: string): { name: RouteName; params: object };
 }
 
 function viewOf(shown: BriskoProShown, clock: ClockFormat): BriskoProView {

@@ -6,10 +6,13 @@ import { fennicXDetailOf } from './monitorRecords';
 
 /** Where the Fennic-X dashboard takes its two alarm pages from. */
 export interface FennicXSource {
+  /** What shows before anything arrived. */
+  idle: AlarmPage[];
   open(life: ScreenLife, listener: FeedListener<AlarmPage[]>): MonitorFeed;
 }
 
 export const liveFennicXSource: FennicXSource = {
+  idle: alarmPages(null),
   // The report-rate answer is this monitor's first sign of life: anything but 'success' times out.
   open: livePollFeed({
     fetchDetail: getFennicXDetail,

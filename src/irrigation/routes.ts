@@ -1,8 +1,12 @@
-import { placeholderScreen } from '../frame/placeholderScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { BriskoProDashboardScreen } from './BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from './BriskoProZoneScreen';
+import { liveBriskoProSource, liveBriskoProZoneSource } from './briskoProSource';
 import { CurrentScheduleScreen } from './CurrentScheduleScreen';
 import { DailyScheduleScreen } from './DailyScheduleScreen';
+import { FennicXDashboardScreen } from './FennicXDashboardScreen';
+import { liveFennicXSource } from './fennicXSource';
 import { PortProgramScreen } from './PortProgramScreen';
 import { livePortProgramSource } from './portProgramSource';
 import { liveScheduleSource } from './scheduleSource';
@@ -15,9 +19,9 @@ import { liveTamberXSource } from './tamberXSource';
 export const irrigationRoutes = {
   tamberXHome: withSource(TamberXDashboardScreen, liveTamberXSource),
   tamberProHome: withSource(TamberProDashboardScreen, liveTamberProSource),
-  briskoProHome: placeholderScreen('briskoProHome'),
-  briskoProZone: placeholderScreen('briskoProZone'),
-  fennicXHome: placeholderScreen('fennicXHome'),
+  briskoProHome: withSource(BriskoProDashboardScreen, liveBriskoProSource),
+  briskoProZone: withSource(BriskoProZoneScreen, liveBriskoProZoneSource),
+  fennicXHome: withSource(FennicXDashboardScreen, liveFennicXSource),
   tamberXSetting: withSource(PortProgramScreen, livePortProgramSource),
   tamberXDailySchedule: withSource(DailyScheduleScreen, liveScheduleSource),
   timeZone: withSource(CurrentScheduleScreen, liveScheduleSource),

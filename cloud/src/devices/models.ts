@@ -27,6 +27,8 @@ const fittings: Record<string, Fitting> = {
   BX00000000000002: { absent: ['co2', 'light'] },
   GL00000000000001: { absent: ['light'] },
   TP00000000000001: { absent: ['reservoir2', 'medium2'] },
+  // A Tamber-Pro fitted with reservoir sensors only: its medium and flow lists read 'empty'.
+  TPNEW00000000001: { absent: ['medium', 'flow'] },
   BP00000000000001: { absent: ['mst'] },
 };
 
@@ -264,6 +266,14 @@ function sensorMonitorReadings(mac: string, now: number, s: DeviceSettings): Det
   const int = (channel: string, base: number, amplitude: number) =>
     String(Math.round(drift(mac, channel, now, base, amplitude, 0)));
   const absent = (sensor: string, marker: string, value: string) => (lacks(mac, sensor) ? marker : value);
+  // A group without sensors sends every list of it as 'empty'.
+  const group = (name: string, lists: Record<string, () => (string | null)[]>) =>
+    Object.fromEntries(
+      Object.entries(lists).map(([field, values]) => [
+        field,
+        lacks(mac, name) ? 'empty' : sensorList(values()),
+      ]),
+    );
   const resets = flowResetTimes(s);
   const speeds = [2500, 1800];
   const totals = speeds.map((speed, i) => {
@@ -271,34 +281,42 @@ function sensorMonitorReadings(mac: string, now: number, s: DeviceSettings): Det
     return String(Math.round((speed * since) / 60));
   });
   return {
-    ct_reservoir_tp: sensorList([
-      int('rtp1', 688, 10),
-      absent('reservoir2', NO_SENSOR.listValue, int('rtp2', 680, 10)),
-    ]),
-    ct_reservoir_ph: sensorList([
-      int('rph1', 6020, 80),
-      absent('reservoir2', NO_SENSOR.listValue, int('rph2', 5980, 80)),
-    ]),
-    ct_reservoir_ec: sensorList([
-      int('rec1', 1850, 90),
-      absent('reservoir2', NO_SENSOR.listValue, int('rec2', 1790, 90)),
-    ]),
-    ct_medium_ec: sensorList([
-      int('mec1', 2100, 120),
-      absent('medium2', NO_SENSOR.listValueAlt, int('mec2', 2050, 120)),
-    ]),
-    ct_medium_tp: sensorList([
-      int('mtp1', 70, 2),
-      absent('medium2', NO_SENSOR.listValueAlt, int('mtp2', 69, 2)),
-    ]),
-    ct_medium_moist: sensorList([
-      int('mmo1', 45, 5),
-      absent('medium2', NO_SENSOR.listValueAlt, int('mmo2', 48, 5)),
-    ]),
-    ct_flow_total: sensorList(totals),
-    ct_flow_speed: sensorList(speeds.map((speed, i) => int(`fsp${i}`, speed, 100))),
+    ...group('reservoir', {
+      ct_reservoir_tp: () => [
+        int('rtp1', 688, 10),
+        absent('reservoir2', NO_SENSOR.listValue, int('rtp2', 680, 10)),
+      ],
+      ct_reservoir_ph: () => [
+        int('rph1', 6020, 80),
+        absent('reservoir2', NO_SENSOR.listValue, int('rph2', 5980, 80)),
+      ],
+      ct_reservoir_ec: () => [
+        int('rec1', 1850, 90),
+        absent('reservoir2', NO_SENSOR.listValue, int('rec2', 1790, 90)),
+      ],
+    }),
+    ...group('medium', {
+      ct_medium_ec: () => [
+        int('mec1', 2100, 120),
+        absent('medium2', NO_SENSOR.listValueAlt, int('mec2', 2050, 120)),
+      ],
+      ct_medium_tp: () => [int('mtp1', 70, 2), absent('medium2', NO_SENSOR.listValueAlt, int('mtp2', 69, 2))],
+      ct_medium_moist: () => [
+        int('mmo1', 45, 5),
+        absent('medium2', NO_SENSOR.listValueAlt, int('mmo2', 48, 5)),
+      ],
+    }),
+    ...group('flow', {
+      ct_flow_total: () => totals,
+      ct_flow_speed: () => speeds.map((speed, i) => int(`fsp${i}`, speed, 100)),
+    }),
+    // The reset times are the meters' own setting; a monitor without meters reports none.
+    ...(lacks(mac, 'flow') ? { flow_time: 'empty' } : {}),
   };
 }
+
+// The monitor's zones as its installer numbered them: zone 3 was never fitted.
+const ZONE_NUMBERS = [1, 2, 4];
 
 /** A zone reading string: the overall value, then "zone:value" per zone. */
 function zoneReading(
@@ -309,10 +327,10 @@ function zoneReading(
   amplitude: number,
   decimals: number,
 ): string {
-  const zones = [1, 2, 3].map((z) => drift(mac, `${kind}${z}`, now, base, amplitude, decimals));
+  const zones = ZONE_NUMBERS.map((z) => drift(mac, `${kind}${z}`, now, base, amplitude, decimals));
   const overall = zones.reduce((a, b) => a + b, 0) / zones.length;
   const text = (n: number) => n.toFixed(decimals);
-  return [text(overall), ...zones.map((v, i) => `${i + 1}:${text(v)}`)].join(' ');
+  return [text(overall), ...zones.map((v, i) => `${ZONE_NUMBERS[i]}:${text(v)}`)].join(' ');
 }
 
 function zoneReadings(mac: string, now: number): DetailRecord {
@@ -326,7 +344,8 @@ function zoneReadings(mac: string, now: number): DetailRecord {
   };
 }
 
-const GROUP_ROOMS: Record<string, string[]> = { AL1: ['A', 'B', 'C', 'D'], AL2: ['A', 'B', 'C'] };
+// Rooms that report; room C of group 1 has no sensor, so its field is absent.
+const GROUP_ROOMS: Record<string, string[]> = { AL1: ['A', 'B', 'D', 'E'], AL2: ['A', 'B', 'C'] };
 
 function co2RoomReadings(mac: string, now: number): DetailRecord {
   const record: DetailRecord = {};

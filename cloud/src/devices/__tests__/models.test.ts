@@ -1,6 +1,6 @@
 import { controllerClock } from '../clock';
 import { drift } from '../drift';
-import { detailRecord, initialSettings, lineIsOn, NO_SENSOR } from '../models';
+import { detailRecord, initialSettings, lineIsOn, NO_SENSOR, SETTING_NAMES } from '../models';
 
 const NOW = new Date(2026, 11, 28, 9, 5, 7).getTime();
 
@@ -61,7 +61,8 @@ describe('detail records in each model shape', () => {
     expect(pro.tp_t).toBe('1');
     expect(pro.ct_reservoir_tp).toMatch(/^1:\d+ 2:\d+$/);
     const zones = record('Brisko-Pro', 'AAAA000000000001');
-    expect(zones.tp).toMatch(/^\d+\.\d 1:\d+\.\d 2:\d+\.\d 3:\d+\.\d$/);
+    // zone numbers as the installer gave them, with a gap
+    expect(zones.tp).toMatch(/^\d+\.\d 1:\d+\.\d 2:\d+\.\d 4:\d+\.\d$/);
   });
 
   it('absent sensors report their markers', () => {
@@ -74,6 +75,27 @@ describe('detail records in each model shape', () => {
     expect(pro.ct_reservoir_ph).toMatch(/ 2:65535$/);
     expect(pro.ct_medium_moist).toMatch(/ 2:65534$/);
     expect(record('Brisko-Pro', 'BP00000000000001')).not.toHaveProperty('mst');
+  });
+
+  it("a group without sensors sends its lists as 'empty'; a room without a sensor sends no field", () => {
+    expect(record('Tamber-Pro', 'TPNEW00000000001')).toMatchObject({
+      ct_reservoir_tp: expect.stringMatching(/^1:\d+ 2:\d+$/),
+      ct_medium_ec: 'empty',
+      ct_medium_tp: 'empty',
+      ct_medium_moist: 'empty',
+      ct_flow_total: 'empty',
+      ct_flow_speed: 'empty',
+      flow_time: 'empty',
+    });
+    const rooms = Object.keys(record('Fennic-X', 'FX00000000000001')).filter((k) =>
+      k.startsWith('ct_co2_AL1'),
+    );
+    expect(rooms).toEqual(['ct_co2_AL1_A_1', 'ct_co2_AL1_B_1', 'ct_co2_AL1_D_1', 'ct_co2_AL1_E_1']);
+  });
+
+  it.each(['Tamber-Pro', 'Brisko-Pro', 'Fennic-X'])('%s names every setting it starts with', (model) => {
+    const names = SETTING_NAMES[model]!();
+    for (const name of Object.keys(initialSettings(model, NOW))) expect(names).toContain(name);
   });
 });
 

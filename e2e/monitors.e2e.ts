@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+
+import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { signIn } from './support/session';
+
+// The three sensor monitors in the browser: each dashboard shows its simulated controller's
+// readings; a Tamber-Pro flow meter is reset once the controller confirms it.
+
+const TAMBER_PRO = { room: 'Reservoir', mac: 'TP00000000000001' };
+const BRISKO_PRO = { room: 'Veg Zones', mac: 'BP00000000000001' };
+const FENNIC_X = { room: 'CO2 Rooms', mac: 'FX00000000000001' };
+
+async function steer(mac: string, knobs: object): Promise<void> {
+  const res = await fetch(`${cloudUrl}/_local/device`, {
+    method: 'POST',
+    body: JSON.stringify({ mac, ...knobs }),
+  });
+  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
+}
+
+async function openController(page: Page, room: string): Promise<void> {
+  await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();
+}
+
+describe('sensor monitors', () => {
+  let session: AppSession;
+  afterEach(() => session?.close());
+
+  async function signedIn(): Promise<Page> {
+    session = await openApp();
+    await signIn(session.page);
+    return session.page;
+  }
+
+  it('resets a Tamber-Pro flow meter and shows "Reset successfully"', async () => {
+    await steer(TAMBER_PRO.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
+    const page = await signedIn();
+    await openController(page, TAMBER_PRO.room);
+    await page.getByText('Reservoir1', { exact: true }).waitFor();
+    // the second reservoir sensor is not fitted
+    await page.getByTestId('sensor-card-reservoir-2').getByText('----').first().waitFor();
+    const reset = page.waitForRequest((r) => r.url().includes('/setup/pro-tamber-reset-flow'));
+    await page.getByTestId('flow-reset-1').click();
+    expect((await reset).postDataJSON()).toMatchObject({ mac: TAMBER_PRO.mac, flow_reset: { pos: '1' } });
+    await page.getByText('Reset successfully', { exact: true }).waitFor({ timeout: 10000 });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens a Brisko-Pro reading tile and shows one card per zone, by zone number', async () => {
+    await steer(BRISKO_PRO.mac, { connected: true });
+    const page = await signedIn();
+    await openController(page, BRISKO_PRO.room);
+    await page.getByTestId('device-time').waitFor();
+    await page.getByTestId('reading-tile-Humid').click();
+    await page.getByText('Humid Zones').first().waitFor();
+    for (const zone of ['ZONE1', 'ZONE2', 'ZONE4']) await page.getByTestId(`zone-card-${zone}`).waitFor();
+    expect(await page.getByTestId('zone-card-ZONE3').count()).toBe(0);
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('shows each Fennic-X room under its own letter', async () => {
+    await steer(FENNIC_X.mac, { connected: true });
+    const page = await signedIn();
+    await openController(page, FENNIC_X.room);
+    await page
+      .getByTestId('room-1-A')
+      .getByText(/^\d+ PPM$/)
+      .waitFor();
+    expect(await page.getByTestId('room-1-C').innerText()).toContain('----');
+    expect(await page.getByTestId('room-1-D').innerText()).toMatch(/\d+ PPM/);
+    await steer(FENNIC_X.mac, { connected: false });
+    expect(session.pageErrors).toEqual([]);
+  });
+});
