@@ -7,7 +7,8 @@ import { signIn } from './support/session';
 // confirm a date; the chart shows the simulated controller's lines with their legend.
 
 const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001' };
-const LINES = ['Light', 'Temp(℃)', 'Humid(%)', 'CO2(PPM)', 'VPD(kPa)', 'Moist(%)'];
+// The temperature line takes the unit of the detail the dashboard stored, which another journey switches.
+const LINES = ['Light', /^Temp\((℃|℉)\)$/, 'Humid(%)', 'CO2(PPM)', 'VPD(kPa)', 'Moist(%)'];
 
 function historyRequest(page: Page): Promise<Request> {
   return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));

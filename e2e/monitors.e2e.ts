@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { cloudUrl, openApp, type AppSession } from './support/browser';
+import { createAccount } from './support/cloud';
 import { signIn } from './support/session';
 
 // The three sensor monitors in the browser: each dashboard shows its simulated controller's
 // readings; a Tamber-Pro flow meter is reset once the controller confirms it.
 
-const TAMBER_PRO = { room: 'Reservoir', mac: 'TP00000000000001' };
+// The seeded Tamber-Pro is steered by other journeys; the reset runs on an unclaimed one, added to
+// an account of its own. It has flow meters but no medium sensors.
+const TAMBER_PRO = { room: 'Nursery', mac: 'TPNEW00000000001' };
 const BRISKO_PRO = { room: 'Veg Zones', mac: 'BP00000000000001' };
 const FENNIC_X = { room: 'CO2 Rooms', mac: 'FX00000000000001' };
 
@@ -26,19 +29,25 @@ describe('sensor monitors', () => {
   let session: AppSession;
   afterEach(() => session?.close());
 
-  async function signedIn(): Promise<Page> {
+  async function signedIn(account?: { email: string; password: string }): Promise<Page> {
     session = await openApp();
-    await signIn(session.page);
+    await signIn(session.page, account);
     return session.page;
   }
 
   it('resets a Tamber-Pro flow meter and shows "Reset successfully"', async () => {
-    await steer(TAMBER_PRO.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
-    const page = await signedIn();
+    const account = { email: `monitors${Date.now()}@verunda.local`, password: 'Monitors-e2e-1' };
+    await createAccount(account.email, account.password);
+    const page = await signedIn(account);
+    await page.getByTestId('controller-add').click();
+    await page.getByTestId('add-mac').fill(TAMBER_PRO.mac);
+    await page.getByTestId('add-go').click();
+    await page.getByTestId('confirm-room').waitFor();
+    await page.getByTestId('confirm-add').click();
     await openController(page, TAMBER_PRO.room);
     await page.getByText('Reservoir1', { exact: true }).waitFor();
-    // the second reservoir sensor is not fitted
-    await page.getByTestId('sensor-card-reservoir-2').getByText('----').first().waitFor();
+    // a group without sensors shows one card of zeros
+    expect(await page.getByTestId('sensor-card-medium-1').innerText()).toMatch(/Medium1[\s\S]*Moist\s+0 %/);
     const reset = page.waitForRequest((r) => r.url().includes('/setup/pro-tamber-reset-flow'));
     await page.getByTestId('flow-reset-1').click();
     expect((await reset).postDataJSON()).toMatchObject({ mac: TAMBER_PRO.mac, flow_reset: { pos: '1' } });

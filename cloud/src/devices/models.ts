@@ -27,8 +27,8 @@ const fittings: Record<string, Fitting> = {
   BX00000000000002: { absent: ['co2', 'light'] },
   GL00000000000001: { absent: ['light'] },
   TP00000000000001: { absent: ['reservoir2', 'medium2'] },
-  // A Tamber-Pro fitted with reservoir sensors only: its medium and flow lists read 'empty'.
-  TPNEW00000000001: { absent: ['medium', 'flow'] },
+  // A Tamber-Pro without medium sensors: its medium lists read 'empty'.
+  TPNEW00000000001: { absent: ['medium'] },
   BP00000000000001: { absent: ['mst'] },
 };
 

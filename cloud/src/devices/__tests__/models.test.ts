@@ -83,9 +83,7 @@ describe('detail records in each model shape', () => {
       ct_medium_ec: 'empty',
       ct_medium_tp: 'empty',
       ct_medium_moist: 'empty',
-      ct_flow_total: 'empty',
-      ct_flow_speed: 'empty',
-      flow_time: 'empty',
+      ct_flow_total: expect.stringMatching(/^1:\d+ 2:\d+$/),
     });
     const rooms = Object.keys(record('Fennic-X', 'FX00000000000001')).filter((k) =>
       k.startsWith('ct_co2_AL1'),
