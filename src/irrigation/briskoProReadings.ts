@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-
-import { fahrenheitToCelsiusText, readingNumber } from '../controllers/readingText';
-import { dateTimePattern, type ClockFormat } from '../services/timeFormat';
+import { fahrenheitToCelsius, readNumber } from '../controllers/dashboard';
 import type { BriskoProDetail, ZoneKind } from './monitorRecords';
 
 export type TemperatureSymbol = '℃' | '℉';
@@ -27,14 +24,14 @@ function celsius(tp_t: string): boolean {
 
 /** A °F reading in the monitor's unit: °C to one decimal for 'C', otherwise as sent. */
 function temperatureText(token: string, tp_t: string): string {
-  const fahrenheit = readingNumber(token);
-  return celsius(tp_t) && !Number.isNaN(fahrenheit) ? fahrenheitToCelsiusText(fahrenheit) : token;
+  const fahrenheit = readNumber(token);
+  return celsius(tp_t) && fahrenheit !== null ? fahrenheitToCelsius(fahrenheit).toFixed(1) : token;
 }
 
 /** The whole-number part of a moisture reading (45.6 shows 45). */
 function wholeNumberText(token: string): string {
-  const n = readingNumber(token);
-  return Number.isNaN(n) ? token : String(Math.trunc(n));
+  const n = readNumber(token);
+  return n === null ? token : String(Math.trunc(n));
 }
 
 /**
@@ -48,7 +45,7 @@ export function briskoProShown(detail: BriskoProDetail, previous: BriskoProShown
   return {
     values: {
       Light: overall('Light'),
-      Temp: readingNumber(temp) < 0 ? '0' : temp,
+      Temp: (readNumber(temp) ?? 0) < 0 ? '0' : temp,
       Humid: overall('Humid'),
       CO2: overall('CO2'),
       VPD: overall('VPD'),
@@ -69,7 +66,7 @@ export interface ReadingTile {
 }
 
 function readsAsZero(value: string): boolean {
-  return value.trim() === '' || readingNumber(value) === 0;
+  return value.trim() === '' || readNumber(value) === 0;
 }
 
 const TILE_UNITS: Record<Exclude<ZoneKind, 'Temp'>, string> = {
@@ -115,11 +112,4 @@ export function zoneView(detail: BriskoProDetail, kind: ZoneKind): ZoneView {
   }));
   const unit = temp ? (celsius(detail.tp_t) ? '℃' : '℉') : ZONE_UNITS[kind];
   return { cards, unit };
-}
-
-/** The controller's clock text ("2026-12-28 09:05:07", local) in the clock format; '' when it is no date. */
-export function deviceClockText(clock: string, format: ClockFormat): string {
-  if (clock.trim() === '') return '';
-  const parsed = dayjs(clock);
-  return parsed.isValid() ? parsed.format(dateTimePattern(format)) : '';
 }

@@ -4,10 +4,10 @@ import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
 import type { ClockFormat } from '../services/timeFormat';
+import { deviceClockText } from '../controllers/dashboard';
 import {
   briskoProShown,
   briskoProTiles,
-  deviceClockText,
   NOTHING_SHOWN,
   zoneView,
   type BriskoProShown,
@@ -35,7 +35,7 @@ export interface BriskoProSource {
 }
 
 function viewOf(shown: BriskoProShown, clock: ClockFormat): BriskoProView {
-  return { tiles: briskoProTiles(shown), clock: deviceClockText(shown.clock, clock) };
+  return { tiles: briskoProTiles(shown), clock: deviceClockText(shown.clock, clock) ?? '' };
 }
 
 export const liveBriskoProSource: BriskoProSource = {
@@ -94,6 +94,6 @@ export const liveBriskoProZoneSource: BriskoProZoneSource = {
     if (!record) return null;
     const detail = briskoProDetailOf(record);
     const zones: ZoneView = isZoneKind(kind) ? zoneView(detail, kind) : { cards: [], unit: '' };
-    return { ...zones, clock: deviceClockText(detail.ct_tm, clock) };
+    return { ...zones, clock: deviceClockText(detail.ct_tm, clock) ?? '' };
   },
 };

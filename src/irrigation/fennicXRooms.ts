@@ -1,4 +1,4 @@
-import { NO_READING } from '../controllers/readingText';
+import { NO_READING } from '../controllers/dashboard';
 import { ROOM_LETTERS, type FennicXDetail } from './monitorRecords';
 
 export interface RoomRow {

@@ -2,7 +2,7 @@
 // values. Every field may be missing or of the wrong type: a missing list or reading string reads
 // as an empty one.
 
-import { tamberProCardUnits, type TamberProCardUnits } from '../controllers/tamberProUnits';
+import { tamberProCardUnits, type TamberProCardUnits } from '../controllers/dashboard/tamberProUnits';
 
 /** A detail answer as it arrives: values as numbers or numeric texts. */
 export interface DetailAnswer {

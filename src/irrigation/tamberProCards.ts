@@ -1,5 +1,9 @@
-import { tamberProReadingText, tamberProTimeMs, type TamberProReading } from '../controllers/tamberProUnits';
-import { NO_READING } from '../controllers/readingText';
+import {
+  tamberProReadingText,
+  tamberProTimeMs,
+  type TamberProReading,
+} from '../controllers/dashboard/tamberProUnits';
+import { NO_READING } from '../controllers/dashboard';
 import { formatDateTime, type ClockFormat } from '../services/timeFormat';
 import type { SensorToken, TamberProDetail, TamberProList } from './monitorRecords';
 

@@ -19,6 +19,8 @@ export {
 export {
   deviceClockText,
   fahrenheitToCelsius,
+  NO_READING,
+  oneDecimalText,
   parseDeviceClock,
   readNumber,
   roundHalfAway,

@@ -10,11 +10,19 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
+/** What a dashboard shows for a sensor that reports no reading. */
+export const NO_READING = '----';
+
 /** Rounds half away from zero (-2.25 gives -2.3); the 12 significant digits absorb binary noise. */
 export function roundHalfAway(value: number, decimals = 1): number {
   const factor = 10 ** decimals;
   const scaled = Number((Math.abs(value) * factor).toPrecision(12));
   return (Math.sign(value) * Math.round(scaled)) / factor;
+}
+
+/** Rounded half away from zero to one decimal, and always shown with it ("25.0"). */
+export function oneDecimalText(value: number): string {
+  return roundHalfAway(value).toFixed(1);
 }
 
 /** A °F value in °C, rounded half away from zero to one decimal. */

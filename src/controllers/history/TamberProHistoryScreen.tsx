@@ -3,7 +3,7 @@ import React from 'react';
 import { LandscapeLoading, pickerModel } from '../../services/overlays';
 import { t } from '../../services/language';
 import { Storage } from '../../services/storage';
-import { tamberProUnits, type TamberProUnits } from '../tamberProUnits';
+import { tamberProUnits, type TamberProUnits } from '../dashboard/tamberProUnits';
 import { yearShowShort } from './dateWheel';
 import { fetchHistory, SENSOR_HISTORY_PATH } from './historyApi';
 import { HistoryView } from './HistoryView';

@@ -6,7 +6,7 @@ import {
   tamberProPh,
   tamberProTemperature,
   type TamberProUnits,
-} from '../tamberProUnits';
+} from '../dashboard/tamberProUnits';
 import { type ChartModel, type ChartSeries, chartOf, EMPTY_CHART, line } from './chartModel';
 import { type ClockFormat, labelOfClockText, sensorPattern } from './labels';
 import type { ChartValue, Reading } from './values';

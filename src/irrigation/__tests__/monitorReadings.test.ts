@@ -1,10 +1,4 @@
-import {
-  briskoProShown,
-  briskoProTiles,
-  deviceClockText,
-  NOTHING_SHOWN,
-  zoneView,
-} from '../briskoProReadings';
+import { briskoProShown, briskoProTiles, NOTHING_SHOWN, zoneView } from '../briskoProReadings';
 import { alarmPages } from '../fennicXRooms';
 import { briskoProDetailOf, type DetailAnswer, fennicXDetailOf, type ZoneKind } from '../monitorRecords';
 
@@ -72,18 +66,6 @@ describe('Brisko-Pro zone view', () => {
     ['a missing string shows no card', { tp_t: 'F', co2: undefined }, 'CO2', ['PPM']],
   ])('%s', (_name, change, kind, expected) =>
     expect(zones({ ...READINGS, ...change }, kind)).toEqual(expected),
-  );
-});
-
-describe('device clock', () => {
-  it.each([
-    ['2026-12-28 09:05:07', '24', 'Dec 28,2026 09:05'],
-    ['2026-12-28 00:05:07', '12', 'Dec 28,2026 12:05 AM'],
-    ['2026-12-28 12:30:00', '12', 'Dec 28,2026 12:30 PM'],
-    ['', '24', ''],
-    ['not a time', '24', ''],
-  ] as const)('%p in %s reads %p', (clock, format, text) =>
-    expect(deviceClockText(clock, format)).toBe(text),
   );
 });
 

@@ -1,4 +1,4 @@
-import { tamberProUnits } from '../../tamberProUnits';
+import { tamberProUnits } from '../../dashboard/tamberProUnits';
 import { sensorChart } from '../sensorChart';
 import { zoneChart, zoneCount, zoneTypeOf } from '../zoneChart';
 

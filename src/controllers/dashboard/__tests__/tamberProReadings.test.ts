@@ -1,4 +1,4 @@
-import { oneDecimal } from '../readingText';
+import { oneDecimalText } from '../readings';
 import { tamberProCardUnits, tamberProReadingText, type TamberProReading } from '../tamberProUnits';
 
 const units = (tp_t: string, tick_ec_ppm: string, tick_L_min: string) =>
@@ -11,7 +11,7 @@ const UNITS = {
 };
 type UnitName = keyof typeof UNITS;
 
-describe('oneDecimal', () => {
+describe('oneDecimalText', () => {
   it.each([
     [25, '25.0'],
     [0.15, '0.2'],
@@ -19,7 +19,7 @@ describe('oneDecimal', () => {
     [-0.05, '-0.1'],
     [-0.04, '0.0'],
     [123.456, '123.5'],
-  ])('%p shows %p', (x, text) => expect(oneDecimal(x)).toBe(text));
+  ])('%p shows %p', (x, text) => expect(oneDecimalText(x)).toBe(text));
 });
 
 describe('Tamber-Pro card units', () => {

@@ -1,6 +1,6 @@
 // Units and conversions of the Tamber-Pro sensor monitor, shared by its dashboard and its history.
 
-import { fahrenheitToCelsiusText, isMarker, NO_READING, oneDecimal, readingNumber } from './readingText';
+import { fahrenheitToCelsius, NO_READING, oneDecimalText, readNumber } from './readings';
 
 export type TamberProTemperatureUnit = '℃' | '℉';
 export type TamberProEcUnit = 'mS/cm' | 'ppm';
@@ -114,15 +114,25 @@ interface ReadingRule {
   convert(raw: number, text: string, units: TamberProCardUnits): string;
 }
 
+function isMarker(raw: string): boolean {
+  const value = readNumber(raw);
+  return value !== null && TAMBER_PRO_MARKERS.includes(value);
+}
+
+/** The dashboard's °C: rounded half away from zero, one decimal shown. */
+function celsiusReading(fahrenheit: number): string {
+  return fahrenheitToCelsius(fahrenheit).toFixed(1);
+}
+
 function ecReading(raw: number, _text: string, units: TamberProCardUnits): string {
   // ppm is 500 per mS/cm, and the raw value is in thousandths of mS/cm.
-  return units.ec === 'mS/cm' ? oneDecimal(raw / 1000) : String(raw / 2);
+  return units.ec === 'mS/cm' ? oneDecimalText(raw / 1000) : String(raw / 2);
 }
 
 function volumeReading(raw: number, _text: string, units: TamberProCardUnits): string {
   const litres = raw / 1000;
-  if (units.volume === 'L') return oneDecimal(litres);
-  return oneDecimal(litres / (units.volume === 'Gal(US)' ? LITRES_PER_US_GALLON : LITRES_PER_UK_GALLON));
+  if (units.volume === 'L') return oneDecimalText(litres);
+  return oneDecimalText(litres / (units.volume === 'Gal(US)' ? LITRES_PER_US_GALLON : LITRES_PER_UK_GALLON));
 }
 
 const READING_RULES: Record<TamberProReading, ReadingRule> = {
@@ -130,17 +140,16 @@ const READING_RULES: Record<TamberProReading, ReadingRule> = {
   reservoirTp: {
     markers: true,
     floor: true,
-    convert: (raw, _text, units) =>
-      units.temperature === '℃' ? fahrenheitToCelsiusText(raw / 10) : String(raw / 10),
+    convert: (raw, _text, units) => (units.temperature === '℃' ? celsiusReading(raw / 10) : String(raw / 10)),
   },
-  reservoirPh: { markers: true, floor: true, convert: (raw) => oneDecimal(raw / 1000) },
+  reservoirPh: { markers: true, floor: true, convert: (raw) => oneDecimalText(raw / 1000) },
   reservoirEc: { markers: true, floor: true, convert: ecReading },
   mediumEc: { markers: true, floor: true, convert: ecReading },
   // Whole °F, shown as the sensor sends it.
   mediumTp: {
     markers: true,
     floor: true,
-    convert: (raw, text, units) => (units.temperature === '℃' ? fahrenheitToCelsiusText(raw) : text),
+    convert: (raw, text, units) => (units.temperature === '℃' ? celsiusReading(raw) : text),
   },
   mediumMoist: { asReceived: true, markers: false, floor: false, convert: (_raw, text) => text },
   flow: { markers: false, floor: true, convert: volumeReading },
@@ -155,15 +164,15 @@ const READING_RULES: Record<TamberProReading, ReadingRule> = {
 export function tamberProReadingText(kind: TamberProReading, raw: string, units: TamberProCardUnits): string {
   const rule = READING_RULES[kind];
   if (rule.asReceived) return raw;
-  if (rule.markers && isMarker(raw, TAMBER_PRO_MARKERS)) return NO_READING;
-  const value = readingNumber(raw);
-  if (Number.isNaN(value)) return '';
+  if (rule.markers && isMarker(raw)) return NO_READING;
+  const value = readNumber(raw);
+  if (value === null) return '';
   const text = rule.convert(value, raw, units);
   return rule.floor && Number(text) < 0.01 ? '0' : text;
 }
 
 /** A flow meter's reset time in unix seconds, in milliseconds; null when it is no number. */
 export function tamberProTimeMs(raw: string): number | null {
-  const seconds = readingNumber(raw);
-  return Number.isFinite(seconds) ? seconds * 1000 : null;
+  const seconds = readNumber(raw);
+  return seconds === null ? null : seconds * 1000;
 }
