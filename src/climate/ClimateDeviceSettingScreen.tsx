@@ -2,10 +2,9 @@ import React from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
 import { settingsDiffer } from '../controllers/deviceWrite';
-import { LanguageManager, type LanguagePack } from '../services/language';
+import { LanguageManager } from '../services/language';
 import { AppText } from '../services/ui';
-import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateApi';
+import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
 import type { OutputLoaded, OutputSource } from './outputSource';
 import {
   directionRow,
@@ -21,16 +20,10 @@ import { nearestRow } from './pickerRows';
 import { SaveButton, SettingCard, SettingRow, settingStyles, UnitText, ValueButton } from './settingControls';
 import type { TempUnit } from './settingTemps';
 
-interface State {
-  lang: LanguagePack;
-  mac: string;
+interface State extends SettingsState<OutputValues> {
   output: OutputId | null;
   model: unknown;
   unit: TempUnit;
-  /** The values on screen; null until the output has loaded. */
-  working: OutputValues | null;
-  /** The values as loaded or as last confirmed by the controller. */
-  baseline: OutputValues | null;
 }
 
 type Setpoint = 'day' | 'night';
@@ -40,7 +33,7 @@ function shown(value: number | null | undefined): string {
 }
 
 /** One humidity, CO2 or temperature output: its direction, setpoints and switch. */
-export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSource, State> {
+export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSource, OutputValues, State> {
   constructor(props: ClimateDeviceSettingScreen['props']) {
     super(props);
     this.state = {
@@ -60,10 +53,6 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
 
   private get rules() {
     return this.props.source.rules;
-  }
-
-  private edit(change: Partial<OutputValues>): void {
-    this.setState((state) => (state.working ? { working: { ...state.working, ...change } } : null));
   }
 
   firstCheck = (layout: OutputLayout): void => {
@@ -100,16 +89,10 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
   };
 
   save = (): void => {
-    const { working, baseline, output, model, unit, mac } = this.state;
-    if (!working || !baseline || !output || !this.writer) return;
-    const sent = working;
-    this.writer.write({
-      ...settingsRequest(mac, outputFields(output, model, sent, unit)),
-      waits: settingsDiffer(outputCompared(sent), outputCompared(baseline)),
-      adopt: () => {
-        if (!this.life.closed) this.setState({ baseline: sent });
-      },
-    });
+    const { working, baseline, output, model, unit } = this.state;
+    if (!working || !baseline || !output) return;
+    const changed = settingsDiffer(outputCompared(working), outputCompared(baseline));
+    this.send(outputFields(output, model, working, unit), changed, working);
   };
 
   private setpointCard(which: Setpoint, titleKey: OutputLayout['day']) {

@@ -6,6 +6,8 @@ import { followLanguage, type LanguagePack, t, type TextKey } from '../services/
 import { logError } from '../services/log';
 import { pickerModel, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
+import { settingsRequest } from './climateApi';
+import type { SettingFields } from './detailFields';
 import type { SettingsLoad, SettingsSource } from './settingsSource';
 
 export interface PickOptions {
@@ -27,12 +29,24 @@ export function closePickerFirst(): boolean {
  * A climate controller's settings screen: it follows the language, lets the back button close a
  * picker first, loads its values from its source once, and writes through the source's writer.
  */
+/** What every climate settings screen holds: the values on screen and the ones last confirmed. */
+export interface SettingsState<Values> {
+  lang: LanguagePack;
+  /** The controller the screen writes to. */
+  mac: string;
+  /** The values on screen; null until they have loaded. */
+  working: Values | null;
+  /** The values as loaded or as last confirmed by the controller. */
+  baseline: Values | null;
+}
+
 // What a source loads, so that each screen names only its source's type.
 type LoadedOf<Src> = Src extends SettingsSource<infer Loaded> ? Loaded : never;
 
 export abstract class ClimateSettingScreen<
   Src extends SettingsSource<SettingsLoad<unknown>>,
-  S extends { lang: LanguagePack },
+  Values extends object,
+  S extends SettingsState<Values>,
 > extends BaseScreen<SourceProps<Src>, S> {
   protected life = new ScreenLife();
   protected writer: DeviceWriter | null = null;
@@ -65,6 +79,27 @@ export abstract class ClimateSettingScreen<
   /** Whether Save can be pressed: the values loaded and the source writes. */
   protected canSave(loaded: unknown): boolean {
     return loaded !== null && this.writer !== null;
+  }
+
+  /** Changes values on screen; nothing before they have loaded. */
+  protected edit(change: Partial<Values>): void {
+    this.setState((state) =>
+      state.working ? ({ working: { ...state.working, ...change } } as Pick<S, 'working'>) : null,
+    );
+  }
+
+  /**
+   * Writes one group's fields through the writer. `sent` is what a confirmation makes the
+   * baseline: the values of this write, not whatever is on screen when the reply comes.
+   */
+  protected send(fields: SettingFields, waits: boolean, sent: Values): void {
+    this.writer?.write({
+      ...settingsRequest(this.state.mac, fields),
+      waits,
+      adopt: () => {
+        if (!this.life.closed) this.setState({ baseline: sent } as Pick<S, 'baseline'>);
+      },
+    });
   }
 
   protected text(key: TextKey): string {

@@ -2,9 +2,8 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { settingsDiffer } from '../controllers/deviceWrite';
-import { LanguageManager, type LanguagePack } from '../services/language';
-import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateApi';
+import { LanguageManager } from '../services/language';
+import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
 import { isAuto, isHid, lineFields, lineToSend, type LineChoice, type LineValues } from './lineSettings';
 import type { LineLoaded, LineSource } from './lineSource';
 import { nearestRow, twoDigitRows } from './pickerRows';
@@ -19,16 +18,10 @@ import {
 } from './settingControls';
 import { type TempUnit, tempSign } from './settingTemps';
 
-interface State {
-  lang: LanguagePack;
+interface State extends SettingsState<LineValues> {
   unit: TempUnit;
   lightReading: number | null;
-  mac: string;
   line: 1 | 2;
-  /** The values on screen; null until the line has loaded. */
-  working: LineValues | null;
-  /** The values as loaded or as last confirmed by the controller. */
-  baseline: LineValues | null;
 }
 
 type TempField = 'startDim' | 'ballastOff';
@@ -41,7 +34,7 @@ function shown(value: string | number | null): string {
 }
 
 /** One light line of a climate controller: lamp, power mode, on and off times, dimming and ramp. */
-export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, State> {
+export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, LineValues, State> {
   constructor(props: LightLineSettingScreen['props']) {
     super(props);
     this.state = {
@@ -66,10 +59,6 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Sta
   private apply(choice: LineChoice): void {
     this.warn(choice.warning);
     this.setState({ working: choice.values });
-  }
-
-  private edit(change: Partial<LineValues>): void {
-    this.setState((state) => (state.working ? { working: { ...state.working, ...change } } : null));
   }
 
   modeCheck = (): void => {
@@ -147,16 +136,10 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Sta
   };
 
   save = (): void => {
-    const { working, baseline, unit, mac, line } = this.state;
-    if (!working || !baseline || !this.writer) return;
+    const { working, baseline, unit, line } = this.state;
+    if (!working || !baseline) return;
     const sent = lineToSend(working);
-    this.writer.write({
-      ...settingsRequest(mac, lineFields(line, sent, unit)),
-      waits: settingsDiffer(sent, baseline),
-      adopt: () => {
-        if (!this.life.closed) this.setState({ baseline: sent });
-      },
-    });
+    this.send(lineFields(line, sent, unit), settingsDiffer(sent, baseline), sent);
   };
 
   private tempCard(

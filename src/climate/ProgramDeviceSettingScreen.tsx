@@ -3,10 +3,9 @@ import React from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 
 import { settingsDiffer } from '../controllers/deviceWrite';
-import { LanguageManager, type LanguagePack, type TextKey } from '../services/language';
+import { LanguageManager, type TextKey } from '../services/language';
 import { AppText } from '../services/ui';
-import { ClimateSettingScreen } from './ClimateSettingScreen';
-import { settingsRequest } from './climateApi';
+import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
   type ClockField,
@@ -24,14 +23,8 @@ import { SaveButton, SettingCard, SettingRow, settingStyles, UnitText, ValueButt
 
 type Mode = 'SCH' | 'REC';
 
-interface State {
-  lang: LanguagePack;
-  mac: string;
+interface State extends SettingsState<ProgramRecord> {
   program: number | null;
-  /** `otherDevice`: the record on screen; null until the program has loaded. */
-  working: ProgramRecord | null;
-  /** `oldOtherDevice`: the record as loaded or as last confirmed by the controller. */
-  baseline: ProgramRecord | null;
   /** The largest count for the cycle last edited; null until a part of it is picked. */
   maxTimes: number | null;
 }
@@ -53,7 +46,7 @@ const CYCLE_TITLES: Record<CyclePart, TextKey> = {
 };
 
 /** One program output: by schedule (on and off times) or by recycle (start, on, off, times). */
-export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSource, State> {
+export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSource, ProgramRecord, State> {
   constructor(props: ProgramDeviceSettingScreen['props']) {
     super(props);
     this.state = {
@@ -68,10 +61,6 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
 
   protected onLoaded({ controller, program, values }: ProgramLoaded): void {
     this.setState({ mac: controller.mac, program, working: values, baseline: values });
-  }
-
-  private edit(change: Partial<ProgramRecord>): void {
-    this.setState((state) => (state.working ? { working: { ...state.working, ...change } } : null));
   }
 
   checkOn = (mode: Mode): void => this.edit({ workmodel: mode });
@@ -121,16 +110,9 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
   };
 
   save = (): void => {
-    const { working, baseline, program, mac } = this.state;
-    if (!working || !baseline || program === null || !this.writer) return;
-    const sent = working;
-    this.writer.write({
-      ...settingsRequest(mac, programFields(program, sent)),
-      waits: settingsDiffer(sent, baseline),
-      adopt: () => {
-        if (!this.life.closed) this.setState({ baseline: sent });
-      },
-    });
+    const { working, baseline, program } = this.state;
+    if (!working || !baseline || program === null) return;
+    this.send(programFields(program, working), settingsDiffer(working, baseline), working);
   };
 
   private box(mode: Mode, titleKey: TextKey, rows: React.ReactNode) {
