@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { openApp, type AppSession } from './support/browser';
+import { createAccount } from './support/cloud';
+import { signIn } from './support/session';
+
+// A grower publishes a post with a picture, watching its upload, then finds it in the Community
+// list, under their posts, under saved once saved, and by search.
+
+const GROWER = { email: `poster${Date.now() % 100000}@verunda.local`, password: 'Forum-poster-1' };
+const TITLE = `Tomato leaves ${Date.now() % 100000}`;
+
+// The smallest PNG: one transparent pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const back = (page: Page) => page.locator('[aria-label="Back"]:visible').first().click();
+
+/** Back from a drawer entry to the forum, closing the drawer that stayed open underneath. */
+async function backToForum(page: Page): Promise<void> {
+  await back(page);
+  await page.getByTestId('drawer-close').click();
+  await page.getByTestId('user-drawer').waitFor({ state: 'detached' });
+}
+
+async function openDrawerEntry(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('header-My forum profile').click();
+  await page.getByTestId('user-drawer').waitFor();
+  await page.getByText(entry, { exact: true }).click();
+}
+
+describe('publishing a post', () => {
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await createAccount(GROWER.email, GROWER.password);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it('publishes with a picture and finds the post in every list and by search', async () => {
+    session = await openApp();
+    const { page } = session;
+    await signIn(page, GROWER);
+    await page.getByTestId('tab-tabForum').click();
+    await page.getByText('Community', { exact: true }).click();
+    await page.getByTestId('forum-publish').click();
+    await page.getByTestId('post-editor').waitFor();
+
+    // The picture uploads while the post is written; its progress shows until the store answers.
+    let releaseUpload: () => void = () => undefined;
+    const uploadHeld = new Promise<void>((resolve) => {
+      releaseUpload = resolve;
+    });
+    await page.route('**/verunda-media/public/**', async (route) => {
+      if (route.request().method() === 'PUT') await uploadHeld;
+      await route.continue();
+    });
+    await page.getByTestId('editor-title').fill(TITLE);
+    await page.getByTestId('editor-body').fill('Yellow spots on the lower leaves, what helps?');
+    await page.getByTestId('editor-tag-help').click();
+    await page.getByTestId('editor-add-image').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Gallery', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: PIXEL });
+    await page.getByTestId('editor-image-progress').waitFor();
+    expect(await page.getByTestId('editor-image-progress').innerText()).toMatch(/^\d+%$/);
+    expect(await page.getByText('1/3').count()).toBe(1);
+    await page.getByTestId('header-Publish').click();
+    await page.getByText('Please wait for the picture to upload successfully').waitFor();
+    releaseUpload();
+    await page.getByTestId('editor-image-progress').waitFor({ state: 'detached' });
+    await page.getByTestId('header-Publish').click();
+    await page.getByText('Published successfully').waitFor();
+
+    // Back on the Community list, which reloads after the publish.
+    await page.getByTestId('topic-list-question').getByText(TITLE).waitFor();
+
+    // My posts, with its state.
+    await openDrawerEntry(page, 'My question');
+    await page.getByTestId('my-posts').getByText(TITLE).waitFor();
+    await page.getByTestId('my-posts').getByText('The published').waitFor();
+    await backToForum(page);
+
+    // Saved from the detail, then listed under saved.
+    await page.getByTestId('topic-list-question').getByText(TITLE).click();
+    await page.getByTestId('detail-topic').waitFor();
+    await page.getByTestId('header-Topic menu').click();
+    await page.getByText('Save Post').click();
+    await page.getByText('Collection succeeded').waitFor();
+    await back(page);
+    await openDrawerEntry(page, 'Saved');
+    await page.getByTestId('saved-posts').getByText(TITLE).waitFor();
+    await backToForum(page);
+
+    // Search finds it and opens it.
+    await page.getByTestId('header-Search').click();
+    await page.getByTestId('forum-search-input').fill(TITLE.split(' ')[2]);
+    await page.getByTestId('forum-search-input').press('Enter');
+    await page.getByTestId('search-results').getByText(TITLE).click();
+    await page
+      .getByTestId('detail-topic')
+      .getByText('Yellow spots on the lower leaves, what helps?')
+      .waitFor();
+    expect(session.pageErrors).toEqual([]);
+  }, 180_000);
+});
