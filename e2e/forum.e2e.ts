@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
 import { createAccount, idTokenOf, restCall } from './support/cloud';
+import { holdUploads, pickFromGallery } from './support/pictures';
 import { signIn } from './support/session';
 
 // The forum between two accounts: staff posts a support topic and a grower sees the red dots, the
@@ -10,12 +11,6 @@ import { signIn } from './support/session';
 const STAFF = { email: 'staff@verunda.local', password: seedAccount.password };
 const GROWER = { email: `forum${Date.now() % 100000}@verunda.local`, password: 'Forum-grower-1' };
 const TITLE = `Support news ${Date.now() % 100000}`;
-
-// The smallest PNG: one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 async function openForum(page: Page): Promise<void> {
   await page.getByTestId('tab-tabForum').click();
@@ -99,18 +94,9 @@ describe('the forum between staff and a grower', () => {
     await page.getByTestId('topic-list-keldor').waitFor();
     await page.getByTestId('header-My forum profile').click();
     await page.getByTestId('user-drawer').waitFor();
-    let releaseUpload: () => void = () => undefined;
-    const uploadHeld = new Promise<void>((resolve) => {
-      releaseUpload = resolve;
-    });
-    await page.route('**/verunda-media/public/**', async (route) => {
-      if (route.request().method() === 'PUT') await uploadHeld;
-      await route.continue();
-    });
+    const releaseUpload = await holdUploads(page);
     await page.getByTestId('drawer-avatar').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Gallery', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL });
+    await pickFromGallery(page, 'me.png');
     await page.getByTestId('drawer-avatar-progress').waitFor();
     expect(await page.getByTestId('drawer-avatar-progress').innerText()).toMatch(/^\d+%$/);
     releaseUpload();

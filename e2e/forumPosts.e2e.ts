@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { createAccount } from './support/cloud';
+import { holdUploads, pickFromGallery } from './support/pictures';
 import { signIn } from './support/session';
 
 // A grower publishes a post with a picture, watching its upload, then finds it in the Community
@@ -9,12 +10,6 @@ import { signIn } from './support/session';
 
 const GROWER = { email: `poster${Date.now() % 100000}@verunda.local`, password: 'Forum-poster-1' };
 const TITLE = `Tomato leaves ${Date.now() % 100000}`;
-
-// The smallest PNG: one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const back = (page: Page) => page.locator('[aria-label="Back"]:visible').first().click();
 
@@ -51,21 +46,12 @@ describe('publishing a post', () => {
     await page.getByTestId('post-editor').waitFor();
 
     // The picture uploads while the post is written; its progress shows until the store answers.
-    let releaseUpload: () => void = () => undefined;
-    const uploadHeld = new Promise<void>((resolve) => {
-      releaseUpload = resolve;
-    });
-    await page.route('**/verunda-media/public/**', async (route) => {
-      if (route.request().method() === 'PUT') await uploadHeld;
-      await route.continue();
-    });
+    const releaseUpload = await holdUploads(page);
     await page.getByTestId('editor-title').fill(TITLE);
     await page.getByTestId('editor-body').fill('Yellow spots on the lower leaves, what helps?');
     await page.getByTestId('editor-tag-help').click();
     await page.getByTestId('editor-add-image').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Gallery', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'leaf.png', mimeType: 'image/png', buffer: PIXEL });
+    await pickFromGallery(page, 'leaf.png');
     await page.getByTestId('editor-image-progress').waitFor();
     expect(await page.getByTestId('editor-image-progress').innerText()).toMatch(/^\d+%$/);
     expect(await page.getByText('1/3').count()).toBe(1);

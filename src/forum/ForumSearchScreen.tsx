@@ -1,5 +1,4 @@
 import React from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
 
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -8,10 +7,9 @@ import { Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import { previewText } from './display';
 import { textOf } from './forumApi';
-import { forumStyles } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
-import { TopicRow } from './PersonalRows';
+import { PagedScroll, TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { SearchHit } from './records';
 
@@ -79,12 +77,10 @@ export class ForumSearchScreen extends BaseScreen<object, State> {
   override render() {
     const { list, refreshing } = this.state;
     return (
-      <ScrollView
-        style={forumStyles.page}
-        onScrollEndDrag={this.loader.onScrollEnd}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => this.loader.load(false, true)} />
-        }
+      <PagedScroll
+        refreshing={refreshing}
+        onRefresh={() => this.loader.load(false, true)}
+        onScrollEnd={this.loader.onScrollEnd}
         testID="search-results"
       >
         {list.map((hit) => (
@@ -96,7 +92,7 @@ export class ForumSearchScreen extends BaseScreen<object, State> {
             testID="search-hit"
           />
         ))}
-      </ScrollView>
+      </PagedScroll>
     );
   }
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { onBackPress } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
@@ -10,7 +10,7 @@ import { CommentInputBar } from './CommentInputBar';
 import { forumStyles } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
-import { NoticeRow } from './PersonalRows';
+import { NoticeRow, PagedScroll } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumNotification, ListPage } from './records';
 
@@ -103,9 +103,11 @@ export class NotificationListScreen extends BaseScreen<object, State> {
     const { lang, list, refreshing, comment } = this.state;
     return (
       <View style={forumStyles.page} testID="notice-list">
-        <ScrollView
-          onScrollEndDrag={this.loader.onScrollEnd}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.refresh} />}
+        <PagedScroll
+          refreshing={refreshing}
+          onRefresh={this.refresh}
+          onScrollEnd={this.loader.onScrollEnd}
+          testID="notice-pages"
         >
           {list.map((notice, index) => (
             <NoticeRow
@@ -120,7 +122,7 @@ export class NotificationListScreen extends BaseScreen<object, State> {
               }
             />
           ))}
-        </ScrollView>
+        </PagedScroll>
         {comment ? (
           <CommentInputBar
             key={`${comment.topicId}-${comment.commentParentId}`}

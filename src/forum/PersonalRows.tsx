@@ -1,13 +1,48 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { t, type LanguagePack } from '../services/language';
 import { AppText, scaleSize } from '../services/ui';
 import { authorName, forumTime, previewMediaUrl } from './display';
 import { ForumAvatar } from './ForumParts';
-import { ForumColors } from './forumStyles';
+import { ForumColors, forumStyles } from './forumStyles';
 import { canReply, noticeText } from './personalLists';
 import type { ForumNotification } from './records';
+
+/** The scrolling page of a paged list: pull to refresh, and the end of a drag asks for more. */
+export function PagedScroll({
+  refreshing,
+  onRefresh,
+  onScrollEnd,
+  testID,
+  children,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScrollView
+      style={forumStyles.page}
+      onScrollEndDrag={onScrollEnd}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
 
 /** A row of my posts, saved posts or search: a dot, the title, a grey line, maybe a picture and a state. */
 export function TopicRow({

@@ -1,5 +1,4 @@
 import React from 'react';
-import { RefreshControl, ScrollView } from 'react-native';
 
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -7,7 +6,6 @@ import { ForumSessionStore } from '../services/forumSession';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { ScreenLife } from '../services/screenLife';
 import { forumTime } from './display';
-import { forumStyles } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
 import {
@@ -18,7 +16,7 @@ import {
   unsaveTopic,
   type PersonalMenuEntry,
 } from './personalLists';
-import { TopicRow } from './PersonalRows';
+import { PagedScroll, TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumTopic } from './records';
 import { confirmDelete, reportTopic, showTopicMenu } from './topicActions';
@@ -128,12 +126,10 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
     const { lang, list, refreshing, userStatus } = this.state;
     const own = this.kind === 'saved' || userStatus;
     return (
-      <ScrollView
-        style={forumStyles.page}
-        onScrollEndDrag={this.loader.onScrollEnd}
-        refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={() => this.loader.load(false, true)} />
-        }
+      <PagedScroll
+        refreshing={refreshing}
+        onRefresh={() => this.loader.load(false, true)}
+        onScrollEnd={this.loader.onScrollEnd}
         testID={this.kind === 'posts' ? 'my-posts' : 'saved-posts'}
       >
         {shownPosts(list, own).map((topic) => {
@@ -150,7 +146,7 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
             />
           );
         })}
-      </ScrollView>
+      </PagedScroll>
     );
   }
 }

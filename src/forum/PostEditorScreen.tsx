@@ -17,6 +17,7 @@ import { AppText, AppTextInput, scaleSize } from '../services/ui';
 import { newMediaKey, previewMediaUrl } from './display';
 import { textOf, toTopic } from './forumApi';
 import { ForumColors } from './forumStyles';
+import { showImageSources } from './imageSource';
 import { forumOpenCheck } from './openCheck';
 import {
   checkedTagValues,
@@ -135,26 +136,12 @@ export class PostEditorScreen extends BaseScreen<object, State> {
   }
 
   chooseImage = (): void => {
-    const { lang } = this.state;
-    Modal.show({
-      type: 'list',
-      position: 'bottom',
-      content: [
-        { text: t(lang, 'modal.camera'), selected: this.openCamera },
-        { text: t(lang, 'modal.images'), selected: this.openGallery },
-      ],
-    });
+    showImageSources(this.state.lang, { camera: this.openCamera, gallery: this.openGallery });
   };
 
-  openCamera = (): void => {
-    Modal.hide();
-    void this.pick('camera');
-  };
+  openCamera = (): void => void this.pick('camera');
 
-  openGallery = (): void => {
-    Modal.hide();
-    void this.pick('gallery');
-  };
+  openGallery = (): void => void this.pick('gallery');
 
   private async pick(from: 'camera' | 'gallery'): Promise<void> {
     const picked = await pickImage(from, { crop: false });

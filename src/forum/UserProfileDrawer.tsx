@@ -13,12 +13,13 @@ import {
   uniqueSubscriberName,
 } from '../services/language';
 import { MediaStore } from '../services/mediaStore';
-import { Modal, Toast } from '../services/overlays';
+import { Toast } from '../services/overlays';
 import { pickImage } from '../services/platform';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, AppTextInput, scaleSize } from '../services/ui';
 import { newMediaKey, previewMediaUrl } from './display';
 import { ForumApi } from './forumApi';
+import { showImageSources } from './imageSource';
 import { ForumColors } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 
@@ -125,26 +126,12 @@ export class UserProfileDrawer extends React.Component<Props, State> {
   chooseImage = (): void => {
     const { userStatus, image } = this.state;
     if (!userStatus || (image !== null && image.progress < 100)) return;
-    const { lang } = this.state;
-    Modal.show({
-      type: 'list',
-      position: 'bottom',
-      content: [
-        { text: t(lang, 'modal.camera'), selected: this.openCamera },
-        { text: t(lang, 'modal.images'), selected: this.openGallery },
-      ],
-    });
+    showImageSources(this.state.lang, { camera: this.openCamera, gallery: this.openGallery });
   };
 
-  openCamera = (): void => {
-    Modal.hide();
-    void this.pickAndUpload('camera');
-  };
+  openCamera = (): void => void this.pickAndUpload('camera');
 
-  openGallery = (): void => {
-    Modal.hide();
-    void this.pickAndUpload('gallery');
-  };
+  openGallery = (): void => void this.pickAndUpload('gallery');
 
   private async pickAndUpload(from: 'camera' | 'gallery'): Promise<void> {
     const picked = await pickImage(from);

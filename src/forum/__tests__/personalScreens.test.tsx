@@ -155,7 +155,7 @@ describe('notices', () => {
       topicToken: 'T1',
       commentToken: 'C1',
     });
-    fireEvent(screen.getByTestId('notice-list').children[0] as never, 'scrollEndDrag', bottomDrag);
+    fireEvent(screen.getByTestId('notice-pages'), 'scrollEndDrag', bottomDrag);
     expect(sentField('list_user_relatived')[1].data).toEqual({
       field: 'list_user_relatived',
       payload: { userId: ME },
@@ -164,7 +164,7 @@ describe('notices', () => {
     });
     await answer('list_user_relatived', { Items: [notice({ context: 'two' })] });
     expect(screen.getAllByTestId('notice-row')).toHaveLength(2);
-    fireEvent(screen.getByTestId('notice-list').children[0] as never, 'scrollEndDrag', bottomDrag);
+    fireEvent(screen.getByTestId('notice-pages'), 'scrollEndDrag', bottomDrag);
     expect(Toast.showWarning).toHaveBeenCalledWith(en_GB.forum.toast.noMore);
   });
 

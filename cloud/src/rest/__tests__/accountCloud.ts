@@ -55,3 +55,30 @@ export async function rest(cloud: RunningCloud, path: string, body: unknown, idT
   });
   return { status: res.status, body: (await res.json()) as unknown };
 }
+
+type ForumAnswer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/**
+ * Forum calls by account: `{field, payload}` and any cursor beside them, sent with the account's
+ * token from `tokens`, to the cloud `cloudOf` gives when the call runs.
+ */
+export function forumCaller(cloudOf: () => RunningCloud, tokens: Record<string, string>) {
+  const call = (
+    who: string,
+    path: string,
+    field: string,
+    payload: object,
+    extra: object = {},
+  ): Promise<ForumAnswer> =>
+    rest(cloudOf(), path, { field, payload, ...extra }, tokens[who]) as Promise<ForumAnswer>;
+  const on =
+    (path: string) =>
+    (who: string, field: string, payload: object, extra?: object): Promise<ForumAnswer> =>
+      call(who, path, field, payload, extra);
+  return {
+    call,
+    topics: on('sns/keldor-topic-list'),
+    comments: on('sns/keldor-comment-list'),
+    users: on('user/sns-keldor-user-list'),
+  };
+}

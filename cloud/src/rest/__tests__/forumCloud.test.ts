@@ -1,5 +1,5 @@
 import { SHARING_ACCOUNT, STAFF_ACCOUNT, startTestCloud, type RunningCloud } from '../../testing';
-import { createAccount, rest, signIn } from './accountCloud';
+import { createAccount, forumCaller, rest, signIn } from './accountCloud';
 
 // The forum over HTTP: every write acts for the token's account, and sections follow the server's groups.
 const GROWER = 'grower@verunda.local';
@@ -9,21 +9,7 @@ const PASSWORD = 'Growing-2024';
 let cloud: RunningCloud;
 const tokens: Record<string, string> = {};
 
-type Answer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const call = (
-  who: string,
-  path: string,
-  field: string,
-  payload: object,
-  extra: object = {},
-): Promise<Answer> => rest(cloud, path, { field, payload, ...extra }, tokens[who]);
-const topics = (who: string, field: string, payload: object, extra?: object) =>
-  call(who, 'sns/keldor-topic-list', field, payload, extra);
-const comments = (who: string, field: string, payload: object, extra?: object) =>
-  call(who, 'sns/keldor-comment-list', field, payload, extra);
-const users = (who: string, field: string, payload: object) =>
-  call(who, 'user/sns-keldor-user-list', field, payload);
+const { topics, comments, users } = forumCaller(() => cloud, tokens);
 
 const post = async (who: string, fields: object = {}) =>
   (await topics(who, 'create_keldor_topic', { title: 'Topic', context: 'Body', authorId: who, ...fields }))

@@ -1,5 +1,5 @@
 import { startTestCloud, type RunningCloud } from '../../testing';
-import { createAccount, rest, signIn } from './accountCloud';
+import { createAccount, forumCaller, rest, signIn } from './accountCloud';
 
 // The personal lists and search: bound to the token's account, others see cleared posts only.
 const BEA = 'bea@verunda.local';
@@ -9,17 +9,7 @@ const PASSWORD = 'Growing-2024';
 let cloud: RunningCloud;
 const tokens: Record<string, string> = {};
 
-type Answer = { status: number; body: any }; // eslint-disable-line @typescript-eslint/no-explicit-any
-
-const call = (
-  who: string,
-  path: string,
-  field: string,
-  payload: object,
-  extra: object = {},
-): Promise<Answer> => rest(cloud, path, { field, payload, ...extra }, tokens[who]);
-const users = (who: string, field: string, payload: object, extra?: object) =>
-  call(who, 'user/sns-keldor-user-list', field, payload, extra);
+const { call, users } = forumCaller(() => cloud, tokens);
 const search = (who: string, keywords: unknown, extra?: object) =>
   call(who, 'sns/search-all', 'search_all', { keywords }, extra);
 
