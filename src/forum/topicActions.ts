@@ -138,8 +138,10 @@ export function confirmDelete(
     position: 'center',
     content: t(pack, 'forum.modal.deleteModal.content'),
     confirm: () => {
+      Loading.show();
       void ForumApi.deleteTopic(userId, topic.topicId, {
         done: (ok) => {
+          Loading.hidden();
           if (!ok) {
             Toast.showError(t(pack, 'forum.toast.deleteFail'));
             return;

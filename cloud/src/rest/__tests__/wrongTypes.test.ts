@@ -59,6 +59,9 @@ const FIELDS = [
   'tp_t',
   'content',
   'title',
+  'keywords',
+  'topicToken',
+  'commentToken',
 ];
 const DISPATCH = [
   'get_user_info',
@@ -76,6 +79,10 @@ const DISPATCH = [
   'list_keldor_comment',
   'update_user_interactive_topic',
   'update_user_interactive_comment',
+  'list_user_topic',
+  'list_user_interactive_saved',
+  'list_user_relatived',
+  'search_all',
   'tp',
   'ec',
 ];
