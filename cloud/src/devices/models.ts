@@ -1,9 +1,10 @@
 import { controllerClock } from './clock';
 import { drift } from './drift';
+import type { DeviceSettings } from './deviceSettings';
 import { isBoardKey, portKeys } from './powerBoards';
 
-/** A controller's own settings as it stores them: the fields its detail record reports back. */
-export type DeviceSettings = Record<string, string | number>;
+// Its own module, so that the power boards can name it without importing the models back.
+export type { DeviceSettings } from './deviceSettings';
 
 export type DetailRecord = Record<string, string | number>;
 

@@ -1,4 +1,4 @@
-import type { DeviceSettings } from './models';
+import type { DeviceSettings } from './deviceSettings';
 
 // The power boards of a simulated "Tamber-X": a fixed board layout, each port's program as the
 // controller stores it (the text the app writes under "d" + board + port), and the port names.

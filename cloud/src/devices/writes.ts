@@ -1,43 +1,43 @@
 import { CONTROLLER_ID, controllerAccess } from '../db/controllers';
 import type { Db } from '../db/types';
-import { RestError, type RestContext } from '../rest/types';
-import type { DeviceSettings } from './models';
+import { DeviceError, type DeviceCaller } from './deviceError';
+import type { DeviceSettings } from './deviceSettings';
 import { afterAnswer, publishReply } from './replies';
 import { applySettings, behaviourOf, type ControllerRow, controllerRow, readSettings } from './store';
 
 export const DEFAULT_REPLY_DELAY_MS = 500;
 
 /** The controller named by the body's `mac`, if the signed-in account may see it (own, shared or demo). */
-export function visibleController(ctx: RestContext): ControllerRow {
+export function visibleController(ctx: DeviceCaller): ControllerRow {
   const mac = ctx.body.mac;
   if (typeof mac !== 'string' || !CONTROLLER_ID.test(mac))
-    throw new RestError(400, 'Field mac must be a controller id');
-  if (controllerAccess(ctx.db, ctx.userId, mac) === null) throw new RestError(403, 'Forbidden');
+    throw new DeviceError('badInput', 'Field mac must be a controller id');
+  if (controllerAccess(ctx.db, ctx.userId, mac) === null) throw new DeviceError('forbidden', 'Forbidden');
   const controller = controllerRow(ctx.db, mac);
-  if (!controller) throw new RestError(403, 'Forbidden');
+  if (!controller) throw new DeviceError('forbidden', 'Forbidden');
   return controller;
 }
 
 /**
  * The visible controller of a path that serves only some models, as each model's screens have paths
- * of their own: another model's controller is a 400, so an app asking the wrong path finds out.
+ * of their own: another model's controller is refused as bad input, so an app asking the wrong path finds out.
  */
-export function controllerOfModel(ctx: RestContext, models: readonly string[]): ControllerRow {
+export function controllerOfModel(ctx: DeviceCaller, models: readonly string[]): ControllerRow {
   const controller = visibleController(ctx);
   refuseOtherModels(ctx, controller, models);
   return controller;
 }
 
 export function refuseOtherModels(
-  ctx: RestContext,
+  ctx: DeviceCaller,
   controller: ControllerRow,
   models: readonly string[],
 ): void {
   if (!models.includes(controller.model))
-    throw new RestError(400, `${ctx.path} answers only for ${models.join(', ')} controllers`);
+    throw new DeviceError('badInput', `${ctx.path} answers only for ${models.join(', ')} controllers`);
 }
 
-export function replyDelayMs(ctx: RestContext, db: Db, mac: string): number {
+export function replyDelayMs(ctx: DeviceCaller, db: Db, mac: string): number {
   const own = behaviourOf(db, mac).replyDelayMs;
   if (own !== null) return own;
   const configured = ctx.settings.deviceReplyDelayMs;
@@ -52,7 +52,7 @@ export function replyDelayMs(ctx: RestContext, db: Db, mac: string): number {
  * An offline controller is accepted by the cloud and never answers.
  */
 export function acceptDeviceWrite(
-  ctx: RestContext,
+  ctx: DeviceCaller,
   controller: ControllerRow,
   change: (settings: DeviceSettings) => DeviceSettings,
   /** The controller takes the write but refuses it, as it does a malformed value. */
@@ -86,12 +86,12 @@ export function settingFields(body: Record<string, unknown>): DeviceSettings {
   for (const [key, value] of Object.entries(body)) {
     if (key === 'mac') continue;
     if (!FIELD_NAME.test(key) || key.startsWith('ct_'))
-      throw new RestError(400, `Field ${key.slice(0, 40)} cannot be set`);
+      throw new DeviceError('badInput', `Field ${key.slice(0, 40)} cannot be set`);
     const text = typeof value === 'string' && value.length <= 200;
     const number = typeof value === 'number' && Number.isFinite(value);
-    if (!text && !number) throw new RestError(400, `Field ${key} must be a text or a number`);
+    if (!text && !number) throw new DeviceError('badInput', `Field ${key} must be a text or a number`);
     fields[key] = value as string | number;
   }
-  if (Object.keys(fields).length === 0) throw new RestError(400, 'No setting to write');
+  if (Object.keys(fields).length === 0) throw new DeviceError('badInput', 'No setting to write');
   return fields;
 }

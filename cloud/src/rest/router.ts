@@ -3,7 +3,8 @@ import { BodyTooLargeError, readBody, sendJson } from '../http/body';
 import { callerOf } from '../http/callers';
 import { describeError } from '../log';
 import type { UserPool } from '../userPool/userPool';
-import { RestError, type RestContext, type RestFamily, type RestRoute } from './types';
+import { DeviceError } from '../devices/deviceError';
+import { deviceFaultStatus, RestError, type RestContext, type RestFamily, type RestRoute } from './types';
 
 export const REST_PREFIX = '/dev/';
 
@@ -89,6 +90,8 @@ export function createRestRouter(routes: Map<string, RestRoute>, pool: UserPool,
     } catch (error) {
       if (error instanceof RestError) {
         sendJson(res, error.status, { message: error.message });
+      } else if (error instanceof DeviceError) {
+        sendJson(res, deviceFaultStatus[error.fault], { message: error.message });
       } else if (error instanceof BodyTooLargeError) {
         sendJson(res, 400, { message: error.message }, { Connection: 'close' });
       } else {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/types';
+import type { DeviceFault } from '../devices/deviceError';
 import type { Publish } from '../realtime/hub';
 import type { CloudSettings } from '../settings';
 
@@ -42,6 +43,13 @@ export class RestError extends Error {
     this.name = 'RestError';
   }
 }
+
+/** The status that answers each refusal of the simulated controllers. */
+export const deviceFaultStatus: Readonly<Record<DeviceFault, number>> = {
+  badInput: 400,
+  forbidden: 403,
+  notFound: 404,
+};
 
 /** Refuses with 400 unless every named field is present (not undefined, null or ""). */
 export function requireFields(body: Record<string, unknown>, fields: string[]): void {

@@ -1,6 +1,7 @@
 import { SignJWT, decodeJwt } from 'jose';
 import { passwordSignIn, restPost } from '../../__tests__/rawClient';
 import { startTestCloud, type RunningCloud } from '../../testing';
+import { DeviceError, type DeviceFault } from '../../devices/deviceError';
 import { appVersionRoutes } from '../appVersion';
 import { RestError, requireFields, type RestFamily } from '../types';
 
@@ -21,6 +22,10 @@ const probeFamily: RestFamily = {
   'probe/half': ({ db }) => {
     db.prepare("INSERT INTO meta (key, value) VALUES ('probe:half', 'x')").run();
     throw new RestError(400, 'mac is not a controller of this account');
+  },
+  'probe/device': ({ db, body }) => {
+    db.prepare("INSERT INTO meta (key, value) VALUES ('probe:device', 'x')").run();
+    throw new DeviceError(body.fault as DeviceFault, 'the controllers refuse');
   },
   'probe/crash': () => {
     throw new Error('boom');
@@ -96,6 +101,15 @@ describe('bad requests are refused with a message and store nothing', () => {
       'Request body is larger than 1024 KB',
     ],
     ['a refusal after a write', 'probe/half', '{}', 400, 'mac is not a controller of this account'],
+    [
+      'a controller refusing bad input',
+      'probe/device',
+      '{"fault":"badInput"}',
+      400,
+      'the controllers refuse',
+    ],
+    ['a controller out of reach', 'probe/device', '{"fault":"forbidden"}', 403, 'the controllers refuse'],
+    ['a controller not found', 'probe/device', '{"fault":"notFound"}', 404, 'the controllers refuse'],
     ['an unknown path', 'probe/nothing', '{}', 404, 'No such path: POST /dev/probe/nothing'],
     ['a failing handler', 'probe/crash', '{}', 500, 'Internal server error'],
   ];
