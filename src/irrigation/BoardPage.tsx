@@ -10,6 +10,8 @@ export interface BoardPageProps {
   /** The working names of this board's ports. */
   names: readonly string[];
   editing: boolean;
+  /** Whether a port opens its program; live, not while the names are being edited. */
+  portsEnabled: boolean;
   /** Design units into points inside the swipe view. */
   unit: (size: number) => number;
   settingText: string;
@@ -26,6 +28,7 @@ export function BoardPage({
   board,
   names,
   editing,
+  portsEnabled,
   unit,
   settingText,
   onEdit,
@@ -70,7 +73,7 @@ export function BoardPage({
               testID={`port-${label}`}
               accessibilityRole="button"
               accessibilityLabel={label}
-              disabled={editing}
+              disabled={!portsEnabled}
               onPress={() => onPort(board, i)}
               style={[styles.port, { width: unit(321), paddingVertical: unit(16) }]}
             >

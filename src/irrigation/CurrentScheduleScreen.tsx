@@ -7,7 +7,7 @@ import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
 import { readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
-import { zoneLabels, zoomBars, ZONES } from './chartGeometry';
+import { zoneLabels, ZONES } from './chartGeometry';
 import { chartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
 import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
@@ -84,9 +84,9 @@ export class CurrentScheduleScreen extends BaseScreen<Props, State> {
         labels={labels}
         contentStyle={{ paddingTop: scaleSize(TOP_SPACE) }}
       >
-        {rows.map((row) => (
+        {rows.map((row, n) => (
           <Pressable
-            key={`${row.idx}-${row.port}`}
+            key={n}
             testID={`zone-row-${row.title}`}
             accessibilityRole="button"
             accessibilityLabel={row.title}
@@ -95,7 +95,7 @@ export class CurrentScheduleScreen extends BaseScreen<Props, State> {
           >
             <RowBars
               row={row}
-              barsOf={(plan) => zoomBars(plan, this.zone, w)}
+              bars={this.props.source.zoomBars(row, this.zone, w)}
               height={rowHeight}
               artAbove={200}
             />

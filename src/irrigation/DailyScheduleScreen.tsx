@@ -7,7 +7,7 @@ import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
 import { type ClockFormat, readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
-import { dailyBars, dailyLabels, litShare, zoneAt } from './chartGeometry';
+import { dailyLabels, litShare, zoneAt } from './chartGeometry';
 import {
   chartAreaHeight,
   chartShortSide,
@@ -66,6 +66,10 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
 
   private onGrant = (event: GestureResponderEvent): void => {
     const { pageX, pageY } = event.nativeEvent;
+    if (this.props.source.zoneOnPress) {
+      this.openZone(pageX);
+      return;
+    }
     this.touch = { x: pageX, y: pageY, moved: false };
   };
 
@@ -80,9 +84,13 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
     const touch = this.touch;
     this.touch = null;
     if (!touch || touch.moved) return;
-    const zone = zoneAt(event.nativeEvent.pageX, this.width);
-    this.nav().navigate(this.props.source.zoneRoute, { zone });
+    this.openZone(event.nativeEvent.pageX);
   };
+
+  /** The chart spans the screen from its left edge, so the touch's x on the screen is its x on the chart. */
+  private openZone(x: number): void {
+    this.nav().navigate(this.props.source.zoneRoute, { zone: zoneAt(x, this.width) });
+  }
 
   override render() {
     const { rows, labels, share } = this.state;
@@ -104,12 +112,14 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
             style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%`, height: chartShortSide() }]}
           />
           <View style={{ paddingTop: scaleSize(TOP_SPACE) }}>
-            {rows.map((row) => (
-              <View
-                key={`${row.idx}-${row.port}`}
-                style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}
-              >
-                <RowBars row={row} barsOf={(plan) => dailyBars(plan, w)} height={rowHeight} artAbove={100} />
+            {rows.map((row, n) => (
+              <View key={n} style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}>
+                <RowBars
+                  row={row}
+                  bars={this.props.source.dailyBars(row, w)}
+                  height={rowHeight}
+                  artAbove={100}
+                />
               </View>
             ))}
           </View>

@@ -9,7 +9,6 @@ import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } f
 import { logError } from '../services/log';
 import { Loading, pickerModel, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
-import { Storage } from '../services/storage';
 import { AppText, scaleSize } from '../services/ui';
 import { portProgramWrite } from './irrigationApi';
 import { holdOrientation, lockOrientation } from './orientationHold';
@@ -29,7 +28,7 @@ import {
   toggledFlag,
   twentyFour,
 } from './portProgram';
-import type { PortProgramSource, PortRoute } from './portProgramSource';
+import type { PortProgramSource, PortRoute, ProgramPicker } from './portProgramSource';
 
 interface State {
   lang: LanguagePack;
@@ -44,11 +43,11 @@ type Props = SourceProps<PortProgramSource>;
 const BLUE = 'rgb(1,111,185)';
 const GREY = '#b9b9b9';
 
-const CYCLE_PICKERS: Record<CyclePart, { wheel: string[]; title: TextKey }> = {
-  onTimeMin: { wheel: hundred, title: 'device.onTimeMin' },
-  onTimeSec: { wheel: sixty, title: 'device.onTimeSec' },
-  offTimeHour: { wheel: hundred, title: 'device.offTimeHr' },
-  offTimeMin: { wheel: sixty, title: 'device.offTimeMin' },
+const CYCLE_WHEELS: Record<CyclePart, string[]> = {
+  onTimeMin: hundred,
+  onTimeSec: sixty,
+  offTimeHour: hundred,
+  offTimeMin: sixty,
 };
 
 /** The program of one port: a cycle or twelve timed events, written as one value. */
@@ -78,17 +77,24 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
       }),
     );
     this.life.add(() => pickerModel.hidden());
-    Storage.get('controll').then(
-      (controll) => {
-        if (this.life.closed) return;
-        this.writer = source.writer({ replyMac: this.route.mac, connected: controll?.connected });
-        const writer = this.writer;
-        if (writer) this.life.add(() => writer.dispose());
+    source.writer(this.route).then(
+      (writer) => {
+        if (!writer) return;
+        if (this.life.closed) writer.dispose();
+        else {
+          this.writer = writer;
+          this.life.add(() => writer.dispose());
+        }
       },
-      (error: unknown) => logError('port program: stored controller', error),
+      (error: unknown) => logError('port program: writer', error),
     );
+    const loaded = source.load(this.route);
+    if (!(loaded instanceof Promise)) {
+      this.setState({ values: loaded, baseline: copyProgram(loaded) });
+      return;
+    }
     this.hideOwnLoading = Loading.show();
-    source.load(this.route).then(
+    loaded.then(
       (values) => {
         this.hideOwnLoading = null;
         if (this.life.closed) return;
@@ -108,6 +114,10 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
 
   private text(key: TextKey): string {
     return t(this.state.lang, key);
+  }
+
+  private title(picker: ProgramPicker): string {
+    return this.props.source.pickerTitle(picker, this.state.lang);
   }
 
   private get cycleMode(): boolean {
@@ -154,7 +164,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
     const current =
       event === undefined ? values.cycle.startTime.replace(':', '') : (values.events[event]?.on ?? '');
     this.pick(
-      event === undefined ? 'Start At' : 'On At',
+      this.title(event === undefined ? 'startTime' : 'eventOn'),
       [twentyFour, sixty],
       [current.slice(0, 2), current.slice(2, 4)],
       ([h = '00', m = '00']) => {
@@ -172,19 +182,22 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   /** An event's run time. */
   showTimeTwo = (event: number): void => {
     const current = this.state.values?.events[event]?.duration ?? '';
-    this.pick('Time', [hundred, sixty], [current.slice(0, 2), current.slice(2, 4)], ([m = '00', s = '00']) =>
-      this.update((v) => ({
-        ...v,
-        events: v.events.map((e, i) => (i === event ? { ...e, duration: `${m}${s}` } : e)),
-      })),
+    this.pick(
+      this.title('eventTime'),
+      [hundred, sixty],
+      [current.slice(0, 2), current.slice(2, 4)],
+      ([m = '00', s = '00']) =>
+        this.update((v) => ({
+          ...v,
+          events: v.events.map((e, i) => (i === event ? { ...e, duration: `${m}${s}` } : e)),
+        })),
     );
   };
 
   showPicker = (part: CyclePart): void => {
     const { values } = this.state;
     if (!values) return;
-    const { wheel, title } = CYCLE_PICKERS[part];
-    this.pick(this.text(title), [wheel], [values.cycle[part]], ([value]) => {
+    this.pick(this.title(part), [CYCLE_WHEELS[part]], [values.cycle[part]], ([value]) => {
       if (value !== undefined) this.update((v) => ({ ...v, cycle: pickCyclePart(v.cycle, part, value) }));
     });
   };
@@ -193,7 +206,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
     const { values } = this.state;
     if (!values) return;
     const entries = countList(values.cycle);
-    this.pick(this.text('device.times'), [entries], [values.cycle.times], ([times]) => {
+    this.pick(this.title('times'), [entries], [values.cycle.times], ([times]) => {
       if (times !== undefined) this.update((v) => ({ ...v, cycle: { ...v.cycle, times } }));
     });
   };

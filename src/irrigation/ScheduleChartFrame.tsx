@@ -5,7 +5,7 @@ import type { Bar } from './chartGeometry';
 import { chartAreaHeight } from './chartFrame';
 import { PlanBarView } from './PlanBarView';
 import { ScheduleAxis } from './ScheduleAxis';
-import type { PlanRow, PlanSpan } from './tamberXRecords';
+import type { PlanRow } from './tamberXRecords';
 
 interface FrameProps {
   testID: string;
@@ -31,21 +31,19 @@ export function ScheduleChartFrame({ testID, width, labels, contentStyle, childr
 
 interface RowBarsProps {
   row: PlanRow;
-  /** Where one plan's bars lie on this chart. */
-  barsOf: (plan: PlanSpan) => Bar[];
+  /** Where the row's bars lie on this chart. */
+  bars: readonly Bar[];
   height: number;
   artAbove: number;
 }
 
 /** Every bar of one row. */
-export function RowBars({ row, barsOf, height, artAbove }: RowBarsProps) {
+export function RowBars({ row, bars, height, artAbove }: RowBarsProps) {
   return (
     <>
-      {row.planList.flatMap((plan, p) =>
-        barsOf(plan).map((bar, b) => (
-          <PlanBarView key={`${p}-${b}`} bar={bar} row={row} height={height} artAbove={artAbove} />
-        )),
-      )}
+      {bars.map((bar, b) => (
+        <PlanBarView key={b} bar={bar} row={row} height={height} artAbove={artAbove} />
+      ))}
     </>
   );
 }

@@ -1,19 +1,13 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ClockFormat } from '../services/timeFormat';
 import { AppText } from '../services/ui';
-import { RowBars } from './ScheduleChartFrame';
-import { elapsedUnits, planBar, scheduleLabels, scheduleWindow, STRIP_UNITS } from './scheduleWindow';
-import type { PlanRow, PlanSpan } from './tamberXRecords';
+import { PlanBarView } from './PlanBarView';
+import { type HourStrip, STRIP_UNITS } from './scheduleWindow';
 
 export interface SchedulePageProps {
-  rows: readonly PlanRow[];
-  /** The phone's clock at this drawing: the window, the bars and the labels follow it. */
-  now: Date;
-  /** The controller's clock of the last detail, if any. */
-  clock: Date | null;
-  format: ClockFormat;
+  /** The rows' bars, the elapsed part and the labels, in strip units. */
+  strip: HourStrip;
   unit: (size: number) => number;
   title: string;
   onFull(): void;
@@ -27,15 +21,9 @@ const TICK_STEP = 80;
 /** Only the labels for 5, 15, … 55 minutes show. */
 const SHOWN_LABELS = [1, 3, 5, 7, 9, 11];
 
-/** The hour around now: every port's bars, the part of it passed on the controller, and the minutes. */
-export function SchedulePage({ rows, now, clock, format, unit, title, onFull }: SchedulePageProps) {
-  const window = scheduleWindow(now);
-  const labels = scheduleLabels(window, format);
-  const strip = unit(STRIP_UNITS);
-  const barsOf = (plan: PlanSpan) => {
-    const bar = planBar(plan, window);
-    return bar.width > 0 ? [{ left: unit(bar.left), width: unit(bar.width) }] : [];
-  };
+/** One hour of every port's bars, the part of it passed on the controller, and the minutes. */
+export function SchedulePage({ strip, unit, title, onFull }: SchedulePageProps) {
+  const width = unit(STRIP_UNITS);
   return (
     <View testID="schedule-page">
       <View style={[styles.header, { height: unit(96), paddingHorizontal: unit(24) }]}>
@@ -49,22 +37,27 @@ export function SchedulePage({ rows, now, clock, format, unit, title, onFull }: 
           <AppText style={[styles.title, { fontSize: unit(40) }]}>⤢</AppText>
         </Pressable>
       </View>
-      <View style={[styles.strip, { width: strip, height: unit(STRIP_HEIGHT), marginTop: unit(16) }]}>
-        <View
-          testID="schedule-elapsed"
-          style={[styles.elapsed, { width: unit(elapsedUnits(clock, window, now)) }]}
-        />
+      <View style={[styles.strip, { width, height: unit(STRIP_HEIGHT), marginTop: unit(16) }]}>
+        <View testID="schedule-elapsed" style={[styles.elapsed, { width: unit(strip.elapsed) }]} />
         {/* Rows past the sixth scroll inside the strip. */}
         <ScrollView nestedScrollEnabled style={StyleSheet.absoluteFill}>
-          {rows.map((row) => (
-            <View key={`${row.idx}-${row.port}`} style={{ height: unit(ROW), marginBottom: unit(ROW_GAP) }}>
-              <RowBars row={row} barsOf={barsOf} height={unit(BAR)} artAbove={250} />
+          {strip.rows.map(({ row, bars }, n) => (
+            <View key={n} style={{ height: unit(ROW), marginBottom: unit(ROW_GAP) }}>
+              {bars.map((bar, b) => (
+                <PlanBarView
+                  key={b}
+                  bar={{ left: unit(bar.left), width: unit(bar.width) }}
+                  row={row}
+                  height={unit(BAR)}
+                  artAbove={250}
+                />
+              ))}
             </View>
           ))}
         </ScrollView>
       </View>
-      <View style={{ width: strip, height: unit(66), alignSelf: 'center' }} testID="schedule-labels">
-        {labels.map((label, k) => (
+      <View style={{ width, height: unit(66), alignSelf: 'center' }} testID="schedule-labels">
+        {strip.labels.map((label, k) => (
           <View key={k} style={[styles.tick, { left: unit(k * TICK_STEP), height: unit(12) }]}>
             {SHOWN_LABELS.includes(k) && (
               <AppText

@@ -1,7 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BlinkOpacity, DetailRecord } from '../controllers/dashboard';
+import type { BlinkOpacity } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } from '../services/language';
@@ -17,7 +17,7 @@ import { lockOrientation } from './orientationHold';
 import { type BoardPages, boardPages, pageNames, planRowsOf } from './planRows';
 import { SchedulePage } from './SchedulePage';
 import { SensorTiles } from './SensorTiles';
-import type { DetailFeed, TamberXSource } from './tamberXSource';
+import type { DetailFeed, TamberXReadings, TamberXSource } from './tamberXSource';
 import type { PlanRow, PowerBoard } from './tamberXRecords';
 import { type SensorTile, tamberXTiles } from './tamberXTiles';
 
@@ -37,6 +37,8 @@ interface State {
   editing: boolean;
   opacity: BlinkOpacity;
   refreshing: boolean;
+  /** Whether the feed offers pull-to-refresh. */
+  refreshable: boolean;
   pageWidth: number;
 }
 
@@ -70,6 +72,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
       editing: false,
       opacity: 1,
       refreshing: false,
+      refreshable: false,
       pageWidth: ScreenMetrics.current().width,
     };
   }
@@ -83,13 +86,14 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
     );
     lockOrientation('portrait');
     this.feed = source.feed(this.life, {
-      onDetail: this.takeDetail,
+      onReadings: this.takeReadings,
       onRefreshing: (refreshing) => this.setState({ refreshing }),
       onBlink: (opacity) => this.setState({ opacity }),
     });
+    if (this.feed.refresh) this.setState({ refreshable: true });
     this.feed.start().then(
       (mac) => {
-        if (!mac || this.life.closed) return;
+        if (mac === null || this.life.closed) return;
         this.mac = mac;
         return source
           .loadBoards(mac)
@@ -103,13 +107,8 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
     this.life.end();
   }
 
-  private takeDetail = (detail: DetailRecord): void => {
-    // Only an answer with readings changes what is shown.
-    if (detail.ct_tp_1 === undefined || typeof detail.mac !== 'string') return;
-    this.setState({
-      tiles: tamberXTiles({ ...detail, mac: detail.mac }),
-      clock: typeof detail.ct_tm === 'string' ? detail.ct_tm : null,
-    });
+  private takeReadings = ({ tiles, clock }: TamberXReadings): void => {
+    this.setState({ tiles, clock });
   };
 
   private takeBoards(boards: PowerBoard[]): void {
@@ -125,7 +124,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   private unit = (size: number): number => (size * this.state.pageWidth) / PAGE_DESIGN_WIDTH;
 
   onRefresh = (): void => {
-    this.feed?.refresh();
+    this.feed?.refresh?.();
   };
 
   edit = (): void => {
@@ -135,8 +134,13 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
       return;
     }
     const renamer = this.props.source.renamer();
+    if (!renamer) {
+      // Nothing saves the names: the save icon only ends edit mode, keeping them as typed.
+      this.setState({ editing: false });
+      return;
+    }
     // Nothing to save before the boards have loaded.
-    if (!pages || !renamer) return;
+    if (!pages) return;
     const sent = copyNames(working);
     const titles = pages.boards.map((board, n) => ({
       idx: board.idx,
@@ -160,7 +164,9 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   };
 
   cancel = (): void => {
-    this.setState((state) => ({ editing: false, working: copyNames(state.saved) }));
+    // Without a saver the typed names are the only copy, so they stay.
+    if (!this.props.source.renamer()) this.setState({ editing: false });
+    else this.setState((state) => ({ editing: false, working: copyNames(state.saved) }));
   };
 
   private setName(page: number, port: number, name: string): void {
@@ -203,12 +209,16 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
 
   private renderPages(pages: BoardPages) {
     const { working, editing, rows, clock, format, pageWidth } = this.state;
+    const { source } = this.props;
+    // A port waits for the names to be saved or cancelled, unless nothing saves them.
+    const portsEnabled = !editing || source.renamer() === null;
     const boardPage = (board: PowerBoard, n: number) => (
       <View key={`board-${board.idx}-${n}`} style={{ width: pageWidth }}>
         <BoardPage
           board={board}
           names={working[n] ?? []}
           editing={editing}
+          portsEnabled={portsEnabled}
           unit={this.unit}
           settingText={this.text('device.setting')}
           onEdit={this.edit}
@@ -235,10 +245,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
         {before.map((board, n) => boardPage(board, n))}
         <View style={{ width: pageWidth }}>
           <SchedulePage
-            rows={rows}
-            now={new Date()}
-            clock={parseDeviceClock(clock)}
-            format={format}
+            strip={source.hourStrip({ rows, clock, format, now: new Date() })}
             unit={this.unit}
             title={this.text('currentSchedule')}
             onFull={this.toDailySchedule}
@@ -250,13 +257,15 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   }
 
   override render() {
-    const { tiles, pages, clock, format, opacity, refreshing } = this.state;
+    const { tiles, pages, clock, format, opacity, refreshing, refreshable } = this.state;
     const clockDate = parseDeviceClock(clock);
     return (
       <ScrollView
         style={styles.page}
         testID="tamberx-dashboard"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+        refreshControl={
+          refreshable ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined
+        }
       >
         <SensorTiles tiles={tiles ?? tamberXTiles({ mac: '' })} opacity={opacity} />
         {pages && this.renderPages(pages)}

@@ -1,5 +1,6 @@
 import type { RouteName } from '../frame/routeTable';
 import { Storage } from '../services/storage';
+import { type Bar, dailyBars, zoomBars } from './chartGeometry';
 import { fetchPowerBoards } from './irrigationApi';
 import { planRowsOf } from './planRows';
 import type { PlanRow } from './tamberXRecords';
@@ -20,6 +21,15 @@ export interface ScheduleSource {
   zoneRoute: RouteName;
   /** The program editor that a row of the zoom opens. */
   settingRoute: RouteName;
+  /** A row's bars on the daily chart `w` points wide. */
+  dailyBars(row: PlanRow, w: number): Bar[];
+  /** A row's bars in the hour from slot `zone`. */
+  zoomBars(row: PlanRow, zone: number, w: number): Bar[];
+  /**
+   * When a touch on the daily chart opens its half hour: as soon as the finger comes down, or
+   * (false) only once it lifts without having moved, so that a drag scrolls the rows.
+   */
+  zoneOnPress: boolean;
 }
 
 export const liveScheduleSource: ScheduleSource = {
@@ -31,4 +41,7 @@ export const liveScheduleSource: ScheduleSource = {
   },
   zoneRoute: 'timeZone',
   settingRoute: 'tamberXSetting',
+  dailyBars: (row, w) => row.planList.flatMap((plan) => dailyBars(plan, w)),
+  zoomBars: (row, zone, w) => row.planList.flatMap((plan) => zoomBars(plan, zone, w)),
+  zoneOnPress: false,
 };

@@ -1,6 +1,7 @@
 import type { ClockFormat } from '../services/timeFormat';
-import { clockLabel } from './deviceClock';
-import type { PlanSpan } from './tamberXRecords';
+import type { Bar } from './chartGeometry';
+import { clockLabel, parseDeviceClock } from './deviceClock';
+import type { PlanRow, PlanSpan } from './tamberXRecords';
 
 // The dashboard's one-hour schedule strip: 964 units for 60 minutes, the present time 30 to 60
 // minutes into the window.
@@ -76,4 +77,31 @@ export function elapsedUnits(clock: Date | null, window: ScheduleWindow, now: Da
   if (d <= 0) return 0;
   if (d > HOUR_MS) return STRIP_UNITS;
   return Math.trunc((d / HOUR_MS) * STRIP_UNITS);
+}
+
+/** The schedule page's strip as drawn, in strip units. */
+export interface HourStrip {
+  /** The 12 labels, one every 5 minutes from the window start; every second one shows. */
+  labels: string[];
+  /** The width of the part of the hour passed on the controller. */
+  elapsed: number;
+  rows: { row: PlanRow; bars: Bar[] }[];
+}
+
+/** The hour around the phone's clock: each row's bars, the elapsed part and the labels. */
+export function liveHourStrip(
+  rows: readonly PlanRow[],
+  clock: string | null,
+  format: ClockFormat,
+  now: Date,
+): HourStrip {
+  const window = scheduleWindow(now);
+  return {
+    labels: scheduleLabels(window, format),
+    elapsed: elapsedUnits(parseDeviceClock(clock), window, now),
+    rows: rows.map((row) => ({
+      row,
+      bars: row.planList.map((plan) => planBar(plan, window)).filter((bar) => bar.width > 0),
+    })),
+  };
 }

@@ -1,37 +1,70 @@
-import { type BlinkOpacity, DashboardPoll, type DetailRecord } from '../controllers/dashboard';
+import { type BlinkOpacity, DashboardPoll } from '../controllers/dashboard';
 import type { RouteName } from '../frame/routeTable';
 import type { ScreenLife } from '../services/screenLife';
+import type { ClockFormat } from '../services/timeFormat';
 import { fetchPowerBoards, fetchTamberXDetail, type RenameOutcome, renamePorts } from './irrigationApi';
-import type { BoardTitles, PowerBoard } from './tamberXRecords';
+import { type HourStrip, liveHourStrip } from './scheduleWindow';
+import type { BoardTitles, PlanRow, PowerBoard } from './tamberXRecords';
+import { type SensorTile, tamberXTiles } from './tamberXTiles';
+
+/** What the tiles and the clock line show. */
+export interface TamberXReadings {
+  tiles: SensorTile[];
+  /** The controller clock 'YYYY-MM-DD HH:mm…'; null leaves the clock line empty. */
+  clock: string | null;
+}
 
 /** What the dashboard hears while it is open. */
 export interface DashboardListener {
-  onDetail(detail: DetailRecord): void;
+  onReadings(readings: TamberXReadings): void;
   onRefreshing(refreshing: boolean): void;
   onBlink(opacity: BlinkOpacity): void;
 }
 
 /** The running feed of one open dashboard. */
 export interface DetailFeed {
-  /** Resolves with the opened controller's id (null when there is none). */
+  /** Resolves with the opened controller's id; null when none is opened (the boards then stay out). */
   start(): Promise<string | null>;
-  /** Pull-to-refresh: one more detail. */
-  refresh(): void;
+  /** Pull-to-refresh: one more detail. Without it the page only scrolls. */
+  refresh?: () => void;
+}
+
+/** What the one-hour strip is drawn from. */
+export interface HourStripInput {
+  rows: readonly PlanRow[];
+  clock: string | null;
+  format: ClockFormat;
+  /** The phone's clock at this drawing. */
+  now: Date;
 }
 
 /** Where the irrigation dashboard's readings, boards and name saves come from and go to. */
 export interface TamberXSource {
   subscriberName: string;
-  /** Details for the screen until its life ends (the live poll, or the demo's fixed record). */
+  /** Readings for the screen until its life ends (the live poll, or the demo's fixed values). */
   feed(life: ScreenLife, listener: DashboardListener): DetailFeed;
   /** The boards; null when they could not be loaded (the swipe view then stays out). */
   loadBoards(mac: string): Promise<PowerBoard[] | null>;
-  /** Saves the port names; null in the demo, which saves nothing. */
+  /**
+   * Saves the port names; null in the demo, which saves nothing. Without it the typed names are
+   * the only copy: both edit-mode icons keep them, and the ports stay pressable while editing.
+   */
   renamer(): ((mac: string, titles: BoardTitles[]) => Promise<RenameOutcome>) | null;
-  /** The port program editor that a port opens. */
+  /** The schedule page's strip: the hour around now, or the demo's fixed hour. */
+  hourStrip(input: HourStripInput): HourStrip;
+  /** The port program editor a port opens. */
   settingRoute: RouteName;
-  /** The daily chart that the schedule's full-screen button opens. */
+  /** The daily chart the schedule page's full-screen icon opens. */
   dailyRoute: RouteName;
+}
+
+/** Only an answer with readings changes what is shown. */
+function readingsOf(detail: Record<string, unknown>): TamberXReadings | null {
+  if (detail.ct_tp_1 === undefined || typeof detail.mac !== 'string') return null;
+  return {
+    tiles: tamberXTiles({ ...detail, mac: detail.mac }),
+    clock: typeof detail.ct_tm === 'string' ? detail.ct_tm : null,
+  };
 }
 
 export const liveTamberXSource: TamberXSource = {
@@ -40,7 +73,10 @@ export const liveTamberXSource: TamberXSource = {
     const poll = new DashboardPoll({
       life,
       fetchDetail: fetchTamberXDetail,
-      onDetail: listener.onDetail,
+      onDetail: (detail) => {
+        const readings = readingsOf(detail);
+        if (readings) listener.onReadings(readings);
+      },
       onRefreshing: listener.onRefreshing,
       onBlink: listener.onBlink,
     });
@@ -48,6 +84,7 @@ export const liveTamberXSource: TamberXSource = {
   },
   loadBoards: fetchPowerBoards,
   renamer: () => renamePorts,
+  hourStrip: ({ rows, clock, format, now }) => liveHourStrip(rows, clock, format, now),
   settingRoute: 'tamberXSetting',
   dailyRoute: 'tamberXDailySchedule',
 };
