@@ -2,6 +2,10 @@ import { HistoryScreen } from '../controllers/history/HistoryScreen';
 import { ZoneHistoryScreen } from '../controllers/history/ZoneHistoryScreen';
 import { DeviceProfileScreen } from '../controllers/profile/DeviceProfileScreen';
 import { placeholderScreen } from '../frame/placeholderScreen';
+import { CurrentScheduleScreen } from '../irrigation/CurrentScheduleScreen';
+import { DailyScheduleScreen } from '../irrigation/DailyScheduleScreen';
+import { PortProgramScreen } from '../irrigation/PortProgramScreen';
+import { TamberXDashboardScreen } from '../irrigation/TamberXDashboardScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
 import { ClimateDeviceSettingScreen } from '../climate/ClimateDeviceSettingScreen';
@@ -11,13 +15,16 @@ import { ProgramDeviceSettingScreen } from '../climate/ProgramDeviceSettingScree
 import { demoLineSource, demoOutputSource, demoProgramSource } from './demoClimateSettingSources';
 import { demoOutputListSource } from './demoOutputListSource';
 import { demoHistorySource } from './demoHistorySource';
+import { demoPortProgramSource } from './demoPortProgramSource';
 import { demoProfileSource } from './demoProfileSource';
+import { demoDailyScheduleSource, demoZoneScheduleSource } from './demoScheduleSource';
+import { demoTamberXSource } from './demoTamberXSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const demoRoutes = {
   demo: placeholderScreen('demo'),
   briskoXDemo: placeholderScreen('briskoXDemo'),
-  tamberXDemo: placeholderScreen('tamberXDemo'),
+  tamberXDemo: withSource(TamberXDashboardScreen, demoTamberXSource),
   fennicXDemo: placeholderScreen('fennicXDemo'),
   briskpProDemo: placeholderScreen('briskpProDemo'),
   glimbarDemo: placeholderScreen('glimbarDemo'),
@@ -31,9 +38,9 @@ export const demoRoutes = {
   otherDemoSetting: withSource(ClimateDeviceSettingScreen, demoOutputSource),
   programDemoSetting: withSource(ProgramDeviceSettingScreen, demoProgramSource),
   briskoProZoneDemo: placeholderScreen('briskoProZoneDemo'),
-  tamberXDemoSetting: placeholderScreen('tamberXDemoSetting'),
-  dailyScheduleDemo: placeholderScreen('dailyScheduleDemo'),
-  timeZoneDemo: placeholderScreen('timeZoneDemo'),
+  tamberXDemoSetting: withSource(PortProgramScreen, demoPortProgramSource),
+  dailyScheduleDemo: withSource(DailyScheduleScreen, demoDailyScheduleSource),
+  timeZoneDemo: withSource(CurrentScheduleScreen, demoZoneScheduleSource),
   alarmDemoSetting: placeholderScreen('alarmDemoSetting'),
   historyDemo: withSource(HistoryScreen, demoHistorySource),
   zoneHistoryDemo: withSource(ZoneHistoryScreen, demoHistorySource),
