@@ -125,7 +125,14 @@ async function listTimes(context: BrowserContext, count: number): Promise<number
   await context.unrouteAll();
   await context.route('**/dev/list/manager', async (route) => {
     if (!String(route.request().postData()).includes('query_device_list')) return route.continue();
-    return route.fulfill({ status: 200, contentType: 'application/json', body: answer });
+    // The app and the cloud have origins of their own, so the canned answer carries the cloud's CORS.
+    const origin = route.request().headers().origin ?? '*';
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      headers: { 'access-control-allow-origin': origin, vary: 'Origin' },
+      body: answer,
+    });
   });
   const page = await context.newPage();
   await page.goto(appUrl);
@@ -150,7 +157,7 @@ it('times the controller list from its answer to its drawn rows, 200 controllers
     const fetchOf = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const response = await fetchOf(input, init);
-      const url = typeof input === 'string' ? input : input.url;
+      const url = String(input instanceof Request ? input.url : input);
       if (url.includes('/dev/list/manager') && String(init && init.body).includes('query_device_list'))
         window.__listAnswered = performance.now();
       return response;
