@@ -65,7 +65,7 @@ export class BriskoProDashboardScreen extends BaseScreen<SourceProps<BriskoProSo
       <BriskoProDashboardView
         view={view}
         refreshing={refreshing}
-        onRefresh={this.refresh}
+        onRefresh={this.props.source.refreshes ? this.refresh : undefined}
         onPressTile={this.pressTile}
         deviceTimeText={t(lang, 'device.deviceTime')}
       />

@@ -9,11 +9,13 @@ import { RefreshablePage } from './components/SwipePages';
 export interface BriskoProZoneViewProps {
   /** Null until the zones have loaded. */
   zones: ZoneScreenView | null;
+  /** The values' opacity. */
+  opacity: number;
   deviceTimeText: string;
 }
 
 /** One card per zone of one reading kind, and the device time under them. */
-export function BriskoProZoneView({ zones, deviceTimeText }: BriskoProZoneViewProps) {
+export function BriskoProZoneView({ zones, opacity, deviceTimeText }: BriskoProZoneViewProps) {
   return (
     <RefreshablePage refreshing={false} testID="briskopro-zones">
       {zones?.cards.map((card) => (
@@ -22,6 +24,7 @@ export function BriskoProZoneView({ zones, deviceTimeText }: BriskoProZoneViewPr
           label={card.label}
           value={card.value}
           unit={zones.unit}
+          opacity={opacity}
           testID={`zone-card-${card.label}`}
         />
       ))}

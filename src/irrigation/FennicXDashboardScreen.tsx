@@ -35,6 +35,7 @@ export class FennicXDashboardScreen extends BaseScreen<SourceProps<FennicXSource
 
   override render() {
     const { pages, refreshing } = this.state;
-    return <FennicXDashboardView pages={pages} refreshing={refreshing} onRefresh={this.refresh} />;
+    const onRefresh = this.props.source.refreshes ? this.refresh : undefined;
+    return <FennicXDashboardView pages={pages} refreshing={refreshing} onRefresh={onRefresh} />;
   }
 }

@@ -82,7 +82,7 @@ export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSo
         pages={pages}
         refreshing={refreshing}
         onRefresh={this.refresh}
-        onHistory={this.openHistory}
+        onHistory={this.props.source.history ? this.openHistory : undefined}
         onReset={this.resetFlow}
         resetText={t(lang, 'reset')}
         deviceTimeText={t(lang, 'device.deviceTime')}

@@ -29,6 +29,8 @@ export interface BriskoProSource {
   subscriberName: string;
   /** What shows before anything arrived. */
   idle: BriskoProView;
+  /** Whether the tiles offer pull-to-refresh. */
+  refreshes: boolean;
   open(life: ScreenLife, listener: FeedListener<BriskoProView>, clock: ClockFormat): MonitorFeed;
   /** The route a pressed tile opens, for the controller the feed serves. */
   zoneRoute(kind: ZoneKind, mac: string): { name: RouteName; params: object };
@@ -41,6 +43,7 @@ function viewOf(shown: BriskoProShown, clock: ClockFormat): BriskoProView {
 export const liveBriskoProSource: BriskoProSource = {
   subscriberName: 'briskoproHome',
   idle: viewOf(NOTHING_SHOWN, '24'),
+  refreshes: true,
   open: (life, listener, clock) =>
     livePollFeed({
       fetchDetail: getBriskoProDetail,
@@ -63,6 +66,10 @@ export interface ZoneScreenView extends ZoneView {
 
 /** Where the zone view takes its one kind's zones from. */
 export interface BriskoProZoneSource {
+  /** The reading kind the route names. */
+  kindOf(params: Readonly<Record<string, unknown>>): string;
+  /** Whether the zones' values blink (the demo's do). */
+  blinks: boolean;
   /**
    * Remembers the kind under `controll` (the zone history reads it from there) and loads its zones
    * once. Resolves null when nothing could be loaded.
@@ -84,6 +91,8 @@ async function rememberKind(kind: string) {
 }
 
 export const liveBriskoProZoneSource: BriskoProZoneSource = {
+  kindOf: (params) => String(params.name ?? ''),
+  blinks: false,
   load: async (life, kind, clock) => {
     const hideLoading = Loading.show();
     life.add(hideLoading);

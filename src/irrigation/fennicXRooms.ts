@@ -5,6 +5,8 @@ export interface RoomRow {
   label: string;
   value: string;
   unit: string;
+  /** Drawn at this opacity (the demo's blink); 1 when absent. */
+  opacity?: number;
 }
 
 export interface AlarmPage {

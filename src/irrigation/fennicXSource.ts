@@ -8,11 +8,14 @@ import { fennicXDetailOf } from './monitorRecords';
 export interface FennicXSource {
   /** What shows before anything arrived. */
   idle: AlarmPage[];
+  /** Whether the pages offer pull-to-refresh. */
+  refreshes: boolean;
   open(life: ScreenLife, listener: FeedListener<AlarmPage[]>): MonitorFeed;
 }
 
 export const liveFennicXSource: FennicXSource = {
   idle: alarmPages(null),
+  refreshes: true,
   // The report-rate answer is this monitor's first sign of life: anything but 'success' times out.
   open: livePollFeed({
     fetchDetail: getFennicXDetail,

@@ -11,6 +11,8 @@ import { tamberProPages, type TamberProPages } from './tamberProCards';
 export interface TamberProSource {
   /** Its language subscriber name, shared with the Tamber-X dashboard. */
   subscriberName: string;
+  /** Whether every card has a history button. */
+  history: boolean;
   /** Starts the supply of pages for one open screen; flow times in `clock`. */
   open(life: ScreenLife, listener: FeedListener<TamberProPages>, clock: ClockFormat): MonitorFeed;
   /** The flow reset's writer for the controller the feed serves; null where nothing is reset. */
@@ -19,6 +21,7 @@ export interface TamberProSource {
 
 export const liveTamberProSource: TamberProSource = {
   subscriberName: 'tamberxHome',
+  history: true,
   open: (life, listener, clock) =>
     livePollFeed({
       fetchDetail: getTamberProDetail,

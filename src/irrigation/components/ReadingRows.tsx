@@ -13,6 +13,8 @@ export interface ReadingProps {
   label: string;
   value: string;
   unit: string;
+  /** The value's opacity: a demo reading in alarm blinks. */
+  opacity?: number;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function ReadingCard({
   label,
   value,
   unit,
+  opacity = 1,
   testID,
   onPress,
 }: ReadingProps & { onPress?: () => void }) {
@@ -34,17 +37,17 @@ export function ReadingCard({
       testID={testID}
     >
       <AppText style={styles.cardLabel}>{label}</AppText>
-      <AppText style={styles.cardValue}>{valueWithUnit(value, unit)}</AppText>
+      <AppText style={[styles.cardValue, { opacity }]}>{valueWithUnit(value, unit)}</AppText>
     </Pressable>
   );
 }
 
 /** One reading inside a card: the label at the left, the value and unit at the right. */
-export function ReadingLine({ label, value, unit, testID }: ReadingProps) {
+export function ReadingLine({ label, value, unit, opacity = 1, testID }: ReadingProps) {
   return (
     <View style={styles.line} testID={testID}>
       <AppText style={styles.lineLabel}>{label}</AppText>
-      <AppText style={styles.lineValue}>{valueWithUnit(value, unit)}</AppText>
+      <AppText style={[styles.lineValue, { opacity }]}>{valueWithUnit(value, unit)}</AppText>
     </View>
   );
 }
