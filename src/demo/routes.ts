@@ -2,7 +2,11 @@ import { HistoryScreen } from '../controllers/history/HistoryScreen';
 import { ZoneHistoryScreen } from '../controllers/history/ZoneHistoryScreen';
 import { DeviceProfileScreen } from '../controllers/profile/DeviceProfileScreen';
 import { placeholderScreen } from '../frame/placeholderScreen';
+import { BriskoProDashboardScreen } from '../irrigation/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from '../irrigation/BriskoProZoneScreen';
 import { CurrentScheduleScreen } from '../irrigation/CurrentScheduleScreen';
+import { FennicXDashboardScreen } from '../irrigation/FennicXDashboardScreen';
+import { TamberProDashboardScreen } from '../irrigation/TamberProDashboardScreen';
 import { DailyScheduleScreen } from '../irrigation/DailyScheduleScreen';
 import { PortProgramScreen } from '../irrigation/PortProgramScreen';
 import { TamberXDashboardScreen } from '../irrigation/TamberXDashboardScreen';
@@ -15,6 +19,12 @@ import { ProgramDeviceSettingScreen } from '../climate/ProgramDeviceSettingScree
 import { demoLineSource, demoOutputSource, demoProgramSource } from './demoClimateSettingSources';
 import { demoOutputListSource } from './demoOutputListSource';
 import { demoHistorySource } from './demoHistorySource';
+import {
+  demoBriskoProSource,
+  demoBriskoProZoneSource,
+  demoFennicXSource,
+  demoTamberProSource,
+} from './demoMonitorSources';
 import { demoPortProgramSource } from './demoPortProgramSource';
 import { demoProfileSource } from './demoProfileSource';
 import { demoDailyScheduleSource, demoZoneScheduleSource } from './demoScheduleSource';
@@ -25,10 +35,10 @@ export const demoRoutes = {
   demo: placeholderScreen('demo'),
   briskoXDemo: placeholderScreen('briskoXDemo'),
   tamberXDemo: withSource(TamberXDashboardScreen, demoTamberXSource),
-  fennicXDemo: placeholderScreen('fennicXDemo'),
-  briskpProDemo: placeholderScreen('briskpProDemo'),
+  fennicXDemo: withSource(FennicXDashboardScreen, demoFennicXSource),
+  briskpProDemo: withSource(BriskoProDashboardScreen, demoBriskoProSource),
   glimbarDemo: placeholderScreen('glimbarDemo'),
-  tamberProDemo: placeholderScreen('tamberProDemo'),
+  tamberProDemo: withSource(TamberProDashboardScreen, demoTamberProSource),
   briskoXDemoAlarm: placeholderScreen('briskoXDemoAlarm'),
   tamberXDemoAlarm: placeholderScreen('tamberXDemoAlarm'),
   fennicXDemoAlarm: placeholderScreen('fennicXDemoAlarm'),
@@ -37,7 +47,7 @@ export const demoRoutes = {
   lineDemoSetting: withSource(LightLineSettingScreen, demoLineSource),
   otherDemoSetting: withSource(ClimateDeviceSettingScreen, demoOutputSource),
   programDemoSetting: withSource(ProgramDeviceSettingScreen, demoProgramSource),
-  briskoProZoneDemo: placeholderScreen('briskoProZoneDemo'),
+  briskoProZoneDemo: withSource(BriskoProZoneScreen, demoBriskoProZoneSource),
   tamberXDemoSetting: withSource(PortProgramScreen, demoPortProgramSource),
   dailyScheduleDemo: withSource(DailyScheduleScreen, demoDailyScheduleSource),
   timeZoneDemo: withSource(CurrentScheduleScreen, demoZoneScheduleSource),
