@@ -5,7 +5,7 @@ import type { AlarmPage, RoomRow } from '../irrigation/fennicXRooms';
 import type { FennicXSource } from '../irrigation/fennicXSource';
 import type { MonitorFeed } from '../irrigation/monitorFeed';
 import type { ZoneKind } from '../irrigation/monitorRecords';
-import type { TamberProPages } from '../irrigation/tamberProCards';
+import type { SensorCard, SensorGroup, TamberProPages } from '../irrigation/tamberProCards';
 import type { TamberProSource } from '../irrigation/tamberProSource';
 import { logError } from '../services/log';
 import { Storage } from '../services/storage';
@@ -133,42 +133,34 @@ export const demoBriskoProZoneSource: BriskoProZoneSource = {
   },
 };
 
+/** One card numbered 1 of a group, its rows as (label, value, unit). */
+function demoCard(group: SensorGroup, title: string, rows: [string, string, string][]): SensorCard {
+  return { group, number: '1', title, rows: rows.map(([label, value, unit]) => ({ label, value, unit })) };
+}
+
 /** The three pages, the flow meter's time being the phone's when the screen opened, in the 12-hour form. */
 export function tamberProDemoPages(opened: Date): TamberProPages {
   return {
     reservoir: [
-      {
-        group: 'reservoir',
-        number: '1',
-        title: 'Reservoir1',
-        rows: [
-          { label: 'pH ', value: '5.9', unit: '' },
-          { label: 'EC ', value: '2.5', unit: 'mS/cm' },
-          { label: 'Temp ', value: '75.2', unit: '℉' },
-        ],
-      },
+      demoCard('reservoir', 'Reservoir1', [
+        ['pH ', '5.9', ''],
+        ['EC ', '2.5', 'mS/cm'],
+        ['Temp ', '75.2', '℉'],
+      ]),
     ],
     medium: [
-      {
-        group: 'medium',
-        number: '1',
-        title: 'Medium1',
-        rows: [
-          { label: 'Temp ', value: '75.2', unit: '℉' },
-          { label: 'EC ', value: '2.5', unit: 'mS/cm' },
-          { label: 'Moist ', value: '60.8', unit: '%' },
-        ],
-      },
+      demoCard('medium', 'Medium1', [
+        ['Temp ', '75.2', '℉'],
+        ['EC ', '2.5', 'mS/cm'],
+        ['Moist ', '60.8', '%'],
+      ]),
     ],
     flow: [
       {
-        group: 'flow',
-        number: '1',
-        title: 'Flow Meter1',
-        rows: [
-          { label: 'Flow ', value: '210', unit: 'L' },
-          { label: 'Speed', value: '2.5', unit: 'L/Min' },
-        ],
+        ...demoCard('flow', 'Flow Meter1', [
+          ['Flow ', '210', 'L'],
+          ['Speed', '2.5', 'L/Min'],
+        ]),
         time: formatDateTime(opened, '12'),
       },
     ],
