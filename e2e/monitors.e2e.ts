@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { cloudUrl, openApp, type AppSession } from './support/browser';
-import { createAccount } from './support/cloud';
+import { openApp, type AppSession } from './support/browser';
+import { createAccount, steer } from './support/cloud';
 import { signIn } from './support/session';
 
 // The three sensor monitors in the browser: each dashboard shows its simulated controller's
@@ -12,14 +12,6 @@ import { signIn } from './support/session';
 const TAMBER_PRO = { room: 'Nursery', mac: 'TPNEW00000000001' };
 const BRISKO_PRO = { room: 'Veg Zones', mac: 'BP00000000000001' };
 const FENNIC_X = { room: 'CO2 Rooms', mac: 'FX00000000000001' };
-
-async function steer(mac: string, knobs: object): Promise<void> {
-  const res = await fetch(`${cloudUrl}/_local/device`, {
-    method: 'POST',
-    body: JSON.stringify({ mac, ...knobs }),
-  });
-  if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
-}
 
 async function openController(page: Page, room: string): Promise<void> {
   await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();

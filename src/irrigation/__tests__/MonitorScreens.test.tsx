@@ -3,25 +3,15 @@ import React from 'react';
 
 import { withSource } from '../../frame/withSource';
 import { Loading, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { BriskoProDashboardScreen } from '../BriskoProDashboardScreen';
 import { BriskoProZoneScreen } from '../BriskoProZoneScreen';
 import { liveBriskoProSource, liveBriskoProZoneSource } from '../briskoProSource';
 import { FennicXDashboardScreen } from '../FennicXDashboardScreen';
 import { liveFennicXSource } from '../fennicXSource';
+import { answer, flush, posts, requestsTo } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
-
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const requests = (path: string) => posts.mock.calls.map(([r]) => r).filter((r) => r.path === path);
-const flush = () => act(async () => {});
-
-async function answer(request: PostRequest | undefined, value: unknown) {
-  await act(async () => {
-    request!.success!(value);
-  });
-}
 
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() });
 
@@ -62,8 +52,8 @@ describe('BriskoProDashboardScreen', () => {
     await flush();
     fireEvent.press(screen.getByTestId('reading-tile-Temp'));
     expect(nav.navigate).not.toHaveBeenCalled();
-    await answer(requests('setup/update-iot-db')[0], 'success');
-    await answer(requests(BRISKO_DETAIL)[0], ZONES);
+    await answer(requestsTo('setup/update-iot-db')[0], 'success');
+    await answer(requestsTo(BRISKO_DETAIL)[0], ZONES);
     expect(screen.getByText('20.0 ℃')).toBeTruthy();
     expect(screen.getByText('45 %')).toBeTruthy();
     expect(screen.getByTestId('device-time').props.children).toBe('Device Time:Dec 28,2026 09:05 AM');
@@ -93,18 +83,18 @@ describe('BriskoProZoneScreen', () => {
       connected: 'true',
       name: 'Humid',
     });
-    expect(requests(BRISKO_DETAIL).map((r) => r.data)).toEqual([{ mac: BP }]);
+    expect(requestsTo(BRISKO_DETAIL).map((r) => r.data)).toEqual([{ mac: BP }]);
     expect(Loading.isShown).toBe(true);
     // the view takes an answer without mac too
     const { mac: _mac, ...withoutMac } = ZONES;
-    await answer(requests(BRISKO_DETAIL)[0], withoutMac);
+    await answer(requestsTo(BRISKO_DETAIL)[0], withoutMac);
     expect(Loading.isShown).toBe(false);
     expect(screen.getByText('54 %')).toBeTruthy();
     expect(screen.getByTestId('zone-card-ZONE3')).toBeTruthy();
     expect(screen.queryByTestId('zone-card-ZONE2')).toBeNull();
     await act(async () => jest.advanceTimersByTimeAsync(60_000));
-    expect(requests(BRISKO_DETAIL)).toHaveLength(1);
-    expect(requests('setup/update-iot-db')).toHaveLength(0);
+    expect(requestsTo(BRISKO_DETAIL)).toHaveLength(1);
+    expect(requestsTo('setup/update-iot-db')).toHaveLength(0);
   });
 
   it('closing while it loads takes its busy overlay down', async () => {
@@ -134,9 +124,9 @@ describe('FennicXDashboardScreen', () => {
   it('shows every room under its own letter once the report rate is taken', async () => {
     await open();
     expect(rowText(1, 'A')).toEqual(['ROOM A', '----']);
-    await answer(requests('setup/update-iot-db')[0], 'success');
+    await answer(requestsTo('setup/update-iot-db')[0], 'success');
     expect(Loading.isShown).toBe(false);
-    await answer(requests(FNX_DETAIL)[0], {
+    await answer(requestsTo(FNX_DETAIL)[0], {
       mac: FX,
       ct_co2_AL1_A_1: '820',
       ct_co2_AL1_B_1: '790',
@@ -153,17 +143,17 @@ describe('FennicXDashboardScreen', () => {
 
   it('a report rate not taken gives Timeout after 15 s while the poll goes on; closing ends it', async () => {
     const view = await open();
-    await answer(requests('setup/update-iot-db')[0], 'failed');
+    await answer(requestsTo('setup/update-iot-db')[0], 'failed');
     await act(async () => jest.advanceTimersByTimeAsync(10_000));
-    expect(requests(FNX_DETAIL)).toHaveLength(1);
+    expect(requestsTo(FNX_DETAIL)).toHaveLength(1);
     await act(async () => jest.advanceTimersByTimeAsync(5_000));
     expect(error.mock.calls).toEqual([['Timeout']]);
     expect(Loading.isShown).toBe(false);
 
-    await answer(requests(FNX_DETAIL)[0], {});
+    await answer(requestsTo(FNX_DETAIL)[0], {});
     view.unmount();
     await flush();
-    await answer(requests('setup/update-iot-db')[1], 'failed');
+    await answer(requestsTo('setup/update-iot-db')[1], 'failed');
     await act(async () => jest.advanceTimersByTimeAsync(30_000));
     expect(error).toHaveBeenCalledTimes(1);
   });

@@ -4,14 +4,13 @@ import React from 'react';
 import { withSource } from '../../frame/withSource';
 import { AppEvents } from '../../services/events';
 import { Loading, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { TamberProDashboardScreen } from '../TamberProDashboardScreen';
 import { liveTamberProSource } from '../tamberProSource';
+import { answer, flush, posts, requestsTo } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 const MAC = 'TP00000000000001';
 const Screen = withSource(TamberProDashboardScreen, liveTamberProSource);
 
@@ -29,23 +28,15 @@ const DETAIL = {
   flow_time: '1:1715690000 2:1715600000',
 };
 
-const flush = () => act(async () => {});
-const requests = (path: string) => posts.mock.calls.map(([r]) => r).filter((r) => r.path === path);
-const detailRequests = () => requests('device/pro-tamber-get-device-detail');
-const resetRequests = () => requests('setup/pro-tamber-reset-flow');
-
-async function answer(request: PostRequest | undefined, value: unknown) {
-  await act(async () => {
-    request!.success!(value);
-  });
-}
+const detailRequests = () => requestsTo('device/pro-tamber-get-device-detail');
+const resetRequests = () => requestsTo('setup/pro-tamber-reset-flow');
 
 async function open(connected = 'true') {
   await Storage.save('controll', { mac: MAC, connected, model: 'Tamber-Pro' });
   await Storage.save('timeFormat', '24');
   const view = render(<Screen />);
   await flush();
-  await answer(requests('setup/update-iot-db')[0], 'success');
+  await answer(requestsTo('setup/update-iot-db')[0], 'success');
   await answer(detailRequests()[0], DETAIL);
   return view;
 }
@@ -68,7 +59,7 @@ describe('TamberProDashboardScreen', () => {
 
   it('asks for the 10 s report, then shows the cards of the answer', async () => {
     await open();
-    expect(requests('setup/update-iot-db')[0].data).toEqual({ mac: MAC, update_seconds: '10' });
+    expect(requestsTo('setup/update-iot-db')[0].data).toEqual({ mac: MAC, update_seconds: '10' });
     expect(detailRequests()[0].data).toEqual({ mac: MAC });
     expect(screen.getByText('Reservoir1')).toBeTruthy();
     expect(screen.getByText('25.0 ℃')).toBeTruthy();
@@ -84,7 +75,7 @@ describe('TamberProDashboardScreen', () => {
     await Storage.save('controll', { mac: MAC, connected: 'true' });
     render(<Screen navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }} />);
     await flush();
-    await answer(requests('setup/update-iot-db')[0], 'success');
+    await answer(requestsTo('setup/update-iot-db')[0], 'success');
     await answer(detailRequests()[0], DETAIL);
     fireEvent.press(screen.getByTestId('sensor-history-flow-2'));
     expect(navigate).toHaveBeenCalledWith('tamberProHistory', { model: 'flow', key: '2', num: 2 });
@@ -163,7 +154,7 @@ describe('TamberProDashboardScreen', () => {
     await answer(detailRequests()[1], {});
     view.unmount();
     await flush();
-    expect(requests('setup/update-iot-db').map((r) => r.data)).toEqual([
+    expect(requestsTo('setup/update-iot-db').map((r) => r.data)).toEqual([
       { mac: MAC, update_seconds: '10' },
       { mac: MAC, update_seconds: '360' },
     ]);

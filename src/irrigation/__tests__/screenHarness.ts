@@ -15,3 +15,10 @@ export const requestsTo = (path: string) => posts.mock.calls.map(([r]) => r).fil
 /** The last request sent, or the last one to `path`. */
 export const lastPost = (path?: string): PostRequest =>
   (path ? requestsTo(path) : posts.mock.calls.map(([r]) => r)).at(-1)!;
+
+/** Answers one request as the cloud would, and lets the screen take it in. */
+export async function answer(request: PostRequest | undefined, value: unknown): Promise<void> {
+  await act(async () => {
+    request!.success!(value);
+  });
+}
