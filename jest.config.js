@@ -1,7 +1,7 @@
 // Two projects: `app` renders components under the Expo preset; `node` runs the
 // services and the local cloud in plain Node, against a real server on loopback.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|aws-amplify|@aws-amplify/.*|uuid|jose|d3-.*|internmap))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|aws-amplify|@aws-amplify/.*|uuid|jose))',
 ];
 
 module.exports = {

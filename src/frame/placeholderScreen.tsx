@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-// Stands in for a screen that its own subsystem has not delivered yet, so the
+// Stands in for a screen that its own feature folder has not delivered yet, so the
 // route exists and can be opened and tested end to end.
 export function placeholderScreen(name: string): React.ComponentType<object> {
   function PlaceholderScreen() {

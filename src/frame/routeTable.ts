@@ -8,7 +8,7 @@ import type {
   ThreeTabSpec,
 } from './routeTypes';
 
-// The route tree as data: one line per route. Screens come from each subsystem's routes.ts by
+// The route tree as data: one line per route. Screens come from each feature folder's routes.ts by
 // the same names; AppNavigator turns these tables into navigators.
 
 const historyIcon = 'briskox/titlebar_icon_historicaldata' as const;

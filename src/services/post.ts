@@ -26,7 +26,7 @@ export interface PostRequest<Answer = unknown> {
   quiet?: boolean;
 }
 
-/** What a subsystem's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
+/** What a feature's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
 export type PostHandlers<Answer> = Pick<PostRequest<Answer>, 'success' | 'fail' | 'async' | 'quiet'>;
 
 /** Settings of `Post` that tests may change: the request time-out, shared with the identity calls. */

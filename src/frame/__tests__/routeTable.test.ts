@@ -7,7 +7,7 @@ import { eagerScreenTables } from '../screens';
 import type { TitleSpec } from '../routeTypes';
 import { titleText } from '../titles';
 
-describe('the route tree and the subsystems screen tables', () => {
+describe("the route tree and the feature folders' screen tables", () => {
   const screenTables = { ...eagerScreenTables, ...deferredScreenTables };
   // A live navigator is no screen; a demo navigator shares its name with its dashboard tab.
   const tabNames = new Set(
@@ -19,7 +19,7 @@ describe('the route tree and the subsystems screen tables', () => {
     (name) => !threeTabNavigatorNames.has(name) || tabNames.has(name),
   );
 
-  it('every route of the tree has its screen in exactly one subsystem', () => {
+  it('every route of the tree has its screen in exactly one feature folder', () => {
     const owners = (name: string) => Object.keys(screenTables).filter((table) => name in screenTables[table]);
     expect(treeScreens.filter((name) => owners(name).length !== 1)).toEqual([]);
   });
@@ -34,7 +34,7 @@ describe('the route tree and the subsystems screen tables', () => {
     expect(opened.filter((name) => !isRouteName(name))).toEqual([]);
   });
 
-  it('no subsystem lists a screen under a name the tree lacks', () => {
+  it('no feature folder lists a screen under a name the tree lacks', () => {
     const listed = Object.values(screenTables).flatMap((table) => Object.keys(table));
     expect(listed.filter((name) => !treeScreens.includes(name))).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { en_GB } from '../en_GB';
 import { LanguageNames, languagePacks, serverLanguageCodes, type LanguageCode } from '../index';
+import { englishKeyTree } from './fixtures/englishKeyTree';
 
 type Leaf = { path: string[]; text: unknown };
 
@@ -21,15 +22,20 @@ function textAt(pack: object, path: string[]): unknown {
 }
 
 const codes: LanguageCode[] = ['zh_CN', 'en_GB', 'es_ES', 'vi_VN', 'fr_FR', 'de_DE', 'it_IT'];
+const treePaths = leaves(englishKeyTree).map((leaf) => leaf.path);
+const vietnamesePaths = treePaths.filter((path) => path.join('.') !== 'dailySchedule');
 const englishPaths = leaves(en_GB).map((leaf) => leaf.path);
-const vietnamesePaths = englishPaths.filter((path) => path.join('.') !== 'dailySchedule');
 
 describe('language packs', () => {
-  test.each(codes)('%s holds the English key tree in its order', (code) => {
+  test.each(codes)('%s holds the key tree in its order', (code) => {
     const pack = languagePacks[code];
-    const expected = code === 'vi_VN' ? vietnamesePaths : englishPaths;
+    const expected = code === 'vi_VN' ? vietnamesePaths : treePaths;
     expect(leaves(pack).map((leaf) => leaf.path)).toEqual(expected);
     expect(expected).toHaveLength(code === 'vi_VN' ? 324 : 325);
+  });
+
+  test('the English pack holds the English texts of the key tree', () => {
+    expect(leaves(en_GB)).toEqual(leaves(englishKeyTree));
   });
 
   test.each(codes)('%s has only non-empty texts without placeholders', (code) => {

@@ -8,7 +8,7 @@ import {
   toResourcesConfig,
 } from '../cloudConfig';
 
-const PART_KEYS = [
+const DEPLOYMENT_KEYS = [
   'aws_project_region',
   'aws_project_id',
   'aws_project_name',
@@ -32,7 +32,7 @@ const PART_KEYS = [
 
 describe('CloudConfig', () => {
   it('holds every deployment key, defaulting to the local cloud, with the password sign-in flow', () => {
-    expect(Object.keys(CloudConfig)).toEqual(expect.arrayContaining(PART_KEYS));
+    expect(Object.keys(CloudConfig)).toEqual(expect.arrayContaining(DEPLOYMENT_KEYS));
     expect(CloudConfig).toMatchObject({
       aws_user_pools: 'enable',
       aws_app_analytics: 'enable',
