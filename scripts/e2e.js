@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { freePort, run, stop, waitForExit, waitForHttp, cloudEnv, exportEnv } = require('./lib');
+const { freePort, run, stop, waitForExit, waitForCloud, cloudEnv, exportEnv } = require('./lib');
 const { serveStatic } = require('./serveStatic');
 
 async function exportWeb(cloudUrl, outDir, cacheDir) {
@@ -38,7 +38,7 @@ async function main(runDir) {
   });
   let server;
   try {
-    await waitForHttp(cloudUrl);
+    await waitForCloud(cloudUrl, cloud);
     server = await serveStatic(outDir, appPort);
     return await waitForExit(
       run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {

@@ -33,17 +33,37 @@ function waitForExit(child) {
   return new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 }
 
-async function waitForHttp(url, timeoutMs = 30000) {
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+// This project's local cloud answers its health path with {status: "ok"}, or, to a caller that is
+// not on loopback (a cloud bound to a network address), with its own refusal. Anything else on the
+// port is a stranger the app must not be pointed at.
+const LOOPBACK_ONLY = 'Local routes answer loopback callers only';
+
+async function answersAsLocalCloud(url) {
+  try {
+    const res = await fetch(`${url}/_local/health`);
+    const body = await res.json();
+    return res.ok ? body?.status === 'ok' : res.status === 403 && body?.message === LOOPBACK_ONLY;
+  } catch {
+    return false;
+  }
+}
+
+// Waits until the cloud started as `child` answers at `url`. When it stops first (its port taken, for
+// one), it has printed its own reason, and the wait fails instead of going on without it.
+async function waitForCloud(url, child, timeoutMs = 30000) {
+  let stopped = null;
+  child.once('exit', (code, signal) => {
+    stopped = signal ?? `exit code ${code}`;
+  });
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    try {
-      await fetch(url, { method: 'OPTIONS' });
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 200));
-    }
+    if (stopped !== null) throw new Error(`the local cloud stopped (${stopped}) before it answered at ${url}`);
+    if (await answersAsLocalCloud(url)) return;
+    await sleep(200);
   }
-  throw new Error(`nothing answered at ${url} within ${timeoutMs} ms`);
+  throw new Error(`the local cloud did not answer at ${url}/_local/health within ${timeoutMs} ms`);
 }
 
 // The app's deployment settings, pointed at a local cloud: its one address serves the user pool,
@@ -55,4 +75,4 @@ function cloudEnv(cloudUrl) {
 // The bundler's graph optimisation and tree shaking: the web build drops the exports nothing uses.
 const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-module.exports = { freePort, run, stop, waitForExit, waitForHttp, cloudEnv, exportEnv };
+module.exports = { freePort, run, stop, waitForExit, waitForCloud, cloudEnv, exportEnv };
