@@ -61,6 +61,13 @@ describe('the controller list', () => {
     const before = await rowNames(page);
 
     await page.getByTestId('header-Edit').click();
+    // Every move handle lies inside the window, none cut off at its right edge.
+    const width = page.viewportSize()!.width;
+    const handles = await page
+      .locator('[data-testid^="controller-move-"]')
+      .evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().right));
+    expect(handles.length).toBe(before.length);
+    expect(handles.filter((right) => right > width)).toEqual([]);
     await page.getByTestId('controller-room-0').fill('Bloom Room');
     await dragRowDown(page, 0, 1);
     await page.getByTestId('header-Save').click();

@@ -56,6 +56,7 @@ describe('controller history', () => {
       const body = (await answered(sent)) as { beginpoint: number; endpoint: number };
       expect(body).toMatchObject({ mac: ZONES.mac, period });
       expect(body.endpoint - body.beginpoint).toBe(window);
+      await page.getByRole('tab', { name: button, selected: true }).waitFor({ timeout: 5000 });
       await legendShown(page);
     }
 

@@ -22,6 +22,9 @@ describe('the bottom tabs', () => {
     await expect(page.getByTestId('tab-tabHome').innerText()).resolves.toContain('Controller List');
     await expect(page.getByTestId('tab-tabForum').innerText()).resolves.toContain('Forum');
     await expect(page.getByTestId('tab-tabSetting').innerText()).resolves.toContain('Setting');
+    // Read by their labels alone, not by the icon font's characters.
+    for (const label of ['Controller List', 'Forum', 'Setting'])
+      await page.getByRole('tab', { name: label, exact: true }).waitFor({ timeout: 5000 });
     expect(await selected(page, 'tabHome')).toBe('true');
 
     await page.getByTestId('tab-tabForum').click();

@@ -57,5 +57,6 @@ const glyphs = {
 export type IconName = keyof typeof glyphs;
 
 export function AppIcon({ name, size = 22, color }: { name: IconName; size?: number; color: string }) {
-  return <Ionicons name={glyphs[name]} size={size} color={color} />;
+  // The glyph is a character of the icon font: hidden, it stays out of the name a button is read by.
+  return <Ionicons name={glyphs[name]} size={size} color={color} aria-hidden />;
 }

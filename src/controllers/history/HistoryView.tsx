@@ -82,7 +82,8 @@ export function HistoryView(props: HistoryViewProps) {
                 style={[styles.segment, selected && styles.segmentSelected]}
                 onPress={() => props.onPeriod(period)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                // The web build reads only this form of the selected state.
+                aria-selected={selected}
                 testID={`history-period-${PERIODS[period].label}`}
               >
                 <AppText style={[styles.segmentText, selected && styles.segmentTextSelected]}>

@@ -90,6 +90,7 @@ export function ControllerRowBody({
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
   icon: { paddingHorizontal: 8, paddingVertical: 8 },
-  room: { flex: 1, fontSize: 20, marginHorizontal: 6 },
+  // A browser's text field is wider than the room left beside the edit controls unless it may shrink.
+  room: { flex: 1, minWidth: 0, fontSize: 20, marginHorizontal: 6 },
   roomInput: { borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 4 },
 });

@@ -94,7 +94,7 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByTestId('history-period-1W'));
     expect(LandscapeLoading.isShown).toBe(true);
     expect(lastPost().data).toEqual({ mac: MAC, beginpoint: NOW_S - 604800, endpoint: NOW_S, period: '1' });
-    expect(screen.getByTestId('history-period-1W').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('history-period-1W')).toBeSelected();
     fireEvent.press(screen.getByTestId('history-period-1M'));
     expect(lastPost().data).toMatchObject({ beginpoint: NOW_S - 2592000, period: '2' });
   });
