@@ -78,6 +78,12 @@ describe('the controller list', () => {
     const after = await rowNames(page);
     expect(after.slice(0, 2)).toEqual([before[1], 'Bloom Room']);
     expect(after).toHaveLength(before.length);
+
+    // The other journeys share this cloud and open controllers by their seeded names.
+    await page.getByTestId('header-Edit').click();
+    await page.getByTestId('controller-room-1').fill(before[0]);
+    await page.getByTestId('header-Save').click();
+    await page.getByText('Save successfully').waitFor();
   });
 
   it('adds an unclaimed controller by its typed id', async () => {
