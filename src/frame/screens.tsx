@@ -5,7 +5,7 @@ import { controllerRoutes } from '../controllers/routes';
 import { placeholderScreen } from './placeholderScreen';
 import type { ScreenTable } from './screenTable';
 
-/** The subsystems whose screens load with the app: sign-in, settings and the controller list. */
+/** The feature folders whose screens load with the app: sign-in, settings and the controller list. */
 export const eagerScreenTables: Readonly<Record<string, ScreenTable>> = {
   account: accountRoutes,
   controllers: controllerRoutes,
@@ -15,7 +15,7 @@ const eagerScreens: ScreenTable = Object.assign({}, ...Object.values(eagerScreen
 
 let deferred: Promise<ScreenTable> | null = null;
 
-/** Loads the other subsystems' screens once; every later call shares the same load. */
+/** Loads the other feature folders' screens once; every later call shares the same load. */
 export function loadDeferredScreens(): Promise<ScreenTable> {
   deferred ??= import('./deferredScreens').then((module) => module.deferredScreens);
   return deferred;
@@ -41,7 +41,7 @@ function deferredScreen(name: string): Screen {
 // One component per name, so a redraw of the navigator never remounts a screen.
 const deferredByName = new Map<string, Screen>();
 
-/** The screen of a route; a name no subsystem lists still opens, showing its name. */
+/** The screen of a route; a name no feature folder lists still opens, showing its name. */
 export function screenFor(name: string): Screen {
   const eager = eagerScreens[name];
   if (eager) return eager;
