@@ -1,6 +1,7 @@
 import { ForumPaths, forumRequest, toUserWrite, type UserWrite } from '../forum/forumApi';
 import { serverLanguageCodes, type LanguageCode } from '../lang';
 import { Post, type PostHandlers } from '../services/post';
+import { postConverted } from '../services/postConverted';
 
 // The account's requests to the cloud once signed in. The forum profile calls that sign-in makes
 // use the forum's path and body, and keep sign-in's own reading of the answers.
@@ -21,11 +22,10 @@ export function setFirstNickName(
   nickName: string,
   handlers: PostHandlers<UserWrite>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: ForumPaths.users,
-    data: forumRequest('update_user_info', { userId, nickName }),
-    success: (answer) => success?.(toUserWrite(answer)),
-    ...rest,
-  });
+  return postConverted(
+    ForumPaths.users,
+    forumRequest('update_user_info', { userId, nickName }),
+    toUserWrite,
+    handlers,
+  );
 }

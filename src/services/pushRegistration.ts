@@ -1,4 +1,5 @@
 import { Post, type PostHandlers } from './post';
+import { postConverted } from './postConverted';
 
 // The phone's push endpoint for the account's controllers: created by the controller list and
 // when a controller is added, deleted at log-out or when another account signs in.
@@ -22,18 +23,17 @@ export function createEndpoint(
   request: EndpointRequest,
   handlers: PostHandlers<string | null>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'pushmessage/create-endpoint',
-    data: {
+  return postConverted(
+    'pushmessage/create-endpoint',
+    {
       platform: request.platform,
       macs: request.macs,
       dtoken: request.token,
       userId: request.userId,
     },
-    success: (answer) => success?.(endpointArnOf(answer)),
-    ...rest,
-  });
+    endpointArnOf,
+    handlers,
+  );
 }
 
 /** Deletes the phone's endpoint, named by its push token. */

@@ -1,4 +1,5 @@
-import { Post, type PostHandlers } from '../../services/post';
+import { type PostHandlers } from '../../services/post';
+import { postConverted } from '../../services/postConverted';
 import type { NewDeviceCheck } from './newDevice';
 
 // The requests that add a controller to the account.
@@ -11,13 +12,12 @@ export function addableCheckOf(answer: unknown): NewDeviceCheck | null {
 
 /** Asks whether the controller `id` may be added; the success handler hears its check or null. */
 export function checkNewDevice(id: string, handlers: PostHandlers<NewDeviceCheck | null>): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/check-new-device',
-    data: { mac: id, manufacture: 'verunda' },
-    success: (answer) => success?.(addableCheckOf(answer)),
-    ...rest,
-  });
+  return postConverted(
+    'list/check-new-device',
+    { mac: id, manufacture: 'verunda' },
+    addableCheckOf,
+    handlers,
+  );
 }
 
 /** Adds the controller under the name `room`; the success handler hears whether the cloud did ('SUCCESS'). */
@@ -27,11 +27,10 @@ export function addConfirmedDevice(
   room: string,
   handlers: PostHandlers<boolean>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/add-confirmed-device',
-    data: { mac, userId, room },
-    success: (answer) => success?.(answer === 'SUCCESS'),
-    ...rest,
-  });
+  return postConverted(
+    'list/add-confirmed-device',
+    { mac, userId, room },
+    (answer) => answer === 'SUCCESS',
+    handlers,
+  );
 }

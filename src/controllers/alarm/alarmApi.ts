@@ -1,4 +1,5 @@
-import { Post, type PostHandlers } from '../../services/post';
+import { type PostHandlers } from '../../services/post';
+import { postConverted } from '../../services/postConverted';
 import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
 
 // The alarm tab's and the alarm settings' requests.
@@ -23,13 +24,7 @@ export function queryAlarmList(
   mac: string | undefined,
   handlers: PostHandlers<AlarmEntry[]>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: alarmListPath(model),
-    data: { mac, lasttimestamp: 0 },
-    success: (answer) => success?.(alarmEntriesFrom(answer)),
-    ...rest,
-  });
+  return postConverted(alarmListPath(model), { mac, lasttimestamp: 0 }, alarmEntriesFrom, handlers);
 }
 
 /** The controller's detail record with its alarm limits; null when the controller did not answer. */
@@ -38,11 +33,5 @@ export function fetchAlarmDetail(
   mac: string,
   handlers: PostHandlers<Record<string, unknown> | null>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: detailPath(model),
-    data: { mac },
-    success: (answer) => success?.(alarmDetailOf(answer)),
-    ...rest,
-  });
+  return postConverted(detailPath(model), { mac }, alarmDetailOf, handlers);
 }

@@ -1,4 +1,5 @@
 import { Post, type PostHandlers } from '../../services/post';
+import { postConverted } from '../../services/postConverted';
 import type { ControllerRecord } from '../../services/records';
 import type { ListSaveEntry } from './listSave';
 
@@ -57,13 +58,7 @@ export function queryDeviceList(
   targetUserId: string | undefined,
   handlers: PostHandlers<ControllerRecord[]>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/manager',
-    data: { cmd: 'query_device_list', targetUserId },
-    success: (answer) => success?.(deviceListOf(answer)),
-    ...rest,
-  });
+  return postConverted('list/manager', { cmd: 'query_device_list', targetUserId }, deviceListOf, handlers);
 }
 
 export function queryShareList(
@@ -71,13 +66,12 @@ export function queryShareList(
   mac: string,
   handlers: PostHandlers<SharePage>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/manager',
-    data: { comeFromUserId, cmd: 'query_share_list', mac },
-    success: (answer) => success?.(sharePageOf(answer)),
-    ...rest,
-  });
+  return postConverted(
+    'list/manager',
+    { comeFromUserId, cmd: 'query_share_list', mac },
+    sharePageOf,
+    handlers,
+  );
 }
 
 /** The user ids a controller is shared with, or null when the query failed; shows nothing. */
@@ -101,13 +95,12 @@ export function shareController(
   targetUserId: string,
   handlers: PostHandlers<ShareOutcome>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/manager',
-    data: { comeFromUserId, cmd: 'update', mac, targetUserId },
-    success: (answer) => success?.(answer === 'error' ? 'refused' : 'shared'),
-    ...rest,
-  });
+  return postConverted(
+    'list/manager',
+    { comeFromUserId, cmd: 'update', mac, targetUserId },
+    (answer) => (answer === 'error' ? 'refused' : 'shared'),
+    handlers,
+  );
 }
 
 /** Ends one share; the success handler hears whether the cloud confirmed it ('remove'). */
@@ -116,13 +109,12 @@ export function removeShare(
   targetUserId: string,
   handlers: PostHandlers<boolean>,
 ): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/manager',
-    data: { cmd: 'remove', mac, targetUserId },
-    success: (answer) => success?.(answer === 'remove'),
-    ...rest,
-  });
+  return postConverted(
+    'list/manager',
+    { cmd: 'remove', mac, targetUserId },
+    (answer) => answer === 'remove',
+    handlers,
+  );
 }
 
 /** Stores the list in its order with each row's shares. */
@@ -136,20 +128,9 @@ export function saveList(
 
 /** Marks a controller's alarm notices read; the success handler hears whether the cloud did ('SUCCESS'). */
 export function markAlarmsRead(mac: string, handlers: PostHandlers<boolean>): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/update-sns-readstatus',
-    data: { mac },
-    success: (answer) => success?.(answer === 'SUCCESS'),
-    ...rest,
-  });
+  return postConverted('list/update-sns-readstatus', { mac }, (answer) => answer === 'SUCCESS', handlers);
 }
 
 export function queryStoreVersions(handlers: PostHandlers<StoreVersions>): Promise<void> {
-  const { success, ...rest } = handlers;
-  return Post({
-    path: 'list/version',
-    success: (answer) => success?.(storeVersionsOf(answer)),
-    ...rest,
-  });
+  return postConverted('list/version', undefined, storeVersionsOf, handlers);
 }
