@@ -12,6 +12,10 @@ import { PortProgramScreen } from '../irrigation/PortProgramScreen';
 import { TamberXDashboardScreen } from '../irrigation/TamberXDashboardScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { AlarmListScreen } from '../controllers/alarm/AlarmListScreen';
+import { demoAlarmListSource } from './demoAlarmListSource';
+import { DemoAlarmSettingScreen } from './DemoAlarmSettingScreen';
+import { DemoListScreen } from './DemoListScreen';
 import { ClimateDeviceSettingScreen } from '../climate/ClimateDeviceSettingScreen';
 import { LightLineSettingScreen } from '../climate/LightLineSettingScreen';
 import { OutputListScreen } from '../climate/OutputListScreen';
@@ -30,19 +34,22 @@ import { demoProfileSource } from './demoProfileSource';
 import { demoDailyScheduleSource, demoZoneScheduleSource } from './demoScheduleSource';
 import { demoTamberXSource } from './demoTamberXSource';
 
+// Every demo navigator's alarm tab: the live list, asking for the demo alarm controller's notices.
+const demoAlarmList = withSource(AlarmListScreen, demoAlarmListSource);
+
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const demoRoutes = {
-  demo: placeholderScreen('demo'),
+  demo: DemoListScreen,
   briskoXDemo: placeholderScreen('briskoXDemo'),
   tamberXDemo: withSource(TamberXDashboardScreen, demoTamberXSource),
   fennicXDemo: withSource(FennicXDashboardScreen, demoFennicXSource),
   briskpProDemo: withSource(BriskoProDashboardScreen, demoBriskoProSource),
   glimbarDemo: placeholderScreen('glimbarDemo'),
   tamberProDemo: withSource(TamberProDashboardScreen, demoTamberProSource),
-  briskoXDemoAlarm: placeholderScreen('briskoXDemoAlarm'),
-  tamberXDemoAlarm: placeholderScreen('tamberXDemoAlarm'),
-  fennicXDemoAlarm: placeholderScreen('fennicXDemoAlarm'),
-  briskpProXDemoAlarm: placeholderScreen('briskpProXDemoAlarm'),
+  briskoXDemoAlarm: demoAlarmList,
+  tamberXDemoAlarm: demoAlarmList,
+  fennicXDemoAlarm: demoAlarmList,
+  briskpProXDemoAlarm: demoAlarmList,
   briskoXDemoSetting: withSource(OutputListScreen, demoOutputListSource),
   lineDemoSetting: withSource(LightLineSettingScreen, demoLineSource),
   otherDemoSetting: withSource(ClimateDeviceSettingScreen, demoOutputSource),
@@ -51,7 +58,7 @@ export const demoRoutes = {
   tamberXDemoSetting: withSource(PortProgramScreen, demoPortProgramSource),
   dailyScheduleDemo: withSource(DailyScheduleScreen, demoDailyScheduleSource),
   timeZoneDemo: withSource(CurrentScheduleScreen, demoZoneScheduleSource),
-  alarmDemoSetting: placeholderScreen('alarmDemoSetting'),
+  alarmDemoSetting: DemoAlarmSettingScreen,
   historyDemo: withSource(HistoryScreen, demoHistorySource),
   zoneHistoryDemo: withSource(ZoneHistoryScreen, demoHistorySource),
   // Shared by the live Brisko-Pro navigator and the Brisko-X demo: the source tells them apart.

@@ -5,27 +5,31 @@ import { BaseScreen } from '../../services/baseScreen';
 import { logError } from '../../services/log';
 import { Loading } from '../../services/overlays';
 import { ScreenLife } from '../../services/screenLife';
-import { Storage } from '../../services/storage';
 import { AppText, scaleSize } from '../../services/ui';
 import { tabCard, tabPage } from '../screenStyles';
 import { queryAlarmList } from './alarmApi';
 import type { AlarmEntry } from './alarmList';
+import type { AlarmListSource } from './alarmListSource';
+
+interface Props {
+  source: AlarmListSource;
+}
 
 interface State {
   entries: AlarmEntry[];
 }
 
-/** The alarm tab of every live controller: the notices the cloud keeps, loaded once when the tab opens. */
-export class AlarmListScreen extends BaseScreen<object, State> {
+/** The alarm tab of every controller: the notices the cloud keeps, loaded once when the tab opens. */
+export class AlarmListScreen extends BaseScreen<Props, State> {
   override state: State = { entries: [] };
   private readonly life = new ScreenLife();
 
   override componentDidMount(): void {
-    Storage.get('controll').then(
-      (controll) => {
+    this.props.source.controller().then(
+      (controller) => {
         if (this.life.closed) return;
         Loading.show();
-        void queryAlarmList(controll?.model, controll?.mac, {
+        void queryAlarmList(controller.model, controller.mac, {
           success: (entries) => {
             Loading.hidden();
             if (!this.life.closed) this.setState({ entries });
@@ -34,7 +38,7 @@ export class AlarmListScreen extends BaseScreen<object, State> {
           fail: () => undefined,
         });
       },
-      (error: unknown) => logError('alarm list: stored controller', error),
+      (error: unknown) => logError('alarm list: controller', error),
     );
   }
 

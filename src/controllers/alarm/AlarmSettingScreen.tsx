@@ -1,15 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
-import { AppText, scaleSize } from '../../services/ui';
 import { createDeviceWriter } from '../deviceWrite';
 import { DeviceTabScreen } from '../DeviceTabScreen';
-import { saveButton, saveButtonDisabled, saveButtonText, tabCard, tabPage } from '../screenStyles';
 import { ALARM_SAVE_PATH, fetchAlarmDetail } from './alarmApi';
 import {
   displayText,
@@ -25,7 +22,7 @@ import {
   unitsOf,
 } from './alarmRanges';
 import { type AlarmFlags, buildAlarmSave, flagText } from './alarmSave';
-import { RangeSlider } from './RangeSlider';
+import { AlarmRangesView, type AlarmRangeRow, type AlarmSwitchRow } from './AlarmRangesView';
 
 interface State {
   lang: LanguagePack;
@@ -149,110 +146,49 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       );
   };
 
-  private setRange(spec: RangeSpec, low: number, high: number): void {
+  private setRange(kind: string, low: number, high: number): void {
+    const spec = rangesOf(this.state.model).find((range) => range.kind === kind);
+    if (!spec) return;
     this.setState((state) => ({
       working: { ...state.working, [spec.minField]: low, [spec.maxField]: high },
     }));
   }
 
-  private renderRange(spec: RangeSpec) {
+  private rangeRow(spec: RangeSpec): AlarmRangeRow {
     const { working, units, baseline } = this.state;
     const low = working[spec.minField];
     const high = working[spec.maxField];
     const [min, max] = sliderBounds(spec.kind, units);
     const loaded = baseline !== null && low !== undefined && high !== undefined;
-    return (
-      <View key={spec.kind} style={styles.range} testID={`alarm-range-${spec.kind}`}>
-        <View style={styles.rangeHead}>
-          <AppText style={styles.rangeLabel}>{spec.label}</AppText>
-          <AppText style={styles.rangeUnit}>{unitOf(spec, units)}</AppText>
-        </View>
-        <View style={styles.rangeBody}>
-          <View style={styles.end}>
-            <AppText style={styles.endValue} testID={`alarm-${spec.kind}-low`}>
-              {loaded ? displayText(spec.kind, low, units) : ''}
-            </AppText>
-            <AppText style={styles.endLabel}>{this.text('minimum')}</AppText>
-          </View>
-          <View style={styles.slider}>
-            {loaded && (
-              <RangeSlider
-                min={min}
-                max={max}
-                low={low}
-                high={high}
-                step={sliderStep(spec.kind, units)}
-                label={spec.label}
-                testID={`alarm-slider-${spec.kind}`}
-                onChange={(l, h) => this.setRange(spec, l, h)}
-              />
-            )}
-          </View>
-          <View style={styles.end}>
-            <AppText style={styles.endValue} testID={`alarm-${spec.kind}-high`}>
-              {loaded ? displayText(spec.kind, high, units) : ''}
-            </AppText>
-            <AppText style={styles.endLabel}>{this.text('max')}</AppText>
-          </View>
-        </View>
-      </View>
-    );
+    return {
+      kind: spec.kind,
+      label: spec.label,
+      unit: unitOf(spec, units),
+      slider: loaded ? { low, high, min, max, step: sliderStep(spec.kind, units) } : null,
+      lowText: loaded ? displayText(spec.kind, low, units) : '',
+      highText: loaded ? displayText(spec.kind, high, units) : '',
+    };
   }
 
-  private renderSwitch(labelKey: TextKey, value: boolean, onToggle: () => void, testID: string) {
-    const label = this.text(labelKey);
-    return (
-      <View style={[styles.card, styles.switchCard]}>
-        <AppText style={styles.switchLabel}>{`${label}:`}</AppText>
-        <Switch value={value} onValueChange={onToggle} testID={testID} accessibilityLabel={label} />
-      </View>
-    );
+  private switchRow(labelKey: TextKey, value: boolean, onToggle: () => void): AlarmSwitchRow {
+    return { label: this.text(labelKey), value, onToggle };
   }
 
   override render() {
     const { model, flags, baseline } = this.state;
-    const canSave = baseline !== null;
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <AppText style={styles.title}>{this.text('alarmRangeSetting')}</AppText>
-          {rangesOf(model).map((spec) => this.renderRange(spec))}
-        </View>
-        {this.renderSwitch('offlineAlarm', flags.offline, this.offlineSwitch, 'alarm-offline-switch')}
-        {hasLightAlarm(model) &&
-          this.renderSwitch('lightAlarm', flags.light, this.lightAlarmSwitch, 'alarm-light-switch')}
-        <Pressable
-          testID="alarm-save"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canSave }}
-          disabled={!canSave}
-          onPress={this.save}
-          style={[styles.save, !canSave && styles.saveDisabled]}
-        >
-          <AppText style={styles.saveText}>{this.text('device.save')}</AppText>
-        </Pressable>
-      </ScrollView>
+      <AlarmRangesView
+        title={this.text('alarmRangeSetting')}
+        minText={this.text('minimum')}
+        maxText={this.text('max')}
+        saveText={this.text('device.save')}
+        rows={rangesOf(model).map((spec) => this.rangeRow(spec))}
+        offline={this.switchRow('offlineAlarm', flags.offline, this.offlineSwitch)}
+        light={hasLightAlarm(model) ? this.switchRow('lightAlarm', flags.light, this.lightAlarmSwitch) : null}
+        canSave={baseline !== null}
+        onSave={this.save}
+        onRange={(kind, low, high) => this.setRange(kind, low, high)}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: tabPage,
-  content: { padding: scaleSize(24) },
-  card: tabCard(28, 22, 20),
-  title: { fontSize: scaleSize(30), color: '#333', fontWeight: '600', marginBottom: scaleSize(10) },
-  range: { paddingVertical: scaleSize(14) },
-  rangeHead: { flexDirection: 'row', alignItems: 'baseline' },
-  rangeLabel: { fontSize: scaleSize(28), color: '#333', marginRight: scaleSize(10) },
-  rangeUnit: { fontSize: scaleSize(24), color: '#999' },
-  rangeBody: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
-  end: { width: scaleSize(96), alignItems: 'center' },
-  endValue: { fontSize: scaleSize(28), color: '#2f80ed' },
-  endLabel: { fontSize: scaleSize(22), color: '#999' },
-  slider: { flex: 1, marginHorizontal: scaleSize(10) },
-  switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  switchLabel: { fontSize: scaleSize(28), color: '#333' },
-  save: saveButton,
-  saveDisabled: saveButtonDisabled,
-  saveText: saveButtonText,
-});

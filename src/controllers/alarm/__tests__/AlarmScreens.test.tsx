@@ -7,6 +7,7 @@ import { Post, type PostRequest } from '../../../services/post';
 import type { StoredControll } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { AlarmListScreen } from '../AlarmListScreen';
+import { liveAlarmListSource } from '../alarmListSource';
 import { AlarmSettingScreen } from '../AlarmSettingScreen';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
@@ -27,7 +28,7 @@ describe('AlarmListScreen', () => {
     ['Brisko-X', 'alarm/query-alarm-list'],
   ])('a "%s" asks %s with a numeric lasttimestamp', async (model, path) => {
     await Storage.save('controll', { mac: MAC, model });
-    render(<AlarmListScreen />);
+    render(<AlarmListScreen source={liveAlarmListSource} />);
     await flush();
     expect(lastPost().path).toBe(path);
     expect(lastPost().data).toEqual({ mac: MAC, lasttimestamp: 0 });
@@ -45,7 +46,7 @@ describe('AlarmListScreen', () => {
     [{ message: 'not a list' }, 0],
   ])('shows one card per entry in answer order (%j)', async (answer, cards) => {
     await Storage.save('controll', { mac: MAC, model: 'Tamber-X' });
-    render(<AlarmListScreen />);
+    render(<AlarmListScreen source={liveAlarmListSource} />);
     await flush();
     act(() => lastPost().success!(answer));
     expect(screen.queryAllByTestId('alarm-entry')).toHaveLength(cards);

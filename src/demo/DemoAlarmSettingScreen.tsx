@@ -1,0 +1,62 @@
+import React from 'react';
+
+import { AlarmRangesView } from '../controllers/alarm/AlarmRangesView';
+import { BaseScreen } from '../services/baseScreen';
+import { LanguageManager, t, type LanguagePack } from '../services/language';
+import { demoRangeRows, demoRangeStart, type DemoRangeValues } from './demoAlarmRanges';
+
+interface State {
+  model: string | undefined;
+  values: DemoRangeValues;
+  offlineEnabled: boolean;
+  lightAlarmEnabled: boolean;
+}
+
+function modelParam(params: object | undefined): string | undefined {
+  const model = (params as { model?: unknown } | undefined)?.model;
+  return typeof model === 'string' ? model : undefined;
+}
+
+/**
+ * The demo's alarm ranges: the live page with canned values. Moving a slider or a switch changes
+ * only what shows; Save does nothing, and leaving forgets every change.
+ */
+export class DemoAlarmSettingScreen extends BaseScreen<object, State> {
+  /** Read once: the demo page follows no language change. */
+  private readonly lang: LanguagePack = LanguageManager.currentLangPackage;
+
+  constructor(props: BaseScreen<object, State>['props']) {
+    super(props);
+    const model = modelParam(this.props.route?.params);
+    this.state = { model, values: demoRangeStart(model), offlineEnabled: false, lightAlarmEnabled: false };
+  }
+
+  offlineSwitch = (): void => this.setState((state) => ({ offlineEnabled: !state.offlineEnabled }));
+
+  lightAlarmSwitch = (): void => this.setState((state) => ({ lightAlarmEnabled: !state.lightAlarmEnabled }));
+
+  override render() {
+    const { model, values, offlineEnabled, lightAlarmEnabled } = this.state;
+    return (
+      <AlarmRangesView
+        title="Alarm Range Setting"
+        minText="Min"
+        maxText="Max"
+        saveText="Save"
+        rows={demoRangeRows(values)}
+        offline={{ label: t(this.lang, 'offlineAlarm'), value: offlineEnabled, onToggle: this.offlineSwitch }}
+        light={
+          model === 'Tamber-X'
+            ? null
+            : { label: t(this.lang, 'lightAlarm'), value: lightAlarmEnabled, onToggle: this.lightAlarmSwitch }
+        }
+        canSave
+        onSave={() => undefined}
+        onRange={(kind, low, high) =>
+          this.setState((state) => ({ values: { ...state.values, [kind]: [low, high] } }))
+        }
+        scrolls={false}
+      />
+    );
+  }
+}
