@@ -1,7 +1,6 @@
 import { HistoryScreen } from '../controllers/history/HistoryScreen';
 import { ZoneHistoryScreen } from '../controllers/history/ZoneHistoryScreen';
 import { DeviceProfileScreen } from '../controllers/profile/DeviceProfileScreen';
-import { placeholderScreen } from '../frame/placeholderScreen';
 import { BriskoProDashboardScreen } from '../irrigation/BriskoProDashboardScreen';
 import { BriskoProZoneScreen } from '../irrigation/BriskoProZoneScreen';
 import { CurrentScheduleScreen } from '../irrigation/CurrentScheduleScreen';
@@ -12,6 +11,8 @@ import { PortProgramScreen } from '../irrigation/PortProgramScreen';
 import { TamberXDashboardScreen } from '../irrigation/TamberXDashboardScreen';
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
+import { ClimateDashboardScreen } from '../climate/ClimateDashboardScreen';
+import { demoBriskoXSource, demoGlimbarSource } from './demoClimateDashboardSource';
 import { AlarmListScreen } from '../controllers/alarm/AlarmListScreen';
 import { demoAlarmListSource } from './demoAlarmListSource';
 import { DemoAlarmSettingScreen } from './DemoAlarmSettingScreen';
@@ -37,14 +38,14 @@ import { demoTamberXSource } from './demoTamberXSource';
 // Every demo navigator's alarm tab: the live list, asking for the demo alarm controller's notices.
 const demoAlarmList = withSource(AlarmListScreen, demoAlarmListSource);
 
-// Screens of this folder by route name; entries are replaced as the screens arrive.
+// Screens of this folder by route name.
 export const demoRoutes = {
   demo: DemoListScreen,
-  briskoXDemo: placeholderScreen('briskoXDemo'),
+  briskoXDemo: withSource(ClimateDashboardScreen, demoBriskoXSource),
   tamberXDemo: withSource(TamberXDashboardScreen, demoTamberXSource),
   fennicXDemo: withSource(FennicXDashboardScreen, demoFennicXSource),
   briskpProDemo: withSource(BriskoProDashboardScreen, demoBriskoProSource),
-  glimbarDemo: placeholderScreen('glimbarDemo'),
+  glimbarDemo: withSource(ClimateDashboardScreen, demoGlimbarSource),
   tamberProDemo: withSource(TamberProDashboardScreen, demoTamberProSource),
   briskoXDemoAlarm: demoAlarmList,
   tamberXDemoAlarm: demoAlarmList,
