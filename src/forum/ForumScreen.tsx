@@ -46,10 +46,14 @@ export class ForumScreen extends BaseScreen<object, State> {
 
   constructor(props: BaseScreen<object, State>['props']) {
     super(props);
-    this.state = { user: null, itemKey: 'keldor', userMenu: false };
+    // The header's tab may have been chosen before this screen mounted.
+    const type = (this.props.route?.params as { type?: unknown } | undefined)?.type;
+    this.state = { user: null, itemKey: type === 'question' ? 'question' : 'keldor', userMenu: false };
   }
 
   override componentDidMount(): void {
+    // Heard from the start: a tab chosen while the profile still loads must not be lost.
+    this.life.add(AppEvents.on('typeChange', (itemKey) => this.setState({ itemKey })));
     void this.open();
   }
 
@@ -105,7 +109,6 @@ export class ForumScreen extends BaseScreen<object, State> {
   };
 
   private listen(): void {
-    this.life.add(AppEvents.on('typeChange', (itemKey) => this.setState({ itemKey })));
     this.life.add(
       AppEvents.on('userChange', (who) => {
         if (!this.isFocused()) return;

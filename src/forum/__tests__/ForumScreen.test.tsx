@@ -147,6 +147,30 @@ describe('the section lists', () => {
     ForumNotices.end();
   });
 
+  it('keeps a section chosen while the profile still loads, and one chosen before it opened', async () => {
+    await openForum();
+    act(() => AppEvents.emit('typeChange', 'question'));
+    await answer('get_user_info', { userId: ME, nickName: 'Me' });
+    expect(sentField('list_customer_topic')).toHaveLength(1);
+
+    clearForumMocks();
+    const navigation = {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      setParams: jest.fn(),
+      isFocused: () => true,
+    };
+    render(
+      <ForumScreen
+        navigation={navigation}
+        route={{ key: 'forum-2', name: 'forum', params: { type: 'question' } }}
+      />,
+    );
+    await act(async () => undefined);
+    expect(sentField('list_customer_topic')).toHaveLength(1);
+    expect(sentField('list_keldor_topic')).toHaveLength(0);
+  });
+
   it('counts a comment posted anywhere, and ignores one for another topic', async () => {
     await openWithPage([topic('a'), topic('b', { replys: 4 })]);
     act(() => AppEvents.emit('success', 'a'));
