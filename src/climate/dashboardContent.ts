@@ -1,12 +1,10 @@
-import { deviceClockText, fahrenheitToCelsius, readNumber } from '../controllers/dashboard';
+import { deviceClockText, fahrenheitToCelsius, NO_READING, readNumber } from '../controllers/dashboard';
 import type { TextKey } from '../services/language';
 import type { ClockFormat } from '../services/timeFormat';
 import type { ClimateDetail } from './detailFields';
 
 // What a climate dashboard shows, ready to draw: every conversion, marker and alarm test of a
 // detail record happens here, once per answer, so the 1500 ms blink redraws without arithmetic.
-
-export const NO_READING = '----';
 
 /** A card label: a text of the language pack, or a fixed text. */
 export type CardLabel = { key: TextKey } | { text: string };

@@ -1,9 +1,8 @@
+import { NO_READING } from '../controllers/dashboard';
 import type { IrrigationDetail } from './tamberXRecords';
 
 // The four sensor tiles of the irrigation dashboard: the shown value in the controller's units,
 // "----" for a sensor that is not fitted, and whether the value is at or past an alarm limit.
-
-export const NO_READING = '----';
 
 export interface SensorTile {
   label: 'EC' | 'Temp' | 'pH' | 'Moist';

@@ -2,11 +2,12 @@ import * as SecureStore from 'expo-secure-store';
 
 import { secureKeyOf } from './secureKey';
 
-/** Some secure stores refuse values over 2048 bytes; longer tokens are kept in parts. */
-const PART_LENGTH = 1800;
+/** Some secure stores refuse values over 2048 bytes; longer tokens are kept in chunks. */
+const CHUNK_LENGTH = 1800;
 const INDEX_KEY = 'token.index';
 
-const partKey = (key: string, part: number) => secureKeyOf(`token.${part}`, key);
+const chunkKey = (key: string, chunk: number) => secureKeyOf(`token.${chunk}`, key);
+// The stored key names stay as phones already hold them.
 const countKey = (key: string) => secureKeyOf('token.parts', key);
 
 async function readIndex(): Promise<string[]> {
@@ -22,9 +23,9 @@ async function writeIndex(keys: string[]): Promise<void> {
   await SecureStore.setItemAsync(INDEX_KEY, JSON.stringify(keys));
 }
 
-async function removeParts(key: string): Promise<void> {
+async function removeChunks(key: string): Promise<void> {
   const count = Number((await SecureStore.getItemAsync(countKey(key))) ?? 0);
-  for (let part = 0; part < count; part++) await SecureStore.deleteItemAsync(partKey(key, part));
+  for (let chunk = 0; chunk < count; chunk++) await SecureStore.deleteItemAsync(chunkKey(key, chunk));
   await SecureStore.deleteItemAsync(countKey(key));
 }
 
@@ -35,15 +36,15 @@ async function removeParts(key: string): Promise<void> {
  */
 export const tokenStorage = {
   async setItem(key: string, value: string): Promise<void> {
-    await removeParts(key);
-    const parts = Math.max(1, Math.ceil(value.length / PART_LENGTH));
-    for (let part = 0; part < parts; part++) {
+    await removeChunks(key);
+    const chunks = Math.max(1, Math.ceil(value.length / CHUNK_LENGTH));
+    for (let chunk = 0; chunk < chunks; chunk++) {
       await SecureStore.setItemAsync(
-        partKey(key, part),
-        value.slice(part * PART_LENGTH, (part + 1) * PART_LENGTH),
+        chunkKey(key, chunk),
+        value.slice(chunk * CHUNK_LENGTH, (chunk + 1) * CHUNK_LENGTH),
       );
     }
-    await SecureStore.setItemAsync(countKey(key), String(parts));
+    await SecureStore.setItemAsync(countKey(key), String(chunks));
     const index = await readIndex();
     if (!index.includes(key)) await writeIndex([...index, key]);
   },
@@ -52,8 +53,8 @@ export const tokenStorage = {
     const count = Number((await SecureStore.getItemAsync(countKey(key))) ?? 0);
     if (!Number.isInteger(count) || count < 1) return null;
     let value = '';
-    for (let part = 0; part < count; part++) {
-      const text = await SecureStore.getItemAsync(partKey(key, part));
+    for (let chunk = 0; chunk < count; chunk++) {
+      const text = await SecureStore.getItemAsync(chunkKey(key, chunk));
       // A half-written value is no value.
       if (text === null) return null;
       value += text;
@@ -62,13 +63,13 @@ export const tokenStorage = {
   },
 
   async removeItem(key: string): Promise<void> {
-    await removeParts(key);
+    await removeChunks(key);
     const index = await readIndex();
     if (index.includes(key)) await writeIndex(index.filter((k) => k !== key));
   },
 
   async clear(): Promise<void> {
-    for (const key of await readIndex()) await removeParts(key);
+    for (const key of await readIndex()) await removeChunks(key);
     await SecureStore.deleteItemAsync(INDEX_KEY);
   },
 };
