@@ -59,7 +59,8 @@ describe('irrigation controller', () => {
     await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: node.clientWidth }));
     await page.getByTestId('schedule-full').click();
     await page.getByTestId('daily-chart').waitFor();
-    await page.getByTestId('plan-bar-A1').first().waitFor();
+    // The dashboard's own schedule page stays mounted under the chart, with bars of the same names.
+    await page.getByTestId('daily-chart').getByTestId('plan-bar-A1').first().waitFor();
     const chart = await page.getByTestId('daily-chart').boundingBox();
     if (!chart) throw new Error('daily chart not laid out');
     // A plain tap near the left edge opens the first half hour of the day.
