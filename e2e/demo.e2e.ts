@@ -47,6 +47,31 @@ describe('demo mode', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
+  it('wraps the Fennic-X demo round from "Alarm2" to "Alarm1"', async () => {
+    const { page } = session;
+    await visible(page, 'demo-row-Fennic-X').click();
+    const pages = visible(page, 'fennicx-pages-scroll');
+    await pages.waitFor();
+    const swipe = () =>
+      pages.evaluate((node) => {
+        node.scrollBy({ left: node.clientWidth });
+        return Math.round(node.scrollLeft / node.clientWidth);
+      });
+    const onFirstPage = async () =>
+      page.waitForFunction((node) => node?.scrollLeft === node?.clientWidth, await pages.elementHandle());
+    // It opens on Alarm1, past the copy of Alarm2 that a swipe back would show.
+    await onFirstPage();
+    expect(await swipe()).toBe(2);
+    await page.waitForTimeout(400);
+    expect(await pages.evaluate((node) => node.scrollLeft / node.clientWidth)).toBe(2);
+    // On past Alarm2 lies the copy of Alarm1; once the swipe settles, the real page takes its place.
+    expect(await swipe()).toBe(3);
+    await onFirstPage();
+    await back(page);
+    await visible(page, 'demo-row-Fennic-X').waitFor();
+    expect(session.pageErrors).toEqual([]);
+  });
+
   it('opens the Tamber-X demo history and asks for the demo controller once a period is picked', async () => {
     const { page } = session;
     await visible(page, 'demo-row-TAMBER-X').click();

@@ -72,6 +72,7 @@ export function fennicXDemoPages(opacity: number): AlarmPage[] {
 export const demoFennicXSource: FennicXSource = {
   idle: fennicXDemoPages(1),
   refreshes: false,
+  loops: true,
   open: (life, listener) =>
     quietFeed(() => startBlink(life, (opacity) => listener.onView(fennicXDemoPages(opacity)))),
 };

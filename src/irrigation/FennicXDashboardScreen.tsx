@@ -36,6 +36,13 @@ export class FennicXDashboardScreen extends BaseScreen<SourceProps<FennicXSource
   override render() {
     const { pages, refreshing } = this.state;
     const onRefresh = this.props.source.refreshes ? this.refresh : undefined;
-    return <FennicXDashboardView pages={pages} refreshing={refreshing} onRefresh={onRefresh} />;
+    return (
+      <FennicXDashboardView
+        pages={pages}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        loop={this.props.source.loops}
+      />
+    );
   }
 }

@@ -11,12 +11,14 @@ export interface FennicXDashboardViewProps {
   pages: AlarmPage[];
   refreshing: boolean;
   onRefresh?: () => void;
+  /** Whether the pages wrap round at their ends. */
+  loop?: boolean;
 }
 
 /** The Fennic-X's two alarm groups, one swipe page each, with a row per room. */
-export function FennicXDashboardView({ pages, refreshing, onRefresh }: FennicXDashboardViewProps) {
+export function FennicXDashboardView({ pages, refreshing, onRefresh, loop }: FennicXDashboardViewProps) {
   return (
-    <SwipePages testID="fennicx-pages">
+    <SwipePages testID="fennicx-pages" loop={loop}>
       {pages.map((page, i) => (
         <RefreshablePage
           key={page.title}

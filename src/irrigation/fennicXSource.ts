@@ -10,12 +10,15 @@ export interface FennicXSource {
   idle: AlarmPage[];
   /** Whether the pages offer pull-to-refresh. */
   refreshes: boolean;
+  /** Whether swiping on from the last page shows the first again. */
+  loops: boolean;
   open(life: ScreenLife, listener: FeedListener<AlarmPage[]>): MonitorFeed;
 }
 
 export const liveFennicXSource: FennicXSource = {
   idle: alarmPages(null),
   refreshes: true,
+  loops: false,
   // The report-rate answer is this monitor's first sign of life: anything but 'success' times out.
   open: livePollFeed({
     fetchDetail: getFennicXDetail,

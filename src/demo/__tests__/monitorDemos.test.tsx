@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { DemoControllers } from '../../frame/demoControllers';
 import { BriskoProDashboardScreen } from '../../irrigation/BriskoProDashboardScreen';
 import { BriskoProZoneScreen } from '../../irrigation/BriskoProZoneScreen';
 import { FennicXDashboardScreen } from '../../irrigation/FennicXDashboardScreen';
+import { FennicXDashboardView } from '../../irrigation/FennicXDashboardView';
 import { TamberProDashboardScreen } from '../../irrigation/TamberProDashboardScreen';
 import { flush, posts } from '../../irrigation/__tests__/screenHarness';
 import { LanguageManager } from '../../services/language';
@@ -17,6 +18,7 @@ import {
   demoBriskoProZoneSource,
   demoFennicXSource,
   demoTamberProSource,
+  fennicXDemoPages,
 } from '../demoMonitorSources';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
@@ -77,6 +79,52 @@ describe('the Fennic-X demo', () => {
     act(() => jest.advanceTimersByTime(60_000));
     expect(posts).not.toHaveBeenCalled();
     expect(Loading.isShown).toBe(false);
+  });
+
+  describe('swiping past the ends', () => {
+    const W = 390;
+    /** Lays the pages out W wide and returns a swipe that settles at offset x. */
+    function laidOut() {
+      fireEvent(screen.getByTestId('fennicx-pages'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: W, height: 800 } },
+      });
+      return (x: number) => {
+        fireEvent.scroll(screen.getByTestId('fennicx-pages-scroll'), {
+          nativeEvent: { contentOffset: { x, y: 0 } },
+        });
+        act(() => jest.advanceTimersByTime(120));
+      };
+    }
+
+    it('wraps round: on past "Alarm2" shows "Alarm1" again, and back past "Alarm1" shows "Alarm2"', async () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      render(<FennicXDashboardScreen source={demoFennicXSource} navigation={navigation} />);
+      await flush();
+      const swipeTo = laidOut();
+      // It opens on Alarm1, which lies past the copy of Alarm2.
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: W, animated: false });
+      swipeTo(3 * W);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: W, animated: false });
+      swipeTo(0);
+      expect(scrollTo).toHaveBeenLastCalledWith({ x: 2 * W, animated: false });
+      scrollTo.mockClear();
+      swipeTo(W);
+      swipeTo(2 * W);
+      expect(scrollTo).not.toHaveBeenCalled();
+      // The copies are hidden from screen readers, so each title is read once.
+      expect(screen.getAllByText('Alarm1')).toHaveLength(1);
+      expect(screen.getAllByText('Alarm1', { includeHiddenElements: true })).toHaveLength(2);
+    });
+
+    it('stops at its ends without the loop, as the live pages do', () => {
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      render(<FennicXDashboardView pages={fennicXDemoPages(1)} refreshing={false} />);
+      const swipeTo = laidOut();
+      swipeTo(W);
+      swipeTo(0);
+      expect(scrollTo).not.toHaveBeenCalled();
+      expect(screen.getAllByText('Alarm2', { includeHiddenElements: true })).toHaveLength(1);
+    });
   });
 });
 
