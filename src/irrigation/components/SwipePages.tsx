@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -42,9 +42,9 @@ export function SwipePages({ children, testID, loop = false }: SwipePagesProps) 
   const slot = useRef(looping ? 1 : 0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // A new width (a first layout or a turn) keeps the page in view; a looping view starts on the
-  // first real page, past the copy of the last.
-  useEffect(() => {
+  // A new width (a first layout or a turn) keeps the page in view, before the frame is drawn; a
+  // looping view starts on the first real page, past the copy of the last.
+  useLayoutEffect(() => {
     if (width > 0 && slot.current > 0)
       scroller.current?.scrollTo({ x: slot.current * width, animated: false });
   }, [width]);
