@@ -4,14 +4,13 @@ import React from 'react';
 
 import { withSource } from '../../frame/withSource';
 import { Loading, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
+import { flush, posts } from '../../services/__tests__/screenTestKit';
 import { Storage } from '../../services/storage';
 import { ClimateDashboardScreen } from '../ClimateDashboardScreen';
 import { liveBriskoXSource, liveGlimbarSource } from '../liveClimateDashboardSource';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 const MAC = 'BX00000000000001';
 const BriskoX = withSource(ClimateDashboardScreen, liveBriskoXSource);
 const Glimbar = withSource(ClimateDashboardScreen, liveGlimbarSource);
@@ -39,7 +38,6 @@ const DETAIL = {
   c_1_s: '3',
 };
 
-const flush = () => act(async () => {});
 const requests = (path: string) => posts.mock.calls.map(([req]) => req).filter((req) => req.path === path);
 const detailRequests = () => requests('device/get-device-detail');
 const rateRequests = () => requests('setup/update-iot-db').map((req) => req.data);

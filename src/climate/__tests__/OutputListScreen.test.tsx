@@ -4,13 +4,12 @@ import React from 'react';
 import { withSource } from '../../frame/withSource';
 import { AppEvents } from '../../services/events';
 import { Loading, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
+import { posts } from '../../services/__tests__/screenTestKit';
 import { liveOutputListSource } from '../outputListSource';
 import { OutputListScreen } from '../OutputListScreen';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 const MAC = 'BX00000000000001';
 const OutputList = withSource(OutputListScreen, liveOutputListSource);
 

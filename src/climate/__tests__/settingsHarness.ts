@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, lastPost, posts } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
 import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';
-import { Post, type PostRequest } from '../../services/post';
+import type { PostRequest } from '../../services/post';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
 
-// The test files mock `services/post` with a bare `jest.fn()`; this is that mock.
-export const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-export const lastPost = () => posts.mock.calls.at(-1)![0];
-export const flush = () => act(async () => {});
+// The test files mock `services/post` with a bare `jest.fn()`, as the shared screen-test kit expects.
+export { flush, lastPost, posts };
 
 /** What the user was told, in order: "success:Success", "error:Failed", "warning:…". */
 export const toasts: string[] = [];

@@ -3,13 +3,13 @@ import React from 'react';
 
 import { LanguageManager } from '../../services/language';
 import { Loading } from '../../services/overlays';
+import { flush } from '../../services/__tests__/screenTestKit';
 import { Post } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { demoRoutes } from '../routes';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const flush = () => act(async () => {});
 const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() });
 
 const cards = () =>

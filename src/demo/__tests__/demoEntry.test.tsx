@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AlarmListScreen } from '../../controllers/alarm/AlarmListScreen';
 import { DemoControllers } from '../../frame/demoControllers';
 import { openRoute } from '../../frame/navigation';
-import { Post, type PostRequest } from '../../services/post';
+import { flush, posts } from '../../services/__tests__/screenTestKit';
 import { Storage } from '../../services/storage';
 import { demoAlarmListSource } from '../demoAlarmListSource';
 import { DemoAlarmSettingScreen } from '../DemoAlarmSettingScreen';
@@ -13,9 +13,6 @@ import { DemoListScreen } from '../DemoListScreen';
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../frame/navigation', () => ({ openRoute: jest.fn() }));
 jest.mock('@expo/vector-icons/Ionicons', () => () => null);
-
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const flush = () => act(async () => {});
 
 beforeEach(() => {
   posts.mockReset();

@@ -11,8 +11,9 @@ import {
 } from '../../controllers/history/__tests__/historyScreenHarness';
 import { DeviceProfileScreen } from '../../controllers/profile/DeviceProfileScreen';
 import { liveProfileSource, type ProfileSource } from '../../controllers/profile/profileSource';
+import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
-import { LandscapeLoading, Loading, Toast } from '../../services/overlays';
+import { LandscapeLoading } from '../../services/overlays';
 import type { PostRequest } from '../../services/post';
 import type { StoredControll, StoredDeviceDetail } from '../../services/records';
 import { Storage } from '../../services/storage';
@@ -129,7 +130,7 @@ describe('the demo history screens', () => {
 });
 
 describe('the demo profile tab', () => {
-  let error: jest.SpyInstance;
+  const { error } = useScreenTest();
   const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
 
   async function open(controll: StoredControll, detail: StoredDeviceDetail) {
@@ -138,18 +139,6 @@ describe('the demo profile tab', () => {
     render(<DeviceProfileScreen source={demoProfileSource} />);
     await act(async () => {});
   }
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    posts.mockReset();
-    jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
-  });
 
   it('shows a title in capitals without unit rows', async () => {
     await open({ title: 'BRISKO-X' }, {});

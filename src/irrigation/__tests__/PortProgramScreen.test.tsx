@@ -3,8 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { withSource } from '../../frame/withSource';
+import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
-import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';
+import { Loading, pickerModel, type PickerOptions } from '../../services/overlays';
 import { Orientation } from '../../services/platform/orientation';
 import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
@@ -26,21 +27,13 @@ const Screen = withSource(PortProgramScreen, livePortProgramSource);
 const program = (fields: Record<string, string | undefined> = {}) => programAnswer(['106150230'], fields);
 
 describe('PortProgramScreen', () => {
-  let success: jest.SpyInstance;
-  let error: jest.SpyInstance;
+  const { success, error } = useScreenTest();
 
   beforeEach(() => {
-    jest.useFakeTimers();
-    posts.mockReset();
     (Orientation.lockLandscape as jest.Mock).mockClear();
     (Orientation.lockPortrait as jest.Mock).mockClear();
-    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
     pickerModel.hidden();
   });
 

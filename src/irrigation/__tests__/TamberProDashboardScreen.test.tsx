@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { withSource } from '../../frame/withSource';
+import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
-import { Loading, Toast } from '../../services/overlays';
+import { Loading } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { TamberProDashboardScreen } from '../TamberProDashboardScreen';
 import { liveTamberProSource } from '../tamberProSource';
-import { answer, flush, posts, requestsTo } from './screenHarness';
+import { answer, flush, requestsTo } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
@@ -42,20 +43,7 @@ async function open(connected = 'true') {
 }
 
 describe('TamberProDashboardScreen', () => {
-  let success: jest.SpyInstance;
-  let error: jest.SpyInstance;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    posts.mockReset();
-    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
-  });
+  const { success, error } = useScreenTest();
 
   it('asks for the 10 s report, then shows the cards of the answer', async () => {
     await open();

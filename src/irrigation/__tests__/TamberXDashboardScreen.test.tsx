@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Loading, Toast } from '../../services/overlays';
+import { useScreenTest } from '../../services/__tests__/screenTestKit';
+import { Loading } from '../../services/overlays';
 import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { TamberXDashboardScreen } from '../TamberXDashboardScreen';
 import { liveTamberXSource } from '../tamberXSource';
 import { plan } from './fixtures';
-import { flush, lastPost, MAC, posts, requestsTo } from './screenHarness';
+import { flush, lastPost, MAC, requestsTo } from './screenHarness';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
@@ -60,20 +61,10 @@ const DETAIL = {
 describe('TamberXDashboardScreen', () => {
   const navigate = jest.fn();
   const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
-  let success: jest.SpyInstance;
-  let error: jest.SpyInstance;
+  const { success, error } = useScreenTest();
 
   beforeEach(() => {
-    jest.useFakeTimers();
-    posts.mockReset();
     navigate.mockReset();
-    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
   });
 
   async function open() {

@@ -1,4 +1,4 @@
-import { Post, type PostRequest } from '../../services/post';
+import { posts } from '../../services/__tests__/screenTestKit';
 import {
   fetchPortProgram,
   fetchPowerBoards,
@@ -11,7 +11,6 @@ import {
 } from '../irrigationApi';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 
 describe('answers', () => {
   it.each([

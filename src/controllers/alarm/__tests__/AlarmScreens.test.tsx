@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flush, lastPost, posts, useScreenTest } from '../../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../../services/events';
-import { Loading, Toast } from '../../../services/overlays';
-import { Post, type PostRequest } from '../../../services/post';
+import { Loading } from '../../../services/overlays';
+import type { PostRequest } from '../../../services/post';
 import type { StoredControll } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { AlarmListScreen } from '../AlarmListScreen';
@@ -12,11 +13,7 @@ import { AlarmSettingScreen } from '../AlarmSettingScreen';
 
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
-const lastPost = () => posts.mock.calls.at(-1)![0];
 const MAC = 'TX00000000000001';
-
-const flush = () => act(async () => {});
 
 describe('AlarmListScreen', () => {
   beforeEach(() => posts.mockReset());
@@ -57,20 +54,7 @@ describe('AlarmListScreen', () => {
 });
 
 describe('AlarmSettingScreen', () => {
-  let success: jest.SpyInstance;
-  let error: jest.SpyInstance;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    posts.mockReset();
-    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
-  });
+  const { success, error } = useScreenTest();
 
   async function open(controll: StoredControll, detail: Record<string, unknown> | null) {
     await Storage.save('controll', controll);

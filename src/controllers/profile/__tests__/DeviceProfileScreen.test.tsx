@@ -1,10 +1,10 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
 import React from 'react';
 
+import { lastPost, posts, useScreenTest } from '../../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../../services/events';
 import { LanguageManager } from '../../../services/language';
-import { Loading, Toast } from '../../../services/overlays';
-import { Post, type PostRequest } from '../../../services/post';
+import { Loading } from '../../../services/overlays';
 import type { StoredControll, StoredDeviceDetail } from '../../../services/records';
 import { Storage } from '../../../services/storage';
 import { DeviceProfileScreen } from '../DeviceProfileScreen';
@@ -13,7 +13,6 @@ import { liveProfileSource } from '../profileSource';
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
 
 const MAC = 'TP00000000000001';
-const posts = Post as unknown as jest.Mock<void, [PostRequest]>;
 
 async function open(controll: StoredControll, detail: StoredDeviceDetail | null) {
   await Storage.save('controll', controll);
@@ -23,23 +22,12 @@ async function open(controll: StoredControll, detail: StoredDeviceDetail | null)
 }
 
 const checked = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.checked;
-const lastPost = () => posts.mock.calls.at(-1)![0];
 
 describe('DeviceProfileScreen', () => {
-  let success: jest.SpyInstance;
-  let error: jest.SpyInstance;
+  const { success, error } = useScreenTest();
 
   beforeEach(async () => {
-    jest.useFakeTimers();
-    posts.mockReset();
-    success = jest.spyOn(Toast, 'showSuccess').mockImplementation(() => undefined);
-    error = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
     await Storage.save('controllDetail', {});
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-    Loading.hidden();
   });
 
   it('shows the held units of a "Tamber-Pro" and switches one only on the controller confirming it', async () => {
