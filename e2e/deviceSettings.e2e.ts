@@ -52,6 +52,8 @@ describe('device settings writes', () => {
     await page.getByTestId('header-Alarm settings').click();
     const high = page.getByTestId('alarm-temp-high');
     await page.getByTestId('alarm-slider-temp-high').waitFor();
+    // The controller's limits arrive after the slider shows: drag once they are in, not under the busy mask.
+    await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
     const before = await high.textContent();
     const thumb = await page.getByTestId('alarm-slider-temp-high').boundingBox();
     if (!thumb) throw new Error('slider not laid out');
