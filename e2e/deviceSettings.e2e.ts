@@ -51,13 +51,15 @@ describe('device settings writes', () => {
     await openTab(page, CLIMATE, 1);
     await page.getByTestId('header-Alarm settings').click();
     const high = page.getByTestId('alarm-temp-high');
-    await page.getByTestId('alarm-slider-temp-high').waitFor();
+    const slider = page.getByTestId('alarm-slider-temp-high');
+    await slider.waitFor();
     // The controller's limits arrive after the slider shows: drag once they are in, not under the busy mask.
     await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
     const before = await high.textContent();
-    const thumb = await page.getByTestId('alarm-slider-temp-high').boundingBox();
+    // Hovering waits until the thumb itself takes the pointer (the screen has settled), then rests on it.
+    await slider.hover();
+    const thumb = await slider.boundingBox();
     if (!thumb) throw new Error('slider not laid out');
-    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 5; step++)
       await page.mouse.move(thumb.x + thumb.width / 2 - step * 8, thumb.y + thumb.height / 2);
