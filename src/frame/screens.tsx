@@ -1,7 +1,8 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useLayoutEffect } from 'react';
 
 import { accountRoutes } from '../account/routes';
 import { controllerRoutes } from '../controllers/routes';
+import { Loading } from '../services/overlays';
 import { placeholderScreen } from './placeholderScreen';
 import type { ScreenTable } from './screenTable';
 
@@ -23,13 +24,24 @@ export function loadDeferredScreens(): Promise<ScreenTable> {
 
 type Screen = ScreenTable[string];
 
+/**
+ * Stands in for a screen whose code is still loading. The busy mask keeps the screens below from
+ * taking touches meant for the one that is opening (a dashboard that mounts late would otherwise
+ * lay its own mask over whatever tab the grower moved to meanwhile). A screen that shows the mask
+ * on mount takes it over; one that does not finds it gone.
+ */
+function BusyWhileLoading() {
+  useLayoutEffect(() => Loading.show(), []);
+  return null;
+}
+
 function deferredScreen(name: string): Screen {
   const Loaded = React.lazy(async () => ({
     default: (await loadDeferredScreens())[name] ?? placeholderScreen(name),
   }));
   function DeferredScreen(props: object) {
     return (
-      <Suspense fallback={null}>
+      <Suspense fallback={<BusyWhileLoading />}>
         <Loaded {...props} />
       </Suspense>
     );
