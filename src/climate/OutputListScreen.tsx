@@ -6,7 +6,8 @@ import { AppEvents, type EditCommand } from '../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
-import type { OutputNameField, OutputNames, RenameOutcome } from './climateApi';
+import type { RenameOutcome } from '../controllers/deviceWrite';
+import type { OutputNameField, OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import {
   acceptsTyping,

@@ -1,5 +1,5 @@
 import { type DetailRecord, hasControllerId, quietDetailRequest } from '../controllers/dashboard';
-import { renameRefused } from '../irrigation/irrigationApi';
+import { renameOutcomeOf, type RenameOutcome } from '../controllers/deviceWrite/renameOutcome';
 import { logError } from '../services/log';
 import { Post } from '../services/post';
 import type { ClimateDetail, SettingFields } from './detailFields';
@@ -69,9 +69,6 @@ export type OutputNameField = (typeof OUTPUT_NAME_FIELDS)[number];
 
 export type OutputNames = Record<OutputNameField, string>;
 
-/** 'saved' for any answer but a plain refusal; 'refused' for one; 'failed' when the request failed. */
-export type RenameOutcome = 'saved' | 'refused' | 'failed';
-
 /** The rename body: `mac`, then every name in the fixed field order. */
 export function renameBody(mac: string, names: OutputNames): Record<string, string> {
   const body: Record<string, string> = { mac };
@@ -95,7 +92,7 @@ export function renameOutputs(mac: string, names: OutputNames, done: (outcome: R
   void Post({
     path: 'device/update-briskox-output-name',
     data: renameBody(mac, names),
-    success: (answer) => settle(renameRefused(answer) ? 'refused' : 'saved'),
+    success: (answer) => settle(renameOutcomeOf(answer)),
     fail: () => settle('failed'),
   });
 }

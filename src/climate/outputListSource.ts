@@ -1,7 +1,8 @@
 import { hasControllerId } from '../controllers/dashboard';
 import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
-import { getDeviceDetail, renameOutputs, type OutputNames, type RenameOutcome } from './climateApi';
+import type { RenameOutcome } from '../controllers/deviceWrite';
+import { getDeviceDetail, renameOutputs, type OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import { liveTileRules, type OutputTileRules } from './outputList';
 

@@ -1,4 +1,5 @@
 import { type DetailRecord, quietDetailRequest } from '../controllers/dashboard/dashboardApi';
+import { renameOutcomeOf, type RenameOutcome } from '../controllers/deviceWrite/renameOutcome';
 import { Post } from '../services/post';
 import type {
   BoardPlan,
@@ -80,12 +81,6 @@ export function toPortProgramAnswer(answer: unknown): PortProgramAnswer | null {
   return program;
 }
 
-/** A rename answer that plainly refuses: the text "fail" or "error", or an error object. */
-export function renameRefused(answer: unknown): boolean {
-  if (typeof answer === 'string') return /^(fail|error)/i.test(answer.trim());
-  return isObject(answer) && typeof answer.message === 'string';
-}
-
 /**
  * Posts a request. Quiet: a failure resolves null and shows nothing. Otherwise a failure gets the
  * standard handling (Loading hidden, the failure text) and then resolves null.
@@ -125,16 +120,9 @@ export function fetchPortProgram(mac: string, idx: string, port: string): Promis
   );
 }
 
-export type RenameOutcome = 'saved' | 'refused' | 'failed';
-
 /** Saves the names of every board page. 'failed': the request failed and its failure text has shown. */
 export function renamePorts(mac: string, titles: BoardTitles[]): Promise<RenameOutcome> {
-  return post(
-    PATHS.rename,
-    { mac, titles },
-    (answer) => (renameRefused(answer) ? 'refused' : 'saved'),
-    false,
-  ).then((outcome) => outcome ?? 'failed');
+  return post(PATHS.rename, { mac, titles }, renameOutcomeOf, false).then((outcome) => outcome ?? 'failed');
 }
 
 /** The settings write of one port program: the port key first, then `mac`. */

@@ -14,6 +14,7 @@ export { DeviceWriter, REPLY_WAIT_MS } from './writeProtocol';
 export type { DeviceWrite, WriteVariant } from './writeProtocol';
 export { sameSettingValue, settingsDiffer, type SettingValue } from './changeTest';
 export { flowResetRequest } from './flowReset';
+export { renameOutcomeOf, type RenameOutcome } from './renameOutcome';
 
 /** The protocol's services as the app has them. */
 export const appWriteServices: WriteServices = {

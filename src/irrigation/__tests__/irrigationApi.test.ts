@@ -4,7 +4,6 @@ import {
   fetchPowerBoards,
   portProgramWrite,
   renamePorts,
-  renameRefused,
   toIrrigationDetail,
   toPortProgramAnswer,
   toPowerBoards,
@@ -63,17 +62,6 @@ describe('answers', () => {
       onTimeMin: '3',
     });
     expect(toPortProgramAnswer([])).toBeNull();
-  });
-
-  it.each([
-    ['success', false],
-    ['fail', true],
-    ['Error: no board', true],
-    [{ message: 'refused' }, true],
-    [{ ok: true }, false],
-    [null, false],
-  ])('rename answer %j refused: %s', (answer, refused) => {
-    expect(renameRefused(answer)).toBe(refused);
   });
 });
 
