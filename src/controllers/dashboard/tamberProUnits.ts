@@ -105,7 +105,7 @@ export type TamberProReading =
   'reservoirTp' | 'reservoirPh' | 'reservoirEc' | 'mediumEc' | 'mediumTp' | 'mediumMoist' | 'flow' | 'speed';
 
 interface ReadingRule {
-  /** Shown as the sensor sends it, whatever it is (the moisture). */
+  /** Shown as the sensor sends it (the moisture), but for a marker where the reading has them. */
   asReceived?: boolean;
   /** Whether 65535 and 65534 show "----". */
   markers: boolean;
@@ -151,7 +151,7 @@ const READING_RULES: Record<TamberProReading, ReadingRule> = {
     floor: true,
     convert: (raw, text, units) => (units.temperature === '℃' ? celsiusReading(raw) : text),
   },
-  mediumMoist: { asReceived: true, markers: false, floor: false, convert: (_raw, text) => text },
+  mediumMoist: { asReceived: true, markers: true, floor: false, convert: (_raw, text) => text },
   flow: { markers: false, floor: true, convert: volumeReading },
   speed: { markers: false, floor: true, convert: volumeReading },
 };
@@ -159,12 +159,12 @@ const READING_RULES: Record<TamberProReading, ReadingRule> = {
 /**
  * The text a card shows for one raw value of a sensor list: "----" for a marker where the reading
  * has one, the converted value, and "0" for anything below 0.01 where the reading is floored.
- * A value that is no number shows nothing; the moisture shows whatever the sensor sent.
+ * A value that is no number shows nothing; the moisture shows whatever else the sensor sent.
  */
 export function tamberProReadingText(kind: TamberProReading, raw: string, units: TamberProCardUnits): string {
   const rule = READING_RULES[kind];
-  if (rule.asReceived) return raw;
   if (rule.markers && isMarker(raw)) return NO_READING;
+  if (rule.asReceived) return raw;
   const value = readNumber(raw);
   if (value === null) return '';
   const text = rule.convert(value, raw, units);

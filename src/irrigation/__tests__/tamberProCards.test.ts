@@ -33,8 +33,8 @@ describe('Tamber-Pro pages', () => {
       // lists shorter than the first leave later values empty
       ['pH ', 'EC ppm', 'Temp 22.5℃'],
     ]);
-    // the medium keeps its units beside "----", and moisture shows the marker as sent
-    expect(pages.medium.map(rowsOf)).toEqual([['Temp ----℃', 'EC 1250ppm', 'Moist 65535%']]);
+    // the medium keeps its units beside "----", the moisture's "%" too
+    expect(pages.medium.map(rowsOf)).toEqual([['Temp ----℃', 'EC 1250ppm', 'Moist ----%']]);
     expect(pages.flow.map(rowsOf)).toEqual([
       ['Flow 32.6Gal(US)', 'Speed0.7Gal/min'],
       ['Flow 0.3Gal(US)', 'Speed0Gal/min'],

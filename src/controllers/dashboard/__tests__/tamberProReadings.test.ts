@@ -67,9 +67,11 @@ describe('Tamber-Pro reading texts', () => {
     ['mediumTp', '75', 'C mS/cm L', '23.9'],
     ['mediumTp', '30', 'C mS/cm L', '0'],
     ['mediumTp', '65535', 'C mS/cm L', '----'],
-    // moisture as sent, markers included
+    // moisture as sent, but for the no-reading markers
     ['mediumMoist', '42', 'C mS/cm L', '42'],
-    ['mediumMoist', '65535', 'C mS/cm L', '65535'],
+    ['mediumMoist', '42.50', 'C mS/cm L', '42.50'],
+    ['mediumMoist', '65535', 'C mS/cm L', '----'],
+    ['mediumMoist', '65534', 'F ppm US gal', '----'],
     // thousandths of a litre; gallons divide
     ['flow', '1000', 'C mS/cm L', '1.0'],
     ['flow', '1000', 'C US gal', '0.3'],
