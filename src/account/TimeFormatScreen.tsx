@@ -5,16 +5,10 @@ import { LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
+import { type ClockFormat, clockFormatOf } from '../services/timeFormat';
 import { AppText, scaleSize } from '../services/ui';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
-
-export type ClockFormat = '24' | '12';
-
-/** A missing value is the 24-hour clock; anything stored other than "24" is the 12-hour one. */
-export function clockFormatOf(stored: unknown): ClockFormat {
-  return stored == null || stored === '24' ? '24' : '12';
-}
 
 interface State {
   timeFormat: ClockFormat | '';

@@ -4,9 +4,9 @@ import { Storage } from './storage';
 
 export type ClockFormat = '24' | '12';
 
-/** A missing or unknown stored value counts as the 24-hour clock. */
+/** A missing value is the 24-hour clock; anything stored other than "24" is the 12-hour one. */
 export function clockFormatOf(stored: unknown): ClockFormat {
-  return stored === '12' ? '12' : '24';
+  return stored == null || stored === '24' ? '24' : '12';
 }
 
 export function dateTimePattern(format: ClockFormat): string {

@@ -20,7 +20,8 @@ import { LanguageScreen } from '../LanguageScreen';
 import { SettingsScreen } from '../SettingsScreen';
 import { TermsScreen } from '../TermsScreen';
 import { TERMS } from '../termsContent';
-import { clockFormatOf, TimeFormatScreen } from '../TimeFormatScreen';
+import { TimeFormatScreen } from '../TimeFormatScreen';
+import { clockFormatOf } from '../../services/timeFormat';
 import {
   backHandlers,
   clearRecorded,

@@ -48,7 +48,10 @@ describe('clock format', () => {
     ['12', 'Mar 5,2024 01:07 PM'],
     ['24', 'Mar 5,2024 13:07'],
     [null, 'Mar 5,2024 13:07'],
-    [24, 'Mar 5,2024 13:07'],
+    [undefined, 'Mar 5,2024 13:07'],
+    // anything else stored is the 12-hour clock
+    ['x', 'Mar 5,2024 01:07 PM'],
+    [24, 'Mar 5,2024 01:07 PM'],
   ])('stored %p shows %p', (stored, text) => {
     expect(formatDateTime(new Date(2024, 2, 5, 13, 7), clockFormatOf(stored))).toBe(text);
   });
