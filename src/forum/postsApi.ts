@@ -65,7 +65,7 @@ export const PostsApi = {
     return forumCall(ForumPaths.topics, body, toTopic, call);
   },
 
-  /** The posts of `userId`, with their moderation state when they are the caller's own. */
+  /** The posts of `userId`, each with its moderation state (only cleared ones when they are another's). */
   listUserTopics(
     userId: string,
     cursor: string | null,

@@ -3,6 +3,11 @@
 jest.mock('../baseScreen', () => ({ openRouteByName: jest.fn() }));
 jest.mock('../overlays/toast', () => ({ Toast: { showError: jest.fn(), showSuccess: jest.fn() } }));
 jest.mock('../overlays/loading', () => ({ Loading: { show: jest.fn(), hidden: jest.fn() } }));
+jest.mock('../overlays', () => ({
+  Toast: { showError: jest.fn(), showSuccess: jest.fn() },
+  Loading: { show: jest.fn(), hidden: jest.fn() },
+  Modal: { show: jest.fn(), hidden: jest.fn() },
+}));
 jest.mock('../platform', () => ({
   SecureCredentials: {
     savePassword: jest.fn(),

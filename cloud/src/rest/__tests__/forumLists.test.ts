@@ -51,15 +51,17 @@ describe('an account posts', () => {
     expect(second.nextToken).toBeUndefined();
   });
 
-  it('shows another account only the cleared posts, without their state', async () => {
+  it('shows another account only the cleared posts, each in its cleared state', async () => {
     const page = (await users(CARL, 'list_user_topic', { userId: BEA })).body;
     const all = [...page.Items];
     if (page.nextToken)
       all.push(
         ...(await users(CARL, 'list_user_topic', { userId: BEA }, { nextToken: page.nextToken })).body.Items,
       );
-    expect(all.map((t: { title: string }) => t.title)).toEqual(['Bea two', 'Bea one']);
-    expect(all.every((t: object) => !('handleStatus' in t))).toBe(true);
+    expect(all.map((t: { title: string; handleStatus: string }) => [t.title, t.handleStatus])).toEqual([
+      ['Bea two', 'safe'],
+      ['Bea one', 'safe'],
+    ]);
   });
 
   it('drops a deleted post from the own list', async () => {

@@ -4,7 +4,10 @@ import { textField, type RestContext } from '../types';
 import { cursorOf } from './input';
 import { pageOfTopics, VISIBLE_TO_CALLER, LISTED, type Page } from './records';
 
-/** An account's posts: all of its live posts with their state for the author, cleared ones for others. */
+/**
+ * An account's posts, each with its moderation state: all of its live posts for the author, the
+ * cleared ones ('safe') for anyone else, which the app shows only when they carry that state.
+ */
 export function listUserTopics(ctx: RestContext, payload: Record<string, unknown>): unknown {
   const { db, body, userId, settings } = ctx;
   const owner = textField(payload, 'userId').toLowerCase();
@@ -15,7 +18,7 @@ export function listUserTopics(ctx: RestContext, payload: Record<string, unknown
     {
       where: `t.author_id = @owner AND ${own ? 't.deleted = 0' : LISTED}`,
       params: { owner },
-      withStatus: own,
+      withStatus: true,
     },
     cursorOf(body),
     settings.forumPageSize,

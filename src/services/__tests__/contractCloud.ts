@@ -1,0 +1,72 @@
+// The API modules' contract tests: a seeded local cloud for one test file, the app's own cloud
+// client configured for it, and a signed-in account. Import `nodeServiceMocks` before this file.
+import { startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
+import { buildCloudConfig, configureCloud } from '../cloudConfig';
+import { Identity } from '../identity';
+import type { PostHandlers } from '../post';
+
+/** What a call's outcome handler heard when the request failed. */
+export const FAILED = 'failed';
+
+type CloudOptions = NonNullable<Parameters<typeof startTestCloud>[0]>;
+
+export interface ContractCloud {
+  /** The running cloud (set once `beforeAll` has run). */
+  readonly cloud: RunningCloud;
+  /** The seeded grower account, which the file starts signed in as. */
+  readonly grower: string;
+  /** Signs out and in again as `email` (with the seed password unless another is given). */
+  signInAs(email: string, password?: string): Promise<void>;
+}
+
+/** Starts the cloud before the file's tests, signed in as the seeded grower, and closes it after. */
+export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
+  let cloud: RunningCloud | null = null;
+  const running = () => {
+    if (!cloud) throw new Error('The contract cloud has not started');
+    return cloud;
+  };
+  const contract: ContractCloud = {
+    get cloud() {
+      return running();
+    },
+    get grower() {
+      return running().settings.seedEmail;
+    },
+    async signInAs(email, password) {
+      await Identity.signOut();
+      await Identity.signIn(email, password ?? running().settings.seedPassword);
+    },
+  };
+  beforeAll(async () => {
+    cloud = await startTestCloud(options);
+    configureCloud(buildCloudConfig({ cloudUrl: cloud.url }));
+    await Identity.signIn(cloud.settings.seedEmail, cloud.settings.seedPassword);
+  });
+  afterAll(async () => {
+    await Identity.signOut();
+    await cloud?.close();
+  });
+  return contract;
+}
+
+/** Runs a call that reports through `success` and `fail`; resolves what `success` heard, or FAILED. */
+export function heard<T>(start: (handlers: PostHandlers<T>) => Promise<void>): Promise<T | typeof FAILED> {
+  return new Promise((resolve) => {
+    void start({ success: (answer) => resolve(answer), fail: () => resolve(FAILED) });
+  });
+}
+
+/** Asks again until `check` passes on the answer (a controller applies a write after its reply). */
+export async function eventually<T>(
+  ask: () => Promise<T>,
+  check: (answer: T) => boolean,
+  attempts = 50,
+): Promise<T> {
+  let answer = await ask();
+  for (let i = 1; i < attempts && !check(answer); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    answer = await ask();
+  }
+  return answer;
+}
