@@ -23,9 +23,14 @@ async function back(page: Page): Promise<void> {
 
 /** Flips one event's tick and saves: a change waits for the controller's "Success". */
 async function editAndSave(page: Page): Promise<void> {
-  await page.getByTestId('program-event-tick-11').waitFor();
+  const tick = page.getByTestId('program-event-tick-11');
+  await tick.waitFor();
   await page.getByTestId('program-times').filter({ hasText: /\S/ }).waitFor();
-  await page.getByTestId('program-event-tick-11').click();
+  // The tick's state reaches the browser's accessibility tree, and follows the press.
+  const before = await tick.getAttribute('aria-checked');
+  expect(['true', 'false']).toContain(before);
+  await tick.click();
+  await expect(tick.getAttribute('aria-checked')).resolves.toBe(before === 'true' ? 'false' : 'true');
   await page.getByTestId('program-save').click();
   await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
 }

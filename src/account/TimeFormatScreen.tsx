@@ -1,12 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
 import { type ClockFormat, clockFormatOf } from '../services/timeFormat';
-import { AppText, scaleSize } from '../services/ui';
+import { AppText, StatePressable, scaleSize } from '../services/ui';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
 
@@ -52,12 +52,12 @@ export class TimeFormatScreen extends React.Component<AccountScreenProps, State>
           {CHOICES.map((choice) => {
             const selected = this.state.timeFormat === choice.value;
             return (
-              <TouchableOpacity
+              <StatePressable
                 key={choice.value}
-                style={styles.choice}
+                style={({ pressed }) => [styles.choice, pressed && styles.pressed]}
                 onPress={() => this.timeFormatCheck(choice.value)}
-                accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                role="radio"
+                checked={selected}
                 accessibilityLabel={choice.label}
                 testID={`time-format-${choice.value}${selected ? '-selected' : ''}`}
               >
@@ -66,7 +66,7 @@ export class TimeFormatScreen extends React.Component<AccountScreenProps, State>
                   style={styles.mark}
                 />
                 <AppText style={styles.choiceLabel}>{choice.label}</AppText>
-              </TouchableOpacity>
+              </StatePressable>
             );
           })}
         </View>
@@ -87,6 +87,7 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 16, color: '#222', marginRight: scaleSize(30) },
   choice: { flexDirection: 'row', alignItems: 'center', marginRight: scaleSize(40) },
+  pressed: { opacity: 0.2 },
   mark: { width: scaleSize(40), height: scaleSize(40), marginRight: scaleSize(12) },
   choiceLabel: { fontSize: 16, color: '#222' },
 });

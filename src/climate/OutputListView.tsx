@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { tabCard, tabPage } from '../controllers/screenStyles';
-import { AppText, AppTextInput, scaleSize } from '../services/ui';
+import { AppText, AppTextInput, StatePressable, scaleSize } from '../services/ui';
 import { ClimateArt, type ClimateArtName } from './climateArt';
 import type { OutputNameField } from './climateApi';
 import type { OutputListArt } from './outputList';
@@ -43,18 +43,17 @@ function Tile({
 }: { tile: OutputListViewTile } & Omit<OutputListViewProps, 'cards'>) {
   return (
     <View style={styles.tile}>
-      <Pressable
+      <StatePressable
         disabled={!tile.pressable}
         onPress={() => onPress(tile)}
-        accessibilityRole="button"
+        role="button"
         accessibilityLabel={tile.label}
-        accessibilityState={{ disabled: !tile.pressable }}
         testID={`output-tile-${tile.label}`}
         style={styles.tileButton}
       >
         <ClimateArt name={artNames[tile.art]} size={scaleSize(64)} />
         <AppText style={styles.tileLabel}>{tile.label}</AppText>
-      </Pressable>
+      </StatePressable>
       {editing ? (
         <AppTextInput
           style={styles.nameInput}

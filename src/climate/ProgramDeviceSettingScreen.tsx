@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Pressable, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type TextKey } from '../services/language';
-import { AppText } from '../services/ui';
+import { AppText, StatePressable } from '../services/ui';
 import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
@@ -122,16 +122,16 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
       <View>
         <View style={settingStyles.titleBar}>
           <AppText style={settingStyles.titleText}>{title}</AppText>
-          <Pressable
+          <StatePressable
             testID={`program-check-${mode}`}
-            accessibilityRole="checkbox"
+            role="checkbox"
             accessibilityLabel={title}
-            accessibilityState={{ checked }}
+            checked={checked}
             onPress={() => this.checkOn(mode)}
             hitSlop={8}
           >
             <Ionicons name={checked ? 'checkbox' : 'square-outline'} size={24} color="#fff" />
-          </Pressable>
+          </StatePressable>
         </View>
         <SettingCard style={{ borderTopLeftRadius: 0, borderTopRightRadius: 0 }}>{rows}</SettingCard>
       </View>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { saveButton, saveButtonDisabled, saveButtonText, tabCard } from '../controllers/screenStyles';
-import { AppText, scaleSize } from '../services/ui';
+import { AppText, StatePressable, scaleSize } from '../services/ui';
 
 const BLUE = '#2f80ed';
 
@@ -56,11 +56,10 @@ interface ValueButtonProps {
 export function ValueButton(props: ValueButtonProps) {
   const { text, onPress, testID, accessibilityLabel, disabled = false, muted = false, wide = false } = props;
   return (
-    <Pressable
+    <StatePressable
       testID={testID}
-      accessibilityRole="button"
+      role="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.value, wide && styles.wide]}
@@ -72,7 +71,7 @@ export function ValueButton(props: ValueButtonProps) {
       >
         {text}
       </AppText>
-    </Pressable>
+    </StatePressable>
   );
 }
 
@@ -87,16 +86,15 @@ export function SaveButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
+    <StatePressable
       testID="setting-save"
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      role="button"
       disabled={!enabled}
       onPress={onPress}
       style={[styles.save, !enabled && styles.saveDisabled]}
     >
       <AppText style={styles.saveText}>{text}</AppText>
-    </Pressable>
+    </StatePressable>
   );
 }
 

@@ -13,7 +13,7 @@ import { MediaStore } from '../services/mediaStore';
 import { Loading, Modal, Toast } from '../services/overlays';
 import { pickImage } from '../services/platform';
 import { ScreenLife } from '../services/screenLife';
-import { AppText, AppTextInput, scaleSize } from '../services/ui';
+import { AppText, AppTextInput, StatePressable, scaleSize } from '../services/ui';
 import { newMediaKey, previewMediaUrl } from './display';
 import { textOf, toTopic } from './forumApi';
 import { ForumColors } from './forumStyles';
@@ -341,16 +341,16 @@ export class PostEditorScreen extends BaseScreen<object, State> {
         {shape.tags ? (
           <View style={styles.tags}>
             {tags.map((tag, index) => (
-              <Pressable
+              <StatePressable
                 key={tag.key}
                 style={[styles.tag, tag.checked ? styles.tagOn : null]}
                 onPress={() => this.selectTag(index)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: tag.checked }}
+                role="checkbox"
+                checked={tag.checked}
                 testID={`editor-tag-${tag.key}`}
               >
                 <AppText style={[styles.tagText, tag.checked ? styles.tagTextOn : null]}>{tag.value}</AppText>
-              </Pressable>
+              </StatePressable>
             ))}
           </View>
         ) : null}

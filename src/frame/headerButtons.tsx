@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppEvents, type EditCommand } from '../services/events';
 import { t, useLang, type TextKey } from '../services/language';
+import { StatePressable } from '../services/ui';
 import { AppIcon, type IconName } from './icons';
 import { parseJsonRecord } from './jsonParam';
 import { openNamedRoute, openRoute, routeText } from './navigation';
@@ -52,17 +53,17 @@ export function HeaderIconButton({
 }) {
   const pack = useLang();
   return (
-    <Pressable
-      accessibilityRole="button"
+    <StatePressable
+      role="button"
       accessibilityLabel={spokenLabel(pack, label, labelKey)}
-      aria-selected={selected}
+      selected={selected}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
       testID={`header-${label}`}
     >
       <AppIcon name={icon} color={color} />
-    </Pressable>
+    </StatePressable>
   );
 }
 
@@ -192,11 +193,7 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
   };
   return (
     <View style={styles.sections}>
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: type === 'keldor' }}
-        onPress={choose('keldor')}
-      >
+      <StatePressable role="tab" selected={type === 'keldor'} onPress={choose('keldor')}>
         <View>
           <Text
             allowFontScaling={false}
@@ -206,19 +203,15 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
           </Text>
           {keldorUnread ? <RedDot style={styles.sectionDot} /> : null}
         </View>
-      </Pressable>
-      <Pressable
-        accessibilityRole="tab"
-        accessibilityState={{ selected: type === 'question' }}
-        onPress={choose('question')}
-      >
+      </StatePressable>
+      <StatePressable role="tab" selected={type === 'question'} onPress={choose('question')}>
         <Text
           allowFontScaling={false}
           style={[styles.section, type === 'question' && styles.sectionSelected]}
         >
           {t(pack, 'forum.items.question')}
         </Text>
-      </Pressable>
+      </StatePressable>
     </View>
   );
 }

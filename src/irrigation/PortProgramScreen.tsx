@@ -9,7 +9,7 @@ import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } f
 import { logError } from '../services/log';
 import { Loading, pickerModel, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
-import { AppText, scaleSize } from '../services/ui';
+import { AppText, StatePressable, scaleSize } from '../services/ui';
 import { portProgramWrite } from './irrigationApi';
 import { holdOrientation, lockOrientation } from './orientationHold';
 import {
@@ -237,31 +237,30 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
 
   private renderButton(label: string, onPress: () => void, enabled: boolean, testID: string, wide = false) {
     return (
-      <Pressable
+      <StatePressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        role="button"
         disabled={!enabled}
         onPress={onPress}
         style={[styles.valueButton, wide && styles.wideButton, { borderColor: enabled ? BLUE : GREY }]}
       >
         <AppText style={[styles.valueText, !enabled && styles.inactive]}>{label}</AppText>
-      </Pressable>
+      </StatePressable>
     );
   }
 
   private renderTick(checked: boolean, onPress: () => void, testID: string, label: string, dim = false) {
     return (
-      <Pressable
+      <StatePressable
         testID={testID}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked }}
+        role="checkbox"
+        checked={checked}
         accessibilityLabel={label}
         onPress={onPress}
         style={[styles.tick, { borderColor: dim ? GREY : BLUE }]}
       >
         {checked && <AppText style={[styles.tickMark, dim && styles.inactive]}>✓</AppText>}
-      </Pressable>
+      </StatePressable>
     );
   }
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import { AppText, scaleSize } from '../../services/ui';
+import { AppText, StatePressable, scaleSize } from '../../services/ui';
 import { saveButton, saveButtonDisabled, saveButtonText, tabCard, tabPage } from '../screenStyles';
 import { RangeSlider } from './RangeSlider';
 
@@ -102,16 +102,15 @@ export function AlarmRangesView(props: AlarmRangesViewProps) {
       </View>
       <SwitchCard row={props.offline} testID="alarm-offline-switch" />
       {props.light && <SwitchCard row={props.light} testID="alarm-light-switch" />}
-      <Pressable
+      <StatePressable
         testID="alarm-save"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !canSave }}
+        role="button"
         disabled={!canSave}
         onPress={props.onSave}
         style={[styles.save, !canSave && styles.saveDisabled]}
       >
         <AppText style={styles.saveText}>{props.saveText}</AppText>
-      </Pressable>
+      </StatePressable>
     </>
   );
   if (!scrolls) return <View style={[styles.page, styles.content]}>{content}</View>;

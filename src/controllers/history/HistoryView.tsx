@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../services/ui/AppText';
 import { scaleSize } from '../../services/ui/scaleSize';
+import { StatePressable } from '../../services/ui/StatePressable';
 import type { ChartModel } from './chartModel';
 import { LineChart } from './chart/LineChart';
 import { PERIOD_ORDER, PERIODS, type Period } from './periods';
@@ -77,19 +78,18 @@ export function HistoryView(props: HistoryViewProps) {
           {PERIOD_ORDER.map((period) => {
             const selected = period === props.period;
             return (
-              <Pressable
+              <StatePressable
                 key={period}
                 style={[styles.segment, selected && styles.segmentSelected]}
                 onPress={() => props.onPeriod(period)}
-                accessibilityRole="tab"
-                // The web build reads only this form of the selected state.
-                aria-selected={selected}
+                role="tab"
+                selected={selected}
                 testID={`history-period-${PERIODS[period].label}`}
               >
                 <AppText style={[styles.segmentText, selected && styles.segmentTextSelected]}>
                   {PERIODS[period].label}
                 </AppText>
-              </Pressable>
+              </StatePressable>
             );
           })}
         </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SourceProps } from '../../frame/withSource';
 import {
@@ -11,7 +11,7 @@ import {
 import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
-import { AppText, scaleSize } from '../../services/ui';
+import { AppText, StatePressable, scaleSize } from '../../services/ui';
 import { DeviceTabScreen } from '../DeviceTabScreen';
 import { tabCard, tabPage } from '../screenStyles';
 import {
@@ -127,19 +127,18 @@ export class DeviceProfileScreen extends DeviceTabScreen<State, SourceProps<Prof
         {options.map(({ unit, label }) => {
           const selected = unit === held;
           return (
-            <Pressable
+            <StatePressable
               key={unit}
               testID={`profile-${row}-${unit}`}
-              accessibilityRole="radio"
+              role="radio"
               accessibilityLabel={label}
-              accessibilityState={{ checked: selected }}
-              aria-checked={selected}
+              checked={selected}
               onPress={() => onPress(unit)}
               style={styles.option}
             >
               <Image source={selected ? radioOn : radioOff} style={styles.radio} />
               <AppText style={styles.optionText}>{label}</AppText>
-            </Pressable>
+            </StatePressable>
           );
         })}
       </View>

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { tabCard } from '../../controllers/screenStyles';
-import { AppText, scaleSize } from '../../services/ui';
+import { AppText, StatePressable, scaleSize } from '../../services/ui';
 
 /** A reading with its unit beside it; no unit, no blank. */
 export function valueWithUnit(value: string, unit: string): string {
@@ -28,17 +28,16 @@ export function ReadingCard({
   onPress,
 }: ReadingProps & { onPress?: () => void }) {
   return (
-    <Pressable
+    <StatePressable
       style={styles.card}
       disabled={!onPress}
       onPress={onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityState={{ disabled: !onPress }}
+      role={onPress ? 'button' : undefined}
       testID={testID}
     >
       <AppText style={styles.cardLabel}>{label}</AppText>
       <AppText style={[styles.cardValue, { opacity }]}>{valueWithUnit(value, unit)}</AppText>
-    </Pressable>
+    </StatePressable>
   );
 }
 

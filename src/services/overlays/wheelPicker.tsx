@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '../ui/AppText';
+import { StatePressable } from '../ui/StatePressable';
 import { type PickerData, positionsOf, resolveWheels } from './pickerData';
 
 export interface WheelPickerSettings {
@@ -86,18 +87,18 @@ function Wheel({ index, values, position, rowHeight, flex, onChange }: WheelProp
         contentContainerStyle={{ paddingVertical: rowHeight * Math.floor(VISIBLE_ROWS / 2) }}
       >
         {values.map((value, row) => (
-          <Pressable
+          <StatePressable
             key={`${row}-${value}`}
             style={[styles.row, { height: rowHeight }]}
             testID={`picker-wheel-${index}-row-${row}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: row === position }}
+            role="button"
+            selected={row === position}
             onPress={() => onChange(row)}
           >
             <AppText style={[styles.rowText, row === position ? styles.rowTextChosen : null]}>
               {value}
             </AppText>
-          </Pressable>
+          </StatePressable>
         ))}
       </ScrollView>
     </View>

@@ -1,2 +1,3 @@
 export { AppText, AppTextInput } from './AppText';
 export { scaleSize, scaleFor, DESIGN_WIDTH } from './scaleSize';
+export { StatePressable, type StatePressableProps } from './StatePressable';
