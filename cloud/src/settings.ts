@@ -60,6 +60,11 @@ export interface CloudSettings {
   passwordLockMs: number;
   /** Sign-ups, code resends and forgotten-password requests per caller address and hour. */
   codeRequestsPerAddress: number;
+  /** Codes mailed to one account per hour, from any address. */
+  codeMailsPerAccount: number;
+  /** Wrong codes one account may be sent across all its codes before its codes are refused for `codeLockMs`. */
+  wrongCodesPerAccount: number;
+  codeLockMs: number;
   /** Account pre-checks per caller address and minute. */
   accountChecksPerAddress: number;
   /** Password hashes computed at once, and how many one caller may have waiting. */
@@ -116,6 +121,9 @@ export const defaultSettings: CloudSettings = {
   passwordBackoffMs: 1000,
   passwordLockMs: 15 * 60_000,
   codeRequestsPerAddress: 100,
+  codeMailsPerAccount: 10,
+  wrongCodesPerAccount: 20,
+  codeLockMs: 3_600_000,
   accountChecksPerAddress: 120,
   hashConcurrency: 2,
   hashQueuePerAddress: 32,
@@ -195,6 +203,9 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     ),
     passwordLockMs: int(env, 'VERUNDA_PASSWORD_LOCK_SECONDS', d.passwordLockMs / 1000) * 1000,
     codeRequestsPerAddress: int(env, 'VERUNDA_CODE_REQUESTS_PER_ADDRESS', d.codeRequestsPerAddress),
+    codeMailsPerAccount: int(env, 'VERUNDA_CODE_MAILS_PER_ACCOUNT', d.codeMailsPerAccount),
+    wrongCodesPerAccount: int(env, 'VERUNDA_WRONG_CODES_PER_ACCOUNT', d.wrongCodesPerAccount),
+    codeLockMs: int(env, 'VERUNDA_CODE_LOCK_SECONDS', d.codeLockMs / 1000) * 1000,
     accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),

@@ -47,6 +47,14 @@ export class FailureCounter {
     this.records.delete(key);
   }
 
+  /** Takes back one failure counted ahead of its outcome, once the outcome turns out a success. */
+  giveBack(key: string): void {
+    const record = this.current(key);
+    if (!record) return;
+    if (record.failures <= 1) this.records.delete(key);
+    else this.records.set(key, { ...record, failures: record.failures - 1 });
+  }
+
   private current(key: string): Record | undefined {
     const record = this.records.get(key);
     if (record && this.now() - record.lastFailureAt > 2 * this.policy().lockMs) {

@@ -59,6 +59,8 @@ export class UserPool {
   private readonly accountFailures: FailureCounter;
   private readonly addressFailures: FailureCounter;
   private readonly codeRequests: RateLimit;
+  private readonly codeMails: RateLimit;
+  private readonly codeFailures: FailureCounter;
   private readonly hashing: FairQueue;
 
   constructor(
@@ -74,6 +76,13 @@ export class UserPool {
     this.accountFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAccount));
     this.addressFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAddress));
     this.codeRequests = new RateLimit(() => ({ count: settings.codeRequestsPerAddress, windowMs: HOUR_MS }));
+    this.codeMails = new RateLimit(() => ({ count: settings.codeMailsPerAccount, windowMs: HOUR_MS }));
+    // Past its wrong codes an account is held for the whole lock at once: no free tries come back sooner.
+    this.codeFailures = new FailureCounter(() => ({
+      freeFailures: settings.wrongCodesPerAccount,
+      backoffMs: settings.codeLockMs,
+      lockMs: settings.codeLockMs,
+    }));
     this.hashing = new FairQueue(() => ({
       concurrency: settings.hashConcurrency,
       perCaller: settings.hashQueuePerAddress,
@@ -145,16 +154,30 @@ export class UserPool {
     };
   }
 
+  /**
+   * Wrong codes count against the code and against the account across all its codes, so that new
+   * codes asked for from other addresses do not buy new guesses.
+   */
   private checkCode(email: string, purpose: CodePurpose, given: string): void {
+    if (this.codeFailures.isHeld(email)) throw PoolErrors.attemptLimitExceeded();
     const verdict = this.store.checkCode(email, purpose, given.trim(), this.settings.codeAttempts);
     if (verdict === 'exhausted') throw PoolErrors.attemptLimitExceeded();
-    if (verdict === 'mismatch') throw PoolErrors.codeMismatch();
+    if (verdict === 'mismatch') {
+      this.codeFailures.fail(email);
+      throw PoolErrors.codeMismatch();
+    }
     if (verdict === 'expired') throw PoolErrors.codeExpired();
   }
 
   /** Sign-ups, resends and forgotten passwords each mail a code: a caller may ask for only so many. */
   private limitCodeRequests(caller: string): void {
     if (!this.codeRequests.take(caller)) throw PoolErrors.attemptLimitExceeded();
+  }
+
+  /** An account gets only so many codes an hour, and none while its codes are held off. */
+  private limitCodeMails(email: string): void {
+    if (this.codeFailures.isHeld(email) || !this.codeMails.take(email))
+      throw PoolErrors.attemptLimitExceeded();
   }
 
   /** Hashing is the costly step: queued, a few at a time, taking the callers in turn. */
@@ -168,18 +191,28 @@ export class UserPool {
 
   /**
    * A password check that counts against the account and the caller: past their free failures both
-   * must wait, longer each time, and meanwhile no password is even compared.
+   * must wait, longer each time, and meanwhile no password is even compared. Each try counts as a
+   * failure before it waits for its hash, so a burst sent at once gets no more compares than the free
+   * failures; a match gives its count back.
    */
   private async passwordMatches(caller: string, account: Account, given: string): Promise<boolean> {
     const accountKey = account.email;
     if (this.accountFailures.isHeld(accountKey) || this.addressFailures.isHeld(caller))
       throw PoolErrors.passwordAttemptsExceeded();
-    const matches = await this.hashed(caller, () => verifyPassword(given, account.passwordHash));
+    this.accountFailures.fail(accountKey);
+    this.addressFailures.fail(caller);
+    let matches: boolean;
+    try {
+      matches = await this.hashed(caller, () => verifyPassword(given, account.passwordHash));
+    } catch (error) {
+      // Refused before it was compared (the queue was full): not a guess.
+      this.accountFailures.giveBack(accountKey);
+      this.addressFailures.giveBack(caller);
+      throw error;
+    }
     if (matches) {
       this.accountFailures.succeed(accountKey);
-    } else {
-      this.accountFailures.fail(accountKey);
-      this.addressFailures.fail(caller);
+      this.addressFailures.giveBack(caller);
     }
     return matches;
   }
@@ -195,6 +228,7 @@ export class UserPool {
     this.checkPassword(givenPassword);
     this.limitCodeRequests(caller);
     if (this.store.findAccount(email)) throw PoolErrors.userExists();
+    this.limitCodeMails(email);
     const passwordHash = await this.hashed(caller, () => hashPassword(givenPassword));
     const sub = randomUUID();
     const mail = this.store.together(() => {
@@ -224,6 +258,7 @@ export class UserPool {
       this.store.confirm(email);
       this.store.dropCode(email, 'signup');
     });
+    this.codeFailures.succeed(email);
     return {};
   }
 
@@ -233,6 +268,7 @@ export class UserPool {
     this.limitCodeRequests(caller);
     const account = this.existing(email);
     if (account.status === 'CONFIRMED') throw PoolErrors.alreadyConfirmedOnResend();
+    this.limitCodeMails(email);
     this.issueCode(email, 'signup')();
     return { CodeDeliveryDetails: delivery(email) };
   }
@@ -318,6 +354,7 @@ export class UserPool {
     this.limitCodeRequests(caller);
     const account = this.existing(email);
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
+    this.limitCodeMails(email);
     this.issueCode(email, 'reset')();
     return { CodeDeliveryDetails: delivery(email) };
   }
@@ -342,6 +379,7 @@ export class UserPool {
       this.store.revokeAllSessions(email);
     });
     this.accountFailures.succeed(email);
+    this.codeFailures.succeed(email);
     return {};
   }
 

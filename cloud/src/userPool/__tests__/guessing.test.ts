@@ -36,6 +36,8 @@ beforeAll(async () => {
     passwordFailuresPerAddress: 6,
     passwordBackoffMs: 60_000,
     codeRequestsPerAddress: 4,
+    codeMailsPerAccount: 6,
+    wrongCodesPerAccount: 8,
   });
 });
 afterAll(() => cloud.close());
@@ -83,6 +85,50 @@ describe('a code stops working after five wrong tries', () => {
     const stored = JSON.stringify(cloud.db.prepare('SELECT * FROM codes WHERE email = ?').all(email));
     expect(stored).toMatch(/[0-9a-f]{64}/);
     expect(stored).not.toContain(`"${lastCode(email)}"`);
+  });
+});
+
+describe('an account is guarded across addresses', () => {
+  // Each request from a new address, the way a guesser rotates them past the per-address limits.
+  let next = 0;
+  const fresh = () => `127.0.9.${++next}`;
+  const forgot = (email: string) => call('ForgotPassword', { Username: email }, fresh());
+  const confirmReset = (email: string, code: string) =>
+    call(
+      'ConfirmForgotPassword',
+      { Username: email, ConfirmationCode: code, Password: 'Taken-over-1' },
+      fresh(),
+    );
+
+  test('an account is mailed only so many codes an hour', async () => {
+    const [victim, bystander] = addAccounts('mailbox', 2);
+    for (let i = 0; i < 6; i++) expect((await forgot(victim)).status).toBe(200);
+    expect(await forgot(victim)).toEqual({ status: 400, body: ATTEMPTS_EXCEEDED });
+    expect(cloud.outbox(victim)).toHaveLength(6);
+    expect((await forgot(bystander)).status).toBe(200);
+  });
+
+  test('wrong codes count across new codes, then the reset is refused even with the right code', async () => {
+    const [victim] = addAccounts('rotated', 1);
+    // Four wrong codes each stay under one code's own limit; two codes' worth spends the account's.
+    for (let round = 0; round < 2; round++) {
+      expect((await forgot(victim)).status).toBe(200);
+      const code = lastCode(victim);
+      for (let i = 0; i < 4; i++)
+        expect((await confirmReset(victim, wrongCode(code))).body.__type).toBe('CodeMismatchException');
+    }
+    expect(await confirmReset(victim, lastCode(victim))).toEqual({ status: 400, body: ATTEMPTS_EXCEEDED });
+    expect(await forgot(victim)).toEqual({ status: 400, body: ATTEMPTS_EXCEEDED });
+    expect(cloud.outbox(victim)).toHaveLength(2);
+    expect((await signIn(victim, SEED.password, fresh())).status).toBe(200);
+  });
+
+  test('a burst of guesses sent at once is compared no more often than the free failures', async () => {
+    const [victim] = addAccounts('burst', 1);
+    const guesses = Array.from({ length: 32 }, (_, i) => (i === 20 ? SEED.password : `Wrong-guess-${i}`));
+    const answers = await Promise.all(guesses.map((guess) => signIn(victim, guess, fresh())));
+    const compared = answers.filter((answer) => answer.body.message !== PASSWORD_ATTEMPTS.message);
+    expect(compared.length).toBeLessThanOrEqual(3);
   });
 });
 
