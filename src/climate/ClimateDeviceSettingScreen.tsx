@@ -88,12 +88,12 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
     this.edit({ switchOn: on });
   };
 
-  save = (): void => {
+  protected saveLoaded(): void {
     const { working, baseline, output, model, unit } = this.state;
     if (!working || !baseline || !output) return;
     const changed = settingsDiffer(outputCompared(working), outputCompared(baseline));
     this.send(outputFields(output, model, working, unit), changed, working);
-  };
+  }
 
   private setpointCard(which: Setpoint, titleKey: OutputLayout['day']) {
     const { working, output, unit } = this.state;

@@ -67,6 +67,8 @@ export abstract class ClimateSettingScreen<
           this.life.add(() => writer.dispose());
         }
         this.onLoaded(loaded);
+        // An offline controller answers no values: say why the screen stays empty.
+        writer?.refuseIfOffline();
       },
       (error: unknown) => logError(`${source.subscriberName}: load`, error),
     );
@@ -76,10 +78,22 @@ export abstract class ClimateSettingScreen<
     this.life.end();
   }
 
-  /** Whether Save can be pressed: the values loaded and the source writes. */
+  /**
+   * Whether Save can be pressed: the source writes, and the values loaded or the controller is
+   * offline (a press then says so).
+   */
   protected canSave(loaded: unknown): boolean {
-    return loaded !== null && this.writer !== null;
+    return this.writer !== null && (loaded !== null || this.writer.offline);
   }
+
+  /** Save: to an offline controller nothing goes and the grower is told; else the screen's own save. */
+  save = (): void => {
+    if (!this.writer || this.writer.refuseIfOffline()) return;
+    this.saveLoaded();
+  };
+
+  /** Writes the values on screen, once they have loaded. */
+  protected abstract saveLoaded(): void;
 
   /** Changes values on screen; nothing before they have loaded. */
   protected edit(change: Partial<Values>): void {

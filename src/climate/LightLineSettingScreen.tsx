@@ -135,12 +135,12 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Lin
     });
   };
 
-  save = (): void => {
+  protected saveLoaded(): void {
     const { working, baseline, unit, line } = this.state;
     if (!working || !baseline) return;
     const sent = lineToSend(working);
     this.send(lineFields(line, sent, unit), settingsDiffer(sent, baseline), sent);
-  };
+  }
 
   private tempCard(
     field: TempField,

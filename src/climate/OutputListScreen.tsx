@@ -6,7 +6,7 @@ import { AppEvents, type EditCommand } from '../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
-import type { RenameOutcome } from '../controllers/deviceWrite';
+import { isOffline, tellIfOffline, type RenameOutcome } from '../controllers/deviceWrite';
 import type { OutputNameField, OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import {
@@ -28,6 +28,8 @@ interface State {
   /** The names as loaded or last saved, put back on cancel and on a failed save. */
   saved: OutputNames | null;
   editing: boolean;
+  /** `connected` of the stored `controll`: an offline controller opens no settings and saves no names. */
+  connected: string | undefined;
 }
 
 const NO_DETAIL: ClimateDetail = {};
@@ -42,6 +44,7 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
     working: null,
     saved: null,
     editing: false,
+    connected: undefined,
   };
 
   private get mac(): string {
@@ -53,8 +56,12 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
     const { source } = this.props;
     followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
     this.life.add(AppEvents.on('editDeviceName', (command) => this.command(command)));
-    void source.load(this.mac, this.life).then((detail) => {
-      if (this.life.closed || !detail) return;
+    void source.load(this.mac, this.life).then(({ detail, connected }) => {
+      if (this.life.closed) return;
+      this.setState({ connected });
+      // An offline controller answers no record: say why the list stays empty.
+      tellIfOffline(connected);
+      if (!detail) return;
       const names = namesFrom(detail);
       this.setState({ detail, working: names, saved: { ...names } });
     });
@@ -78,6 +85,10 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
   private save(): void {
     const { working } = this.state;
     const saver = this.props.source.saver();
+    if (tellIfOffline(this.state.connected)) {
+      this.setState(({ saved }) => ({ working: saved ? { ...saved } : null }));
+      return;
+    }
     if (!working) {
       // Without the names loaded a save would overwrite every name with nothing.
       Toast.showError(t(this.state.lang, 'home.toast.setListFail'));
@@ -110,6 +121,7 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
   };
 
   private readonly press = (shown: OutputListViewTile) => {
+    if (tellIfOffline(this.state.connected)) return;
     const tile = this.tileOf(shown.field);
     if (tile) this.nav().navigate(tile.target.route, tile.target.params);
   };
@@ -136,8 +148,10 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
   }
 
   override render() {
-    const { lang, detail, working, editing } = this.state;
+    const { lang, detail, working, editing, connected } = this.state;
     const pressableWhileEditing = this.props.source.tiles.pressableWhileEditing;
+    // Offline every tile answers a press, with "Disconnect".
+    const offline = isOffline(connected);
     const cards: OutputListViewCard[] = this.cards().map((card) => ({
       title: t(lang, card.title),
       tiles: card.tiles.map((tile) => ({
@@ -147,7 +161,8 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
         art: tile.art,
         // Outputs wait for their type codes; tiles wait while names are edited unless the source lets them.
         pressable:
-          (pressableWhileEditing || !editing) && tile.enabled && (detail !== null || tile.art === 'line'),
+          (pressableWhileEditing || !editing) &&
+          (offline || (tile.enabled && (detail !== null || tile.art === 'line'))),
         maxLength: tile.maxLength,
       })),
     }));

@@ -109,11 +109,11 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
     });
   };
 
-  save = (): void => {
+  protected saveLoaded(): void {
     const { working, baseline, program } = this.state;
     if (!working || !baseline || program === null) return;
     this.send(programFields(program, working), settingsDiffer(working, baseline), working);
-  };
+  }
 
   private box(mode: Mode, titleKey: TextKey, rows: React.ReactNode) {
     const checked = this.state.working?.workmodel === mode;

@@ -5,6 +5,7 @@ import type { RenameOutcome } from '../controllers/deviceWrite';
 import { getDeviceDetail, renameOutputs, type OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import { liveTileRules, type OutputTileRules } from './outputList';
+import { storedControll } from './settingsSource';
 
 /** Saves all output names of `mac`; `done` gets the outcome. */
 export type OutputNameSaver = (
@@ -13,11 +14,18 @@ export type OutputNameSaver = (
   done: (outcome: RenameOutcome) => void,
 ) => void;
 
+/** What the output list loads. */
+export interface OutputListLoad {
+  /** The controller's record; null when none came, and then no name may be saved. */
+  detail: ClimateDetail | null;
+  /** `connected` of the stored `controll`. */
+  connected: string | undefined;
+}
+
 /** Where the output list takes its codes and names, and how it saves the names. */
 export interface OutputListSource {
   subscriberName: string;
-  /** The controller's record; null when none came, and then no name may be saved. */
-  load(mac: string, life: ScreenLife): Promise<ClimateDetail | null>;
+  load(mac: string, life: ScreenLife): Promise<OutputListLoad>;
   /** null where names are not saved. */
   saver(): OutputNameSaver | null;
   /** How the tiles take names and what they open. */
@@ -38,15 +46,15 @@ export const liveOutputListSource: OutputListSource = {
   async load(mac, life) {
     const release = Loading.show();
     life.add(release);
-    const detail = await getDeviceDetail(mac);
+    const [detail, { connected }] = await Promise.all([getDeviceDetail(mac), storedControll()]);
     if (!detail) {
       // A failed request ends only this screen's overlay, quietly.
       release();
-      return null;
+      return { detail: null, connected };
     }
     Loading.hidden();
     // An offline controller answers without `mac`: its names are not known.
-    return hasControllerId(detail) ? detail : null;
+    return { detail: hasControllerId(detail) ? detail : null, connected };
   },
   saver: () => saveLive,
   tiles: liveTileRules,

@@ -32,7 +32,8 @@ export interface SettingsSource<Loaded extends SettingsLoad<unknown>> {
   writer(controller: SettingsController): DeviceWriter | null;
 }
 
-async function storedControll(): Promise<StoredControll> {
+/** The stored `controll`, or an empty record when it cannot be read. */
+export async function storedControll(): Promise<StoredControll> {
   try {
     return (await Storage.get('controll')) ?? {};
   } catch (error) {

@@ -23,7 +23,7 @@ const DEMO_TARGETS: Partial<Record<RouteName, RouteName>> = {
  */
 export const demoOutputListSource: OutputListSource = {
   subscriberName: 'briskoxDemoSetting',
-  load: () => Promise.resolve({ ...CANNED_CODES }),
+  load: () => Promise.resolve({ detail: { ...CANNED_CODES }, connected: undefined }),
   saver: () => null,
   tiles: {
     nameLimit: () => 8,

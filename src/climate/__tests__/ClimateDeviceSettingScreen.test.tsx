@@ -106,8 +106,9 @@ describe('ClimateDeviceSettingScreen', () => {
 
   it('offline: Disconnect and nothing sent', async () => {
     await open('T1', '1', 'false');
+    // Once on opening, once for the press.
     expect(await save()).toBeUndefined();
-    expect(toasts).toEqual(['error:Disconnect']);
+    expect(toasts).toEqual(['error:Disconnect', 'error:Disconnect']);
   });
 
   it('after closing, a reply to a waiting save reaches no handler', async () => {

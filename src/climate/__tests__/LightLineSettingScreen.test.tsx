@@ -137,8 +137,9 @@ describe('LightLineSettingScreen', () => {
 
   it('offline: Disconnect, nothing sent', async () => {
     await open({}, 'false');
+    // Once on opening, once for the press.
     expect(await save()).toBeUndefined();
-    expect(toasts).toEqual(['error:Disconnect']);
+    expect(toasts).toEqual(['error:Disconnect', 'error:Disconnect']);
   });
 
   it('Save stays disabled until the detail loads', async () => {

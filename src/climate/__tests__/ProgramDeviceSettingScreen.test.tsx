@@ -116,8 +116,9 @@ describe('ProgramDeviceSettingScreen', () => {
 
   it('offline: Disconnect, nothing sent', async () => {
     await open({}, 'false');
+    // Once on opening, once for the press.
     expect(await save()).toBeUndefined();
-    expect(toasts).toEqual(['error:Disconnect']);
+    expect(toasts).toEqual(['error:Disconnect', 'error:Disconnect']);
   });
 
   it('a failed detail request leaves everything empty and Save disabled', async () => {

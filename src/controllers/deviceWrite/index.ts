@@ -6,11 +6,12 @@ import { Post } from '../../services/post';
 import {
   DeviceWriter,
   type DeviceWriterOptions,
+  refuseOffline,
   type ReplyMessage,
   type WriteServices,
 } from './writeProtocol';
 
-export { DeviceWriter, REPLY_WAIT_MS } from './writeProtocol';
+export { DeviceWriter, isOffline, REPLY_WAIT_MS } from './writeProtocol';
 export type { DeviceWrite, WriteVariant } from './writeProtocol';
 export { sameSettingValue, settingsDiffer, type SettingValue } from './changeTest';
 export { flowResetRequest } from './flowReset';
@@ -36,4 +37,12 @@ export const appWriteServices: WriteServices = {
  */
 export function createDeviceWriter(options: Omit<DeviceWriterOptions, 'services'>): DeviceWriter {
   return new DeviceWriter({ ...options, services: appWriteServices });
+}
+
+/**
+ * Tells the grower "Disconnect" when `connected` (of the stored `controll`) says the controller is
+ * offline, and answers whether it did; for a screen that refuses before it has a write to send.
+ */
+export function tellIfOffline(connected: string | null | undefined): boolean {
+  return refuseOffline(connected, appWriteServices);
 }

@@ -61,6 +61,21 @@ export interface DeviceWrite {
 
 export const REPLY_WAIT_MS = 30000;
 
+/** Whether `connected` of the stored `controll` says the cloud last saw the controller offline. */
+export function isOffline(connected: string | null | undefined): boolean {
+  return connected === 'false';
+}
+
+/** Shows "Disconnect" and answers true when `connected` says the controller is offline. */
+export function refuseOffline(
+  connected: string | null | undefined,
+  services: Pick<WriteServices, 'showError' | 'text'>,
+): boolean {
+  if (!isOffline(connected)) return false;
+  services.showError(services.text('connectedFailed'));
+  return true;
+}
+
 interface InFlight {
   earlyReply: ReplyMessage | null;
 }
@@ -93,9 +108,12 @@ export class DeviceWriter {
 
   /** Shows "Disconnect" and answers true when the controller is offline. */
   refuseIfOffline(): boolean {
-    if (this.connected !== 'false') return false;
-    this.services.showError(this.services.text('connectedFailed'));
-    return true;
+    return refuseOffline(this.connected, this.services);
+  }
+
+  /** Whether the controller was offline when the screen opened: every write is then refused. */
+  get offline(): boolean {
+    return isOffline(this.connected);
   }
 
   /**
