@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
+import { MODELS } from '../controllers/models';
 import { openRoute } from '../frame/navigation';
 import type { RouteName } from '../frame/routeTable';
 import { FrameColors } from '../frame/theme';
@@ -15,14 +16,9 @@ export interface DemoRow {
 }
 
 /** The six demo controllers: the title each row shows and stores, and the navigator it opens. */
-export const DEMO_ROWS: readonly (DemoRow & { route: RouteName })[] = [
-  { title: 'GLIMBAR', route: 'glimbarDemo' },
-  { title: 'BRISKO-X', route: 'briskoXDemo' },
-  { title: 'TAMBER-X', route: 'tamberXDemo' },
-  { title: 'Fennic-X', route: 'fennicXDemo' },
-  { title: 'Brisko-Pro', route: 'briskpProDemo' },
-  { title: 'Tamber-Pro', route: 'tamberProDemo' },
-];
+export const DEMO_ROWS: readonly (DemoRow & { route: RouteName })[] = Object.values(MODELS).map(
+  (spec) => spec.demo,
+);
 
 interface State {
   items: DemoRow[];

@@ -168,6 +168,55 @@ const IRRIGATION_ALARM_NAMES = [
   ...ALARM_FLAGS,
 ];
 
+/** The paths that answer for one model: its detail record, its alarm notices, its history chart. */
+export interface ModelPaths {
+  detail: string;
+  alarmList: string;
+  /** The controller history; null for a model without one (the Tamber-Pro's sensors have their own). */
+  history: string | null;
+}
+
+/** The models the cloud knows, and the paths that answer for each; the app keeps a table to match. */
+export const MODEL_PATHS = {
+  'Brisko-X': {
+    detail: 'device/get-device-detail',
+    alarmList: 'alarm/query-alarm-list',
+    history: 'history/query-data-record',
+  },
+  GLIMBAR: {
+    detail: 'device/get-device-detail',
+    alarmList: 'alarm/query-alarm-list',
+    history: 'history/query-data-record',
+  },
+  'Tamber-X': {
+    detail: 'device/get-device-detail-tamberx',
+    alarmList: 'alarm/query-alarm-list',
+    history: 'history/query-data-record-tamberx',
+  },
+  'Brisko-Pro': {
+    detail: 'device/pro-brisko-get-device-detail',
+    alarmList: 'alarm/query-alarm-list-pro',
+    history: 'history/query-data-record-briskox-pro',
+  },
+  'Tamber-Pro': {
+    detail: 'device/pro-tamber-get-device-detail',
+    alarmList: 'alarm/query-alarm-list-pro',
+    history: null,
+  },
+  'Fennic-X': {
+    detail: 'device/get-device-detail-fnx',
+    alarmList: 'alarm/query-alarm-list',
+    history: null,
+  },
+} as const satisfies Record<string, ModelPaths>;
+
+export type ModelName = keyof typeof MODEL_PATHS;
+
+/** The models a path answers for, as one of their paths of that kind. */
+export function modelsAnswering(kind: keyof ModelPaths, path: string): ModelName[] {
+  return (Object.keys(MODEL_PATHS) as ModelName[]).filter((model) => MODEL_PATHS[model][kind] === path);
+}
+
 /**
  * The setting names a settings write may carry, by model; a write naming any other is refused, so
  * nobody can grow a controller's record with made-up fields. A model takes the settings it starts

@@ -1,3 +1,4 @@
+import { modelsAnswering } from '../devices/models';
 import { alarmEntries } from '../devices/store';
 import { controllerOfModel, refuseOtherModels, visibleController } from '../devices/writes';
 import type { RestContext, RestFamily } from './types';
@@ -5,8 +6,8 @@ import type { RestContext, RestFamily } from './types';
 // A controller's alarm history: a bare array of {alarm, ct_tm}, newest first.
 // `lasttimestamp` 0 asks for everything, the only form the app sends.
 
-const PRO_MODELS = ['Brisko-Pro', 'Tamber-Pro'];
-const OTHER_MODELS = ['Brisko-X', 'GLIMBAR', 'Tamber-X', 'Fennic-X'];
+const PRO_MODELS = modelsAnswering('alarmList', 'alarm/query-alarm-list-pro');
+const OTHER_MODELS = modelsAnswering('alarmList', 'alarm/query-alarm-list');
 
 function alarmList(ctx: RestContext) {
   const controller = visibleController(ctx);

@@ -1,4 +1,4 @@
-import { detailRecord } from '../devices/models';
+import { detailRecord, MODEL_PATHS, modelsAnswering } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
 import { behaviourOf, readSettings, writeSettings } from '../devices/store';
 import { controllerOfModel, visibleController } from '../devices/writes';
@@ -17,6 +17,15 @@ function deviceDetail(...models: string[]) {
     const now = Date.now();
     return detailRecord(controller.model, controller.mac, readSettings(ctx.db, controller, now), now);
   };
+}
+
+/** One route per detail path of the model table, each answering for the models that name it. */
+function detailRoutes(): RestFamily {
+  const routes: RestFamily = {};
+  for (const { detail } of Object.values(MODEL_PATHS)) {
+    routes[detail] ??= deviceDetail(...modelsAnswering('detail', detail));
+  }
+  return routes;
 }
 
 function tamberX(ctx: RestContext) {
@@ -94,11 +103,7 @@ function briskoXOutputNames(ctx: RestContext): string {
 }
 
 export const deviceRoutes: RestFamily = {
-  'device/get-device-detail': deviceDetail('Brisko-X', 'GLIMBAR'),
-  'device/get-device-detail-tamberx': deviceDetail('Tamber-X'),
-  'device/pro-tamber-get-device-detail': deviceDetail('Tamber-Pro'),
-  'device/pro-brisko-get-device-detail': deviceDetail('Brisko-Pro'),
-  'device/get-device-detail-fnx': deviceDetail('Fennic-X'),
+  ...detailRoutes(),
   'device/get-powerboard-tamberx': boards,
   'device/get-powerboard-ports-tamberx': boardPort,
   'device/update-tamberx-output-name': tamberXOutputNames,

@@ -1,5 +1,5 @@
 import { controllerClock } from '../devices/clock';
-import { lacks } from '../devices/models';
+import { lacks, modelsAnswering } from '../devices/models';
 import { controllerOfModel } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
 
@@ -236,11 +236,18 @@ function sensorOf(body: Record<string, unknown>): { kind: (typeof SENSOR_KINDS)[
 }
 
 export const historyRoutes: RestFamily = {
-  'history/query-data-record': (ctx) => records(ctx, ['Brisko-X', 'GLIMBAR'], climateRecord),
-  'history/query-data-record-tamberx': (ctx) => records(ctx, ['Tamber-X'], irrigationRecord),
+  'history/query-data-record': (ctx) =>
+    records(ctx, modelsAnswering('history', 'history/query-data-record'), climateRecord),
+  'history/query-data-record-tamberx': (ctx) =>
+    records(ctx, modelsAnswering('history', 'history/query-data-record-tamberx'), irrigationRecord),
   // One path, two answers: the zone history names a zone type, the controller history does not.
   'history/query-data-record-briskox-pro': (ctx) => {
-    if (ctx.body.zonetype === undefined) return records(ctx, ['Brisko-Pro'], zoneControllerRecord);
+    if (ctx.body.zonetype === undefined)
+      return records(
+        ctx,
+        modelsAnswering('history', 'history/query-data-record-briskox-pro'),
+        zoneControllerRecord,
+      );
     const type = zoneType(ctx.body.zonetype);
     return records(ctx, ['Brisko-Pro'], (mac, at) => zoneRecord(mac, type, at));
   },

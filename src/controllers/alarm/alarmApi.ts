@@ -1,15 +1,12 @@
 import { type PostHandlers } from '../../services/post';
 import { postConverted } from '../../services/postConverted';
+import { rulesOf } from '../models';
 import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
 
 // The alarm tab's and the alarm settings' requests.
 
 /** Alarm ranges travel in the common settings write. */
 export const ALARM_SAVE_PATH = 'setup/update-iot-db';
-
-function detailPath(model: string | undefined): string {
-  return model === 'Tamber-X' ? 'device/get-device-detail-tamberx' : 'device/get-device-detail';
-}
 
 /** The detail record of an answer; one without `mac` means the controller did not answer. */
 export function alarmDetailOf(answer: unknown): Record<string, unknown> | null {
@@ -33,5 +30,5 @@ export function fetchAlarmDetail(
   mac: string,
   handlers: PostHandlers<Record<string, unknown> | null>,
 ): Promise<void> {
-  return postConverted(detailPath(model), { mac }, alarmDetailOf, handlers);
+  return postConverted(rulesOf(model).paths.alarmDetail, { mac }, alarmDetailOf, handlers);
 }

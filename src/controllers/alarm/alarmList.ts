@@ -1,3 +1,5 @@
+import { rulesOf } from '../models';
+
 /** One alarm notice as the cloud keeps it. */
 export interface AlarmEntry {
   alarm: string;
@@ -6,9 +8,7 @@ export interface AlarmEntry {
 
 /** The sensor monitors keep their notices apart. */
 export function alarmListPath(model: string | undefined): string {
-  return model === 'Brisko-Pro' || model === 'Tamber-Pro'
-    ? 'alarm/query-alarm-list-pro'
-    : 'alarm/query-alarm-list';
+  return rulesOf(model).paths.alarmList;
 }
 
 function asText(value: unknown): string {

@@ -3,6 +3,8 @@
  * number a slider shows, and how a limit goes back on the wire.
  */
 
+import { rulesOf } from '../models';
+
 export type RangeKind = 'ec' | 'temp' | 'humid' | 'co2' | 'ph' | 'moist';
 
 export type TempUnit = '℃' | '℉';
@@ -32,7 +34,7 @@ const SPECS: Record<RangeKind, RangeSpec> = {
 
 /** Climate models write temperature, humidity and CO2; every other model the irrigation set. */
 export function isClimateModel(model: string | undefined): boolean {
-  return model === 'Brisko-X' || model === 'GLIMBAR';
+  return rulesOf(model).alarmRanges === 'climate';
 }
 
 /** The ranges a model shows, in screen order. */
@@ -47,9 +49,9 @@ export function writeOrderOf(model: string | undefined): RangeSpec[] {
   return kinds.map((kind) => SPECS[kind]);
 }
 
-/** The light alarm switch exists on every model but these two. */
+/** Whether the model's alarm settings show the light alarm switch. */
 export function hasLightAlarm(model: string | undefined): boolean {
-  return model !== 'Tamber-X' && model !== 'GLIMBAR';
+  return rulesOf(model).lightAlarm;
 }
 
 export function unitsOf(detail: Record<string, unknown>, model: string | undefined): RangeUnits {

@@ -1,3 +1,4 @@
+import { type HistoryField, type HistoryReadings, rulesOf } from '../models';
 import { type ChartModel, chartOf, EMPTY_CHART, line } from './chartModel';
 import { gridPoints, matchGrid } from './grid';
 import { type ClockFormat, datedPattern, labelOfSeconds } from './labels';
@@ -26,7 +27,7 @@ export interface HistorySample {
   mst?: Reading;
 }
 
-type Field = keyof Omit<HistorySample, 'timestamp'>;
+type Field = HistoryField;
 
 export interface ControllerChartOptions {
   model: string;
@@ -43,40 +44,44 @@ interface SeriesSpec {
   field: Field;
 }
 
-/** The lines of each model, in legend order. */
-export function seriesOfModel(model: string, tempSymbol: TemperatureSymbol, ecUnit: string): SeriesSpec[] {
-  const light = { name: 'Light', field: 'lp' } as const;
-  const temp = { name: `Temp(${tempSymbol})`, field: 'tp' } as const;
-  const climate = [
-    { name: 'Humid(%)', field: 'hy' },
-    { name: 'CO2(PPM)', field: 'co2' },
-    { name: 'VPD(kPa)', field: 'vpd' },
-  ] as const;
-  switch (model) {
-    case 'Brisko-X':
-      return [light, temp, ...climate];
-    case 'GLIMBAR':
-      return [temp, ...climate];
-    case 'Tamber-X':
-      return [
-        { name: `EC(${ecUnit})`, field: 'ec' },
-        temp,
-        { name: 'pH', field: 'ph' },
-        { name: 'Moist(%)', field: 'wc' },
-      ];
-    default:
-      return [light, temp, ...climate, { name: 'Moist(%)', field: 'mst' }];
+/** The legend name of each line; temperature and EC carry the unit shown. */
+function lineName(field: Field, tempSymbol: TemperatureSymbol, ecUnit: string): string {
+  switch (field) {
+    case 'lp':
+      return 'Light';
+    case 'tp':
+      return `Temp(${tempSymbol})`;
+    case 'hy':
+      return 'Humid(%)';
+    case 'co2':
+      return 'CO2(PPM)';
+    case 'vpd':
+      return 'VPD(kPa)';
+    case 'ec':
+      return `EC(${ecUnit})`;
+    case 'ph':
+      return 'pH';
+    case 'wc':
+    case 'mst':
+      return 'Moist(%)';
   }
 }
 
+/** The lines of each model, in legend order. */
+export function seriesOfModel(model: string, tempSymbol: TemperatureSymbol, ecUnit: string): SeriesSpec[] {
+  return rulesOf(model).history.lines.map((field) => ({ name: lineName(field, tempSymbol, ecUnit), field }));
+}
+
 /** The value a record gives one line, after the model's no-value rule and the unit conversion. */
-function valueOf(record: HistorySample | null, field: Field, options: ControllerChartOptions): ChartValue {
+function valueOf(
+  record: HistorySample | null,
+  field: Field,
+  readings: HistoryReadings,
+  options: ControllerChartOptions,
+): ChartValue {
   // A point without a record is 0 in every unit (0 °F converts below 0 °C, which draws as 0).
   if (record === null) return 0;
-  const raw =
-    options.model === 'Brisko-X' || options.model === 'GLIMBAR' || options.model === 'Tamber-X'
-      ? markedReading(record[field])
-      : firstToken(record[field]);
+  const raw = readings === 'marked' ? markedReading(record[field]) : firstToken(record[field]);
   if (field === 'tp') return temperatureInUnit(raw, options.tempSymbol);
   if (field === 'ec') return ecInUnit(raw, options.ecUnit);
   return raw;
@@ -94,10 +99,11 @@ export function controllerChart(
   const matched = matchGrid(records, grid);
   const pattern = datedPattern(options.clock);
   const labels = grid.map((point) => labelOfSeconds(point, pattern));
+  const { readings } = rulesOf(options.model).history;
   const series = seriesOfModel(options.model, options.tempSymbol, options.ecUnit).map((spec) =>
     line(
       spec.name,
-      matched.map((record) => valueOf(record, spec.field, options)),
+      matched.map((record) => valueOf(record, spec.field, readings, options)),
     ),
   );
   return chartOf(series, labels);

@@ -1,21 +1,17 @@
 import { LandscapeLoading } from '../../services/overlays';
 import { Post } from '../../services/post';
-
-/** The history path of a controller model; any model not named is a Brisko-Pro. */
-export function controllerHistoryPath(model: string): string {
-  switch (model) {
-    case 'Brisko-X':
-    case 'GLIMBAR':
-      return 'history/query-data-record';
-    case 'Tamber-X':
-      return 'history/query-data-record-tamberx';
-    default:
-      return 'history/query-data-record-briskox-pro';
-  }
-}
+import { rulesOf } from '../models';
 
 export const ZONE_HISTORY_PATH = 'history/query-data-record-briskox-pro';
 export const SENSOR_HISTORY_PATH = 'history/pro-tamber-query-history-record';
+
+/**
+ * The history path of a controller model. A model without a history chart has no history button;
+ * a text naming no model asks as a Brisko-Pro, as it always has.
+ */
+export function controllerHistoryPath(model: string): string {
+  return rulesOf(model).paths.history ?? ZONE_HISTORY_PATH;
+}
 
 /**
  * Asks for one window's records. `isCurrent` tells whether the request is still the newest one

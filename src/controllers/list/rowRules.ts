@@ -1,5 +1,6 @@
 import type { RouteName } from '../../frame/routeTable';
 import type { ControllerRecord } from '../../services/records';
+import { specOf } from '../models';
 
 /** Unread alarm notices, read from the leading digits of `isread`; no digits count as 0. */
 export function unreadCount(isread: string | undefined): number {
@@ -20,18 +21,7 @@ export function rowColours(dayNight: string | undefined): { background: string; 
   return dayNight === '0' ? { background: '#B8B8B8', text: '#333' } : { background: '#016fb9', text: '#fff' };
 }
 
-const DASHBOARD_BY_MODEL: Readonly<Record<string, RouteName>> = {
-  'Brisko-X': 'briskoXHome',
-  'Brisko-Pro': 'briskoProHome',
-  'Tamber-X': 'tamberXHome',
-  'Fennic-X': 'fennicXHome',
-  GLIMBAR: 'glimbarHome',
-  'Tamber-Pro': 'tamberProHome',
-};
-
 /** The dashboard route of a model string, compared exactly; null for any other text. */
 export function dashboardRoute(model: string | undefined): RouteName | null {
-  return model !== undefined && Object.prototype.hasOwnProperty.call(DASHBOARD_BY_MODEL, model)
-    ? DASHBOARD_BY_MODEL[model]
-    : null;
+  return specOf(model)?.dashboard ?? null;
 }

@@ -1,5 +1,7 @@
 /** What the profile tab shows and when it may write a unit; pure rules, no screen state. */
 
+import { type ProfileRows, rulesOf } from '../models';
+
 export type TempUnit = 'C' | 'F';
 export type EcUnit = 'mS/cm' | 'ppm';
 /** "0" litres, "1" US gallons, "2" UK gallons. */
@@ -44,20 +46,11 @@ export function heldUnitsOf(detail: Record<string, unknown> | null | undefined):
   };
 }
 
-export interface ProfileRows {
-  temp: boolean;
-  ec: boolean;
-  flow: boolean;
-}
+export type { ProfileRows };
 
 /** Rows chosen by the exact title text: demo titles in capitals show no unit rows. */
 export function rowsFor(title: string | undefined): ProfileRows {
-  const t = title ?? '';
-  return {
-    temp: ['Tamber-X', 'Brisko-X', 'GLIMBAR', 'Tamber-Pro', 'Brisko-Pro'].includes(t),
-    ec: t === 'Tamber-X' || t === 'Tamber-Pro',
-    flow: t === 'Tamber-Pro',
-  };
+  return rulesOf(title).profileRows;
 }
 
 /** Fixed, not from the language pack: firmware "2.8" exactly is refused with its own sentence. */
@@ -87,7 +80,8 @@ export type UnitChoice =
 
 /** The write of one unit, by model. */
 export function unitWrite(model: string | undefined, mac: string, choice: UnitChoice): UnitWrite {
-  if (model === 'Tamber-Pro') {
+  const form = rulesOf(model).unitWrite;
+  if (form === 'tamberProGeneral') {
     const generalSetting =
       choice.kind === 'temp'
         ? { tick_fah: choice.unit === 'C' ? '0' : '1' }
@@ -97,7 +91,7 @@ export function unitWrite(model: string | undefined, mac: string, choice: UnitCh
     return { path: 'setup/pro-tamber-general', body: { mac, generalSetting } };
   }
   if (choice.kind === 'temp') {
-    return model === 'Brisko-Pro'
+    return form === 'briskoProGeneral'
       ? { path: 'setup/pro-brisko-general', body: { mac, tp_t: choice.unit } }
       : { path: 'setup/update-iot-db', body: { mac, tp_t: choice.unit } };
   }

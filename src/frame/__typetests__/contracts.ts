@@ -6,6 +6,7 @@ import type { LanguagePack } from '../../lang';
 import { t } from '../../services/language';
 import { BaseScreen } from '../../services/baseScreen';
 import { openRoute } from '../navigation';
+import { MODELS } from '../../controllers/models';
 
 export function textKeys(): void {
   t(en_GB, 'device.save');
@@ -46,3 +47,10 @@ export const germanShape: LanguagePack = {
   // @ts-expect-error a translated pack holds the English tree, no group of its own
   extra: { title: 'Extra' },
 };
+
+export function modelTable(): void {
+  const { GLIMBAR: _glimbar, ...others } = MODELS;
+  // @ts-expect-error every controller model needs its entry in the table
+  const missing: typeof MODELS = others;
+  void missing;
+}
