@@ -26,8 +26,9 @@ function macList(value: unknown): string[] {
 
 /**
  * Registers the phone's token for the account's controllers and answers the endpoint id. A token
- * already registered is taken over by this account: the phone has changed hands, so the old
- * account's controllers are dropped from it.
+ * that another account registered is a new registration of this one: the other account's endpoint
+ * (with its controllers) goes, and this account gets an endpoint of its own, so no account takes
+ * over another's endpoint or sends its alarms to a phone that has left it.
  */
 export function createEndpoint(
   db: Db,
@@ -42,15 +43,11 @@ export function createEndpoint(
     .prepare('SELECT arn, user_id AS owner FROM push_endpoints WHERE dtoken = ?')
     .get(dtoken) as { arn: string; owner: string } | undefined;
   let arn: string;
-  if (existing) {
+  if (existing && existing.owner === userId) {
     arn = existing.arn;
-    if (existing.owner !== userId) db.prepare('DELETE FROM push_endpoint_macs WHERE arn = ?').run(arn);
-    db.prepare('UPDATE push_endpoints SET user_id = ?, platform = ? WHERE arn = ?').run(
-      userId,
-      platform,
-      arn,
-    );
+    db.prepare('UPDATE push_endpoints SET platform = ? WHERE arn = ?').run(platform, arn);
   } else {
+    if (existing) db.prepare('DELETE FROM push_endpoints WHERE arn = ?').run(existing.arn);
     arn = `arn:local:endpoint/${platform}/${randomUUID()}`;
     // Phones get new tokens now and then; the account's stale ones make way rather than pile up.
     db.prepare(
@@ -74,7 +71,6 @@ export const pushMessageRoutes: RestFamily = {
     return createEndpoint(db, userId, platform, pushToken(body), macList(body.macs));
   },
   // Only the caller's own endpoint: a token is no proof, since anyone may learn another phone's.
-  // (An endpoint an earlier account left on the phone moves to the new account when it registers.)
   'pushmessage/delete-endpoint': ({ db, body, userId }) => {
     db.prepare('DELETE FROM push_endpoints WHERE dtoken = ? AND user_id = ?').run(pushToken(body), userId);
     return 'success';

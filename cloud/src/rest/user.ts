@@ -98,8 +98,11 @@ export function accountState(db: Db, email: string): 'confirmed' | 'unconfirmed'
 // One limiter per cloud (its database), so test clouds in one process do not share counts.
 const accountChecks = new WeakMap<Db, RateLimit>();
 
-/** The pre-check answers anyone; a caller may ask only so often, so the account list cannot be harvested. */
-function limitAccountChecks(db: Db, settings: CloudSettings, caller: string): void {
+/**
+ * Whether an account exists is told to anyone (the pre-check, another account's forum profile); a caller
+ * may ask only so often, so the account list cannot be harvested.
+ */
+export function limitAccountChecks(db: Db, settings: CloudSettings, caller: string): void {
   let limit = accountChecks.get(db);
   if (!limit) {
     limit = new RateLimit(() => ({ count: settings.accountChecksPerAddress, windowMs: 60_000 }));

@@ -176,11 +176,14 @@ describe('push endpoints', () => {
     expect(endpoint('tok-2')).toBeUndefined();
   });
 
-  it('hands a token over to the next account without the old controllers', async () => {
+  it("registers another account's token as a new endpoint of the caller, without the old controllers", async () => {
+    const previous = endpoint('tok-1')!.arn;
     const arn = (await create({ platform: 'FCM', macs: [], dtoken: 'tok-1', userId: other }, otherToken))
       .body as string;
+    expect(arn).not.toBe(previous);
     expect(endpoint('tok-1')).toEqual({ arn, userId: other });
     expect(macs(arn)).toEqual([]);
+    expect(macs(previous)).toEqual([]);
   });
 
   it("deletes only the caller's own endpoint, and answers a token it does not know", async () => {

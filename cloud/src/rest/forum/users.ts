@@ -1,5 +1,5 @@
 import type { Db } from '../../db/types';
-import { payloadOf, readProfile, requireSameUser, updateProfile } from '../user';
+import { limitAccountChecks, payloadOf, readProfile, requireSameUser, updateProfile } from '../user';
 import { RestError, textField, type RestContext } from '../types';
 import { boundedText, isOwnMediaKey } from './input';
 import { recordNotices, type Notice } from './notices';
@@ -74,9 +74,11 @@ function markComment(ctx: RestContext, payload: Record<string, unknown>): string
   return 'success';
 }
 
-/** Anyone's public profile; {} for an account the cloud does not know. */
-function profileOf(db: Db, caller: string, userId: string): object {
+/** Anyone's public profile; {} for an account the cloud does not know, so reads of others are limited. */
+function profileOf(ctx: RestContext, userId: string): object {
+  const { db, userId: caller } = ctx;
   if (userId.toLowerCase() === caller.toLowerCase()) return readProfile(db, caller);
+  limitAccountChecks(db, ctx.settings, ctx.caller);
   const known = db.prepare('SELECT 1 FROM users WHERE email = ?').get(userId.toLowerCase());
   return known ? readProfile(db, userId.toLowerCase()) : {};
 }
@@ -97,7 +99,7 @@ export function userForumPath(ctx: RestContext): unknown {
   const { db, body, userId } = ctx;
   const field = textField(body, 'field');
   const payload = payloadOf(body);
-  if (field === 'get_user_info') return profileOf(db, userId, textField(payload, 'userId'));
+  if (field === 'get_user_info') return profileOf(ctx, textField(payload, 'userId'));
   if (field === 'list_user_topic') return listUserTopics(ctx, payload);
   requireSameUser(payload.userId, userId);
   switch (field) {

@@ -1,5 +1,5 @@
-import { addAccountLikeSeed, poolCall, restPost } from '../../__tests__/rawClient';
-import { startTestCloud, type RunningCloud } from '../../testing';
+import { addAccountLikeSeed, passwordSignIn, poolCall, restPost } from '../../__tests__/rawClient';
+import { STAFF_ACCOUNT, startTestCloud, type RunningCloud } from '../../testing';
 
 // Codes, passwords and mail cannot be guessed or flooded: each counts against the account or caller.
 
@@ -208,15 +208,28 @@ test('a flood of wrong sign-ins from one caller does not queue a real sign-in be
   }
 });
 
-test('the account pre-check answers a caller only so often', async () => {
+test("the account pre-check and others' forum profiles answer a caller only so often", async () => {
   const limited = await startTestCloud({ accountChecksPerAddress: 3 });
+  const { idToken } = await passwordSignIn(limited);
   const check = () =>
     restPost(limited, 'user/userpool', {
       body: JSON.stringify({ field: 'get_user_info', payload: { userId: SEED.email } }),
     });
+  const profile = (userId: string) =>
+    restPost(limited, 'user/sns-keldor-user-list', {
+      token: idToken,
+      body: JSON.stringify({ field: 'get_user_info', payload: { userId } }),
+    });
   try {
-    for (let i = 0; i < 3; i++) expect(await check()).toEqual({ status: 200, body: 'confirmed' });
+    for (let i = 0; i < 2; i++) expect(await check()).toEqual({ status: 200, body: 'confirmed' });
+    // Another account's profile tells whether it exists, so it counts alike; one's own does not.
+    expect((await profile(STAFF_ACCOUNT)).status).toBe(200);
+    expect((await profile(SEED.email)).status).toBe(200);
     expect((await check()).status).toBe(429);
+    expect(await profile('nobody@verunda.local')).toEqual({
+      status: 429,
+      body: { message: 'Too many requests' },
+    });
   } finally {
     await limited.close();
   }
