@@ -1,4 +1,3 @@
-import type { Db } from '../../db/types';
 import { limitAccountChecks, payloadOf, readProfile, requireSameUser, updateProfile } from '../user';
 import { RestError, textField, type RestContext } from '../types';
 import { boundedText, isOwnMediaKey } from './input';
@@ -96,7 +95,7 @@ function saveProfile(ctx: RestContext, payload: Record<string, unknown>): string
  * write acts for the token's account; only a profile and the cleared posts may be read for someone else.
  */
 export function userForumPath(ctx: RestContext): unknown {
-  const { db, body, userId } = ctx;
+  const { body, userId } = ctx;
   const field = textField(body, 'field');
   const payload = payloadOf(body);
   if (field === 'get_user_info') return profileOf(ctx, textField(payload, 'userId'));
