@@ -123,6 +123,8 @@ export class LoginScreen extends BaseScreen<Props, State> {
     if (!signedIn) return;
     afterSignIn(username, password);
     Loading.hidden();
+    // A prompt to sign in, or an earlier attempt's refusal, no longer holds.
+    Toast.hideAll();
     Toast.showSuccess(t(this.state.lang, 'login.toast.loginSuccess'), { onHide: () => this.getUserInfo() });
   };
 

@@ -7,6 +7,7 @@ export function overlaysMock() {
       showWarning: jest.fn(),
       showError: jest.fn(),
       showLongSuccess: jest.fn(),
+      hideAll: jest.fn(),
     },
     Loading: { show: jest.fn(), hidden: jest.fn() },
   };

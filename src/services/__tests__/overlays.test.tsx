@@ -60,6 +60,21 @@ describe('Toast', () => {
     act(() => jest.advanceTimersByTime(2500));
     expect(screen.queryByText('long')).toBeNull();
   });
+
+  it('takes every toast still up down at once, each onHide called once', () => {
+    jest.useFakeTimers();
+    const onHide = jest.fn();
+    act(() => Toast.showError('Not logged in'));
+    act(() => Toast.showSuccess('Saved', { onHide }));
+    act(() => Toast.hideAll());
+    expect(screen.queryByTestId('toast-error')).toBeNull();
+    expect(screen.queryByTestId('toast-success')).toBeNull();
+    expect(onHide).toHaveBeenCalledTimes(1);
+    act(() => Toast.showWarning('later'));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(onHide).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('later')).toBeNull();
+  });
 });
 
 describe('busy overlays', () => {

@@ -26,14 +26,21 @@ function ToastBox({ kind, text }: { kind: ToastKind; text: string }) {
   );
 }
 
+/** The toasts still up, each with the step that takes it down. */
+const upToasts = new Map<number, () => void>();
+
 function show(kind: ToastKind, text: string, defaults: ToastOptions, extra?: ToastOptions): void {
   const options = { ...defaults, ...extra };
   // Toasts are not queued: each one lies over the ones still up.
   const id = addLayer(<ToastBox kind={kind} text={text ?? ''} />);
-  setTimeout(() => {
+  const hide = () => {
+    clearTimeout(timer);
+    upToasts.delete(id);
     removeLayer(id);
     options.onHide?.();
-  }, options.duration);
+  };
+  const timer = setTimeout(hide, options.duration);
+  upToasts.set(id, hide);
 }
 
 export const Toast = {
@@ -48,6 +55,10 @@ export const Toast = {
   },
   showError(text: string): void {
     show('error', text, { duration: 5000 });
+  },
+  /** Takes down every toast still up, as if its time had run out. */
+  hideAll(): void {
+    for (const hide of [...upToasts.values()]) hide();
   },
 };
 
