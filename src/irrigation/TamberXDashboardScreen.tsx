@@ -1,7 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { BlinkOpacity } from '../controllers/dashboard';
+import { type BlinkOpacity, parseDeviceClock } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } from '../services/language';
@@ -12,7 +12,6 @@ import { ScreenMetrics } from '../services/screenMetrics';
 import { type ClockFormat, formatDateTime, readClockFormat } from '../services/timeFormat';
 import { AppText, scaleSize } from '../services/ui';
 import { BoardPage } from './BoardPage';
-import { parseDeviceClock } from './deviceClock';
 import { lockOrientation } from './orientationHold';
 import { type BoardPages, boardPages, pageNames, planRowsOf } from './planRows';
 import { SchedulePage } from './SchedulePage';

@@ -1,5 +1,6 @@
 import type { ClockFormat } from '../services/timeFormat';
-import { clockLabel, parseDeviceClock } from './deviceClock';
+import { parseDeviceClock } from '../controllers/dashboard';
+import { clockLabel } from './deviceClock';
 import type { PlanSpan } from './tamberXRecords';
 
 // Geometry of the landscape charts: the whole day or one hour across the chart width W.

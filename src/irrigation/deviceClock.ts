@@ -1,16 +1,5 @@
 import type { ClockFormat } from '../services/timeFormat';
 
-const CLOCK_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/;
-
-/** The controller's clock 'YYYY-MM-DD HH:mm[:ss]' as a local date; null when it is no such text. */
-export function parseDeviceClock(value: unknown): Date | null {
-  const match = typeof value === 'string' ? CLOCK_TEXT.exec(value.trim()) : null;
-  if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map((part) => Number(part ?? 0));
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export const twoDigit = (n: number): string => String(n).padStart(2, '0');
 
 /** Minutes of the day as a clock label; '12' reads hour 0 as 12 AM and hour 12 as 12 PM. */

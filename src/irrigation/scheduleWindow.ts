@@ -1,6 +1,7 @@
 import type { ClockFormat } from '../services/timeFormat';
 import type { Bar } from './chartGeometry';
-import { clockLabel, parseDeviceClock } from './deviceClock';
+import { parseDeviceClock } from '../controllers/dashboard';
+import { clockLabel } from './deviceClock';
 import type { PlanRow, PlanSpan } from './tamberXRecords';
 
 // The dashboard's one-hour schedule strip: 964 units for 60 minutes, the present time 30 to 60
