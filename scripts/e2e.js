@@ -1,5 +1,8 @@
 // The browser suite: export the web build against a fresh local cloud, serve it, and run the
 // Playwright journeys in e2e/ with the Chromium found on PATH (or CHROMIUM_PATH).
+//   --bench        runs the benchmarks (e2e/bench) on that build instead, in full (`npm run bench`);
+//   --bench-quick  runs the journeys, then every benchmark once in quick mode on the same build, so
+//                  that a benchmark which no longer runs fails the test run.
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
@@ -40,18 +43,24 @@ async function main(runDir) {
   try {
     await waitForCloud(cloudUrl, cloud);
     server = await serveStatic(outDir, appPort);
-    return await waitForExit(
-      run('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...process.argv.slice(2)], {
-        E2E_APP_URL: appUrl,
-        E2E_CLOUD_URL: cloudUrl,
-        E2E_WEB_DIR: outDir,
-      }),
-    );
+    const env = { E2E_APP_URL: appUrl, E2E_CLOUD_URL: cloudUrl, E2E_WEB_DIR: outDir };
+    const jest = (config, extraEnv = {}) =>
+      waitForExit(run('npx', ['jest', '-c', config, '--ci', ...jestArgs], { ...env, ...extraEnv }));
+    if (mode === 'bench') return await jest('e2e/bench/jest.config.js');
+    const journeys = await jest('e2e/jest.config.js');
+    if (mode !== 'bench-quick') return journeys;
+    const benches = await jest('e2e/bench/jest.config.js', { BENCH_QUICK: '1' });
+    return journeys || benches;
   } finally {
     stop(cloud);
     server?.close();
   }
 }
+
+const modes = { '--bench': 'bench', '--bench-quick': 'bench-quick' };
+const args = process.argv.slice(2);
+const mode = args.map((arg) => modes[arg]).find(Boolean) ?? 'journeys';
+const jestArgs = args.filter((arg) => !modes[arg]);
 
 // Everything of one run lives in its own folder, so runs never share a build or a bundler cache.
 const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verunda-e2e-'));
