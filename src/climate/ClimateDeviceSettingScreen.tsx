@@ -1,16 +1,15 @@
 import React from 'react';
 import { ScrollView, Switch, View } from 'react-native';
 
-import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager } from '../services/language';
 import { AppText } from '../services/ui';
 import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
+import type { SettingFields } from './detailFields';
 import type { OutputLoaded, OutputSource } from './outputSource';
 import {
   directionRow,
   type OutputId,
   type OutputLayout,
-  outputCompared,
   outputFields,
   outputLayout,
   type OutputValues,
@@ -44,6 +43,7 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
       unit: 'F',
       working: null,
       baseline: null,
+      asRead: {},
     };
   }
 
@@ -88,11 +88,8 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
     this.edit({ switchOn: on });
   };
 
-  protected saveLoaded(): void {
-    const { working, baseline, output, model, unit } = this.state;
-    if (!working || !baseline || !output) return;
-    const changed = settingsDiffer(outputCompared(working), outputCompared(baseline));
-    this.send(outputFields(output, model, working, unit), changed, working);
+  protected fieldsOf(values: OutputValues, { output, model, unit }: State): SettingFields | null {
+    return output ? outputFields(output, model, values, unit) : null;
   }
 
   private setpointCard(which: Setpoint, titleKey: OutputLayout['day']) {

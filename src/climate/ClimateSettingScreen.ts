@@ -1,4 +1,4 @@
-import type { DeviceWriter } from '../controllers/deviceWrite';
+import { type DeviceWriter, settingsDiffer } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
 import { onBackPress } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
@@ -7,7 +7,7 @@ import { logError } from '../services/log';
 import { pickerModel, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import { settingsRequest } from './climateApi';
-import type { SettingFields } from './detailFields';
+import { fieldsToSend, type SettingFields } from './detailFields';
 import type { SettingsLoad, SettingsSource } from './settingsSource';
 
 export interface PickOptions {
@@ -38,6 +38,11 @@ export interface SettingsState<Values> {
   working: Values | null;
   /** The values as loaded or as last confirmed by the controller. */
   baseline: Values | null;
+  /**
+   * Wire texts as read or last confirmed of the fields the screen shows coarser than stored (a
+   * temperature in whole degrees), so that left untouched they go back as they came.
+   */
+  asRead: SettingFields;
 }
 
 // What a source loads, so that each screen names only its source's type.
@@ -54,6 +59,9 @@ export abstract class ClimateSettingScreen<
   /** Takes the loaded values into the state. */
   protected abstract onLoaded(loaded: LoadedOf<Src>): void;
 
+  /** The wire fields of `values` as a save sends them; null when the screen knows no group to write. */
+  protected abstract fieldsOf(values: Values, state: Readonly<S>): SettingFields | null;
+
   override componentDidMount(): void {
     const { source } = this.props;
     followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
@@ -67,6 +75,7 @@ export abstract class ClimateSettingScreen<
           this.life.add(() => writer.dispose());
         }
         this.onLoaded(loaded);
+        this.setState({ asRead: loaded.asRead ?? {} } as Pick<S, 'asRead'>);
         // An offline controller answers no values: say why the screen stays empty.
         writer?.refuseIfOffline();
       },
@@ -86,14 +95,22 @@ export abstract class ClimateSettingScreen<
     return this.writer !== null && (loaded !== null || this.writer.offline);
   }
 
-  /** Save: to an offline controller nothing goes and the grower is told; else the screen's own save. */
+  /**
+   * Save: to an offline controller nothing goes and the grower is told. Otherwise the group's fields
+   * go, each one the grower left as loaded exactly as it was read, and the write waits for the
+   * controller when what is sent differs from what was read.
+   */
   save = (): void => {
     if (!this.writer || this.writer.refuseIfOffline()) return;
-    this.saveLoaded();
+    const { working, baseline, asRead } = this.state;
+    if (!working || !baseline) return;
+    const shown = this.fieldsOf(working, this.state);
+    const loaded = this.fieldsOf(baseline, this.state);
+    if (!shown || !loaded) return;
+    const read = { ...loaded, ...asRead };
+    const sent = fieldsToSend(shown, loaded, read);
+    this.send(sent, settingsDiffer(sent, read), working);
   };
-
-  /** Writes the values on screen, once they have loaded. */
-  protected abstract saveLoaded(): void;
 
   /** Changes values on screen; nothing before they have loaded. */
   protected edit(change: Partial<Values>): void {
@@ -103,15 +120,16 @@ export abstract class ClimateSettingScreen<
   }
 
   /**
-   * Writes one group's fields through the writer. `sent` is what a confirmation makes the
-   * baseline: the values of this write, not whatever is on screen when the reply comes.
+   * Writes one group's fields through the writer. A confirmation makes `sent` the baseline and
+   * `fields` what was read: the values of this write, not whatever is on screen when the reply comes.
    */
-  protected send(fields: SettingFields, waits: boolean, sent: Values): void {
+  private send(fields: SettingFields, waits: boolean, sent: Values): void {
     this.writer?.write({
       ...settingsRequest(this.state.mac, fields),
       waits,
       adopt: () => {
-        if (!this.life.closed) this.setState({ baseline: sent } as Pick<S, 'baseline'>);
+        if (!this.life.closed)
+          this.setState({ baseline: sent, asRead: fields } as Pick<S, 'baseline' | 'asRead'>);
       },
     });
   }

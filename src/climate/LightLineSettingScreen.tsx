@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager } from '../services/language';
 import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
+import type { SettingFields } from './detailFields';
 import { isAuto, isHid, lineFields, lineToSend, type LineChoice, type LineValues } from './lineSettings';
 import type { LineLoaded, LineSource } from './lineSource';
 import { nearestRow, twoDigitRows } from './pickerRows';
@@ -45,6 +45,7 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Lin
       line: 1,
       working: null,
       baseline: null,
+      asRead: {},
     };
   }
 
@@ -135,11 +136,8 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Lin
     });
   };
 
-  protected saveLoaded(): void {
-    const { working, baseline, unit, line } = this.state;
-    if (!working || !baseline) return;
-    const sent = lineToSend(working);
-    this.send(lineFields(line, sent, unit), settingsDiffer(sent, baseline), sent);
+  protected fieldsOf(values: LineValues, { line, unit }: State): SettingFields {
+    return lineFields(line, lineToSend(values), unit);
   }
 
   private tempCard(

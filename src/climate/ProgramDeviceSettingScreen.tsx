@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { settingsDiffer } from '../controllers/deviceWrite';
 import { LanguageManager, type TextKey } from '../services/language';
 import { AppText, StatePressable } from '../services/ui';
 import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
+import type { SettingFields } from './detailFields';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
   type ClockField,
@@ -55,6 +55,7 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
       program: null,
       working: null,
       baseline: null,
+      asRead: {},
       maxTimes: null,
     };
   }
@@ -109,10 +110,8 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
     });
   };
 
-  protected saveLoaded(): void {
-    const { working, baseline, program } = this.state;
-    if (!working || !baseline || program === null) return;
-    this.send(programFields(program, working), settingsDiffer(working, baseline), working);
+  protected fieldsOf(values: ProgramRecord, { program }: State): SettingFields | null {
+    return program === null ? null : programFields(program, values);
   }
 
   private box(mode: Mode, titleKey: TextKey, rows: React.ReactNode) {

@@ -18,3 +18,28 @@ export function textField(detail: ClimateDetail, field: string): string | null {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return null;
 }
+
+/**
+ * The fields a save sends: one whose shown value writes as the loaded one did (the grower left it)
+ * goes back as `read`, since the screen may show it coarser than stored; any other goes as shown.
+ */
+export function fieldsToSend(
+  shown: SettingFields,
+  loaded: SettingFields,
+  read: SettingFields,
+): SettingFields {
+  const sent: SettingFields = {};
+  for (const [field, value] of Object.entries(shown))
+    sent[field] = value === loaded[field] && read[field] !== undefined ? read[field] : value;
+  return sent;
+}
+
+/** The texts of `fields` as the detail record holds them, for those that hold a number. */
+export function numericTexts(detail: ClimateDetail, fields: readonly string[]): SettingFields {
+  const texts: SettingFields = {};
+  for (const field of fields) {
+    const text = textField(detail, field);
+    if (text !== null && numberField(detail, field) !== null) texts[field] = text;
+  }
+  return texts;
+}

@@ -1,5 +1,5 @@
 import type { TextKey } from '../services/language';
-import { type ClimateDetail, numberField, type SettingFields, textField } from './detailFields';
+import { type ClimateDetail, numberField, numericTexts, type SettingFields, textField } from './detailFields';
 import { numberRows, twoDigitRows } from './pickerRows';
 import { type TempUnit, tempUnitOf, tenthsFToWholeCut, toTenthsF } from './settingTemps';
 
@@ -30,6 +30,8 @@ export interface LineLoad {
   unit: TempUnit;
   /** `ct_lp_1` as loaded. */
   lightReading: number | null;
+  /** The temperatures as read, since they show as whole degrees. */
+  asRead: SettingFields;
 }
 
 /** 'Line1' is line 1; every other name is line 2. */
@@ -75,6 +77,7 @@ export function readLine(detail: ClimateDetail, n: 1 | 2): LineLoad {
     values: hasAny(values) ? values : null,
     unit,
     lightReading: numberField(detail, 'ct_lp_1'),
+    asRead: numericTexts(detail, [field('di'), field('st')]),
   };
 }
 

@@ -2,7 +2,7 @@ import { type LineLoad, type LineRules, lineNumber, liveLineRules, readLine } fr
 import { liveWriter, loadLiveDetail, type SettingsLoad, type SettingsSource } from './settingsSource';
 
 export type LineLoaded = SettingsLoad<LineLoad['values']> &
-  Omit<LineLoad, 'values'> & {
+  Omit<LineLoad, 'values' | 'asRead'> & {
     /** The line the values belong to, and the fields a save writes. */
     line: 1 | 2;
   };

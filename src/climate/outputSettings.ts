@@ -1,5 +1,5 @@
 import type { TextKey } from '../services/language';
-import { type ClimateDetail, numberField, type SettingFields, textField } from './detailFields';
+import { type ClimateDetail, numberField, numericTexts, type SettingFields, textField } from './detailFields';
 import { numberRows } from './pickerRows';
 import { type TempUnit, tempSign, tempUnitOf, tenthsFToSetpoint, toTenthsF } from './settingTemps';
 
@@ -116,6 +116,8 @@ export type OutputValues = {
 export interface OutputLoad {
   values: OutputValues | null;
   unit: TempUnit;
+  /** A temperature output's setpoints as read, since in °C they show as whole degrees. */
+  asRead: SettingFields;
 }
 
 /** A switch as the controller reports it: '1' or 'ON' is on. */
@@ -151,7 +153,8 @@ export function readOutput(detail: ClimateDetail, id: OutputId, model: unknown):
   const loaded = Object.values(values).some((value) => value !== null);
   // A smart humidity or temperature device has no switch: it reads as off.
   if (loaded && values.switchOn === null && !writesSwitch(id, model)) values.switchOn = false;
-  return { values: loaded ? values : null, unit };
+  const asRead = id.kind === 'T' ? numericTexts(detail, [`${prefix}_s_d`, `${prefix}_s_n`]) : {};
+  return { values: loaded ? values : null, unit, asRead };
 }
 
 /** The output's fields in the controller's order, as texts; temperatures in tenths of °F. */
@@ -179,12 +182,6 @@ export function outputFields(
   const fields: SettingFields = {};
   for (const [name, value] of entries) if (value !== null) fields[`${prefix}_${name}`] = String(value);
   return fields;
-}
-
-/** The four edited values as the change test compares them. */
-export function outputCompared(values: OutputValues): Record<string, string | number | null> {
-  const { switchOn, ...rest } = values;
-  return { ...rest, switchOn: switchOn === null ? null : switchOn ? 1 : 0 };
 }
 
 export function unitText(kind: OutputKind, unit: TempUnit): string {

@@ -9,7 +9,7 @@ import {
 import { liveWriter, loadLiveDetail, type SettingsLoad, type SettingsSource } from './settingsSource';
 
 export type OutputLoaded = SettingsLoad<OutputLoad['values']> &
-  Omit<OutputLoad, 'values'> & {
+  Omit<OutputLoad, 'values' | 'asRead'> & {
     /** The output the values belong to; null when the route names none. */
     output: OutputId | null;
     /** Its type code, which picks its texts, its rows and its switch. */

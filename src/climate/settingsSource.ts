@@ -4,7 +4,7 @@ import { Loading } from '../services/overlays';
 import type { StoredControll } from '../services/records';
 import { Storage } from '../services/storage';
 import { getSettingsDetail } from './climateApi';
-import type { ClimateDetail } from './detailFields';
+import type { ClimateDetail, SettingFields } from './detailFields';
 
 /** The controller a settings screen writes to, and whether the cloud last saw it online. */
 export interface SettingsController {
@@ -18,6 +18,8 @@ export interface SettingsLoad<Values> {
   controller: SettingsController;
   /** null when nothing loaded: then nothing may be written. */
   values: Values | null;
+  /** The wire texts of the fields shown coarser than stored, as read (see `SettingsState`). */
+  asRead?: SettingFields;
 }
 
 /**

@@ -49,7 +49,8 @@ const line2Body = {
   l_2_off: '18:00',
   l_2_sun: '15',
   l_2_di: '698',
-  l_2_st: '788',
+  // Stored as 800, shown as 26: untouched, it goes back as read.
+  l_2_st: '800',
   l_2_p: '1000',
   l_2_o: '1000',
   l_2_ppf: '800',

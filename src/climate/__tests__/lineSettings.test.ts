@@ -52,6 +52,7 @@ describe('reading a light line', () => {
         ballastOff: 26,
         ramp: 15,
       },
+      asRead: { l_2_di: '698', l_2_st: '800' },
     });
   });
 
