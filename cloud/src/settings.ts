@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 /** Everything the local cloud can be told from outside; `settingsFromEnv` reads the environment. */
@@ -82,6 +83,16 @@ export interface CloudSettings {
 
 export const SEED_PASSWORD_SETTING = 'VERUNDA_SEED_PASSWORD';
 
+/**
+ * Hashes at once: one per core but one (the event loop keeps its own), at least two, and no more than
+ * Node's thread pool runs at a time (`UV_THREADPOOL_SIZE`, 4 unless set), so that none waits out of
+ * the fair queue's sight.
+ */
+function hashPoolSize(): number {
+  const threads = Number(process.env.UV_THREADPOOL_SIZE) || 4;
+  return Math.max(2, Math.min(availableParallelism() - 1, threads));
+}
+
 export const defaultDataDir = path.resolve(__dirname, '..', '..', '.local-cloud');
 
 export const defaultSettings: CloudSettings = {
@@ -125,7 +136,7 @@ export const defaultSettings: CloudSettings = {
   wrongCodesPerAccount: 20,
   codeLockMs: 3_600_000,
   accountChecksPerAddress: 120,
-  hashConcurrency: 2,
+  hashConcurrency: hashPoolSize(),
   hashQueuePerAddress: 32,
   realtimeMaxPayloadBytes: 64 * 1024,
   realtimeInitTimeoutMs: 10_000,
@@ -207,6 +218,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     wrongCodesPerAccount: int(env, 'VERUNDA_WRONG_CODES_PER_ACCOUNT', d.wrongCodesPerAccount),
     codeLockMs: int(env, 'VERUNDA_CODE_LOCK_SECONDS', d.codeLockMs / 1000) * 1000,
     accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
+    hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
   };

@@ -180,10 +180,10 @@ export class UserPool {
       throw PoolErrors.attemptLimitExceeded();
   }
 
-  /** Hashing is the costly step: queued, a few at a time, taking the callers in turn. */
-  private async hashed<T>(caller: string, work: () => Promise<T>): Promise<T> {
+  /** Hashing is the costly step: queued, a few at a time, the least busy caller and account first. */
+  private async hashed<T>(caller: string, email: string, work: () => Promise<T>): Promise<T> {
     try {
-      return await this.hashing.run(caller, work);
+      return await this.hashing.run({ address: caller, account: email }, work);
     } catch (error) {
       throw error instanceof QueueFullError ? PoolErrors.rateExceeded() : error;
     }
@@ -203,7 +203,7 @@ export class UserPool {
     this.addressFailures.fail(caller);
     let matches: boolean;
     try {
-      matches = await this.hashed(caller, () => verifyPassword(given, account.passwordHash));
+      matches = await this.hashed(caller, accountKey, () => verifyPassword(given, account.passwordHash));
     } catch (error) {
       // Refused before it was compared (the queue was full): not a guess.
       this.accountFailures.giveBack(accountKey);
@@ -229,7 +229,7 @@ export class UserPool {
     this.limitCodeRequests(caller);
     if (this.store.findAccount(email)) throw PoolErrors.userExists();
     this.limitCodeMails(email);
-    const passwordHash = await this.hashed(caller, () => hashPassword(givenPassword));
+    const passwordHash = await this.hashed(caller, email, () => hashPassword(givenPassword));
     const sub = randomUUID();
     const mail = this.store.together(() => {
       // Checked again after the hashing: a second sign-up for the address may have landed meanwhile.
@@ -369,7 +369,7 @@ export class UserPool {
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
     this.checkCode(email, 'reset', code);
     this.checkPassword(newPassword);
-    const passwordHash = await this.hashed(caller, () => hashPassword(newPassword));
+    const passwordHash = await this.hashed(caller, email, () => hashPassword(newPassword));
     this.store.together(() => {
       // The code may have been used or replaced while the password was hashed.
       if (this.store.checkCode(email, 'reset', code.trim(), this.settings.codeAttempts) !== 'match')
@@ -406,7 +406,7 @@ export class UserPool {
     const account = this.existing(email, PoolErrors.userNotFound);
     if (!(await this.passwordMatches(caller, account, previous))) throw PoolErrors.wrongPassword();
     this.checkPassword(proposed);
-    const passwordHash = await this.hashed(caller, () => hashPassword(proposed));
+    const passwordHash = await this.hashed(caller, email, () => hashPassword(proposed));
     this.store.together(() => {
       this.store.setPasswordHash(email, passwordHash);
       this.store.revokeAllSessions(email, originJti);

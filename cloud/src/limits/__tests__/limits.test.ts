@@ -39,20 +39,39 @@ test('a rate limit counts what it lets through within a sliding window', () => {
   expect(limit.take('a')).toBe(true);
 });
 
-test('the fair queue runs a few jobs at a time and takes the callers in turn', async () => {
-  const queue = new FairQueue(() => ({ concurrency: 1, perCaller: 3 }));
-  const order: string[] = [];
-  const job = (name: string) => async () => {
-    order.push(name);
-  };
-  const jobs = [
-    queue.run('first', job('x')),
-    queue.run('flood', job('f1')),
-    queue.run('flood', job('f2')),
-    queue.run('flood', job('f3')),
-    queue.run('user', job('u1')),
-  ];
-  await expect(queue.run('flood', job('f4'))).rejects.toThrow('Too many waiting requests');
-  await Promise.all(jobs);
-  expect(order).toEqual(['x', 'f1', 'u1', 'f2', 'f3']);
+describe('the fair queue', () => {
+  const owner = (address: string, account = `${address}@x`) => ({ address, account });
+
+  test('runs a few jobs at a time and refuses a caller with too many waiting', async () => {
+    const queue = new FairQueue(() => ({ concurrency: 2, perCaller: 1 }));
+    let running = 0;
+    let most = 0;
+    const job = async () => {
+      most = Math.max(most, ++running);
+      await new Promise((resolve) => setImmediate(resolve));
+      running -= 1;
+    };
+    // "a" and "b" run at once; one more of "a" may wait, its third is refused.
+    const jobs = ['a', 'b', 'a', 'c'].map((address) => queue.run(owner(address), job));
+    await expect(queue.run(owner('a'), job)).rejects.toThrow('Too many waiting requests');
+    await Promise.all(jobs);
+    expect(most).toBe(2);
+  });
+
+  test.each([
+    ['one address', (i: number) => owner('flood', `victim${i}@x`)],
+    ['many addresses at one account', (i: number) => owner(`10.0.0.${i}`, 'victim@x')],
+    ['many addresses at many accounts', (i: number) => owner(`10.0.0.${i % 20}`, `victim${i}@x`)],
+  ])('serves a fresh caller ahead of a flood from %s', async (_name, flooder) => {
+    const queue = new FairQueue(() => ({ concurrency: 1, perCaller: 64 }));
+    const order: string[] = [];
+    const job = (name: string) => async () => {
+      order.push(name);
+    };
+    const jobs = Array.from({ length: 60 }, (_, i) => queue.run(flooder(i), job('flood')));
+    jobs.push(queue.run(owner('10.9.9.9', 'grower@x'), job('fresh')));
+    await Promise.all(jobs);
+    // The first flood job was already running when the fresh one came.
+    expect(order.indexOf('fresh')).toBe(1);
+  });
 });

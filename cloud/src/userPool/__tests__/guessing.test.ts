@@ -183,25 +183,32 @@ test('a caller may ask for only so many mailed codes', async () => {
   expect((await call('ForgotPassword', { Username: email }, '127.0.0.52')).status).toBe(200);
 });
 
-test('a flood of wrong sign-ins from one caller does not queue a real sign-in behind it', async () => {
-  // Default limits: the flood stays within what one caller may fail, so every attempt is hashed.
-  const roomy = await startTestCloud();
+test.each([
+  ['one caller', 24, () => '127.0.0.61'],
+  ['many callers', 60, (i: number) => `127.0.7.${i % 20}`],
+])('a flood of wrong sign-ins from %s does not queue a real sign-in behind it', async (_name, size, from) => {
+  // Default limits: the flood stays within what each caller may fail, so every attempt is hashed.
+  const roomy = await startTestCloud({ hashConcurrency: 2 });
   const previous = cloud;
   cloud = roomy;
   try {
-    const flood = addAccounts('flood', 24);
+    const flood = addAccounts(`flood${size}-`, size);
     const finished: string[] = [];
-    const attempts = flood.map((email) =>
-      signIn(email, 'Wrong-guess-1', '127.0.0.61').then(() => finished.push('flood')),
+    const attempts = flood.map((email, i) =>
+      signIn(email, 'Wrong-guess-1', from(i)).then(() => finished.push('flood')),
     );
+    // Let the flood reach the queue first.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const doneBefore = finished.length;
     const real = signIn(SEED.email, SEED.password, '127.0.0.62').then((answer) => {
       finished.push('real');
       return answer;
     });
     expect((await real).status).toBe(200);
     await Promise.all(attempts);
-    // Hashes run a few at a time, callers in turn: the real sign-in is among the first few done.
-    expect(finished.indexOf('real')).toBeLessThan(6);
+    // The real sign-in goes ahead of every waiting guess: only the few already hashing (or answered
+    // while its tokens are made) finish before it, not one per flooding address.
+    expect(finished.indexOf('real') - doneBefore).toBeLessThan(8);
   } finally {
     cloud = previous;
     await roomy.close();
