@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
-import { createAccount } from './support/cloud';
+import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
 import { signIn } from './support/session';
 
@@ -93,4 +93,65 @@ describe('publishing a post', () => {
       .waitFor();
     expect(session.pageErrors).toEqual([]);
   }, 180_000);
+});
+
+describe('the picture viewer', () => {
+  const VIEWER_OWNER = { email: `viewer${Date.now() % 100000}@verunda.local`, password: 'Forum-viewer-1' };
+  let session: AppSession;
+
+  beforeAll(async () => {
+    await createAccount(VIEWER_OWNER.email, VIEWER_OWNER.password);
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  /** The left edge of each page of the open viewer, rounded: the page shown stands at 0. */
+  async function pageEdges(page: Page): Promise<number[]> {
+    const pages = page.getByTestId('image-viewer').getByTestId('image-viewer-page');
+    await pages.first().waitFor();
+    const boxes = await Promise.all((await pages.all()).map((one) => one.boundingBox()));
+    return boxes.map((box) => Math.round(box?.x ?? NaN));
+  }
+
+  /** A tap on the picture shown closes the viewer. */
+  async function closeViewer(page: Page): Promise<void> {
+    await page.getByTestId('image-viewer').click();
+    await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
+  }
+
+  it('opens on the tapped picture in the list and in the detail', async () => {
+    session = await openApp();
+    const { page } = session;
+    await signIn(page, VIEWER_OWNER);
+    const title = `Three leaves ${Date.now() % 100000}`;
+    await restCall(
+      'sns/keldor-topic-list',
+      {
+        field: 'create_keldor_topic',
+        payload: {
+          title,
+          context: 'Which one is worse?',
+          authorId: VIEWER_OWNER.email,
+          mediasPath: [1, 2, 3].map((n) => `${VIEWER_OWNER.email}/leaf${n}.png`),
+        },
+      },
+      await idTokenOf(VIEWER_OWNER.email, VIEWER_OWNER.password),
+    );
+    await page.getByTestId('tab-tabForum').click();
+    await page.getByText('Community', { exact: true }).click();
+    const card = page
+      .getByTestId('topic-list-question')
+      .locator('[data-testid^="topic-"]', { hasText: title });
+
+    await card.getByTestId('topic-picture-2').click();
+    const width = page.viewportSize()!.width;
+    expect(await pageEdges(page)).toEqual([-2 * width, -width, 0]);
+    await closeViewer(page);
+
+    await card.getByText(title).click();
+    await page.getByTestId('detail-picture-1').click();
+    expect(await pageEdges(page)).toEqual([-width, 0, width]);
+    expect(session.pageErrors).toEqual([]);
+  }, 120_000);
 });

@@ -321,7 +321,12 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
         <AppText style={forumStyles.body}>{topic.context}</AppText>
         {topic.videoPath ? <VideoFrame url={topic.videoPath} /> : null}
         {topic.mediaPath.map((key, index) => (
-          <DetailPicture key={key} mediaKey={key} onPress={() => this.previewImage(index)} />
+          <DetailPicture
+            key={key}
+            mediaKey={key}
+            onPress={() => this.previewImage(index)}
+            testID={`detail-picture-${index}`}
+          />
         ))}
         <TopicActionBar
           lang={lang}
@@ -425,12 +430,20 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
 }
 
 /** A post picture across the width, its height following the picture's own shape. */
-function DetailPicture({ mediaKey, onPress }: { mediaKey: string; onPress: () => void }) {
+function DetailPicture({
+  mediaKey,
+  onPress,
+  testID,
+}: {
+  mediaKey: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const [ratio, setRatio] = React.useState(4 / 3);
   const url = previewMediaUrl(mediaKey);
   if (!url) return null;
   return (
-    <Pressable onPress={onPress} style={styles.picture}>
+    <Pressable onPress={onPress} style={styles.picture} testID={testID}>
       <Image
         source={{ uri: url }}
         style={{ width: '100%', aspectRatio: ratio }}

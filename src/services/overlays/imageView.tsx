@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { type ImageSourcePropType, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { ScreenMetrics } from '../screenMetrics';
@@ -31,13 +31,25 @@ function ImageViewer({
   height: number;
   onClose: () => void;
 }) {
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  const start = { x: index * width, y: 0 };
+  // The browser's scroll view ignores `contentOffset`, so the viewer also turns to the tapped
+  // picture itself, once, as soon as the pages are laid out.
+  const toStart = () => {
+    if (placed.current) return;
+    placed.current = true;
+    scroller.current?.scrollTo({ ...start, animated: false });
+  };
   return (
     <View style={[styles.mask, { width, height }]} testID="image-viewer">
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        contentOffset={{ x: index * width, y: 0 }}
+        contentOffset={start}
+        onContentSizeChange={toStart}
       >
         {images.map((image, i) => (
           <ZoomableImage
