@@ -14,3 +14,12 @@ Object.defineProperty(globalThis, 'fetch', {
   writable: true,
 });
 globalThis.WebSocket = require('ws');
+// The web view's native module exists only in a phone build; a plain view stands in for it here,
+// keeping the props the app gives it.
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef((props, ref) => React.createElement(View, { ...props, ref }));
+  WebView.displayName = 'WebView';
+  return { __esModule: true, WebView, default: WebView };
+});

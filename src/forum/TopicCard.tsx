@@ -72,7 +72,7 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
         </AppText>
         {hasMore(topic.context) ? <AppText style={forumStyles.more}>{t(lang, 'forum.more')}</AppText> : null}
       </Pressable>
-      {section === 'keldor' && topic.videoPath ? <VideoFrame url={topic.videoPath} /> : null}
+      {section === 'keldor' && topic.videoPath ? <VideoFrame url={topic.videoPath} pauseAtEnd /> : null}
       {topic.mediaPath.length > 0 ? (
         <View style={styles.pictures}>
           {topic.mediaPath.map((key, index) => {

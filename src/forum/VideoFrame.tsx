@@ -1,39 +1,45 @@
 import React from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-import { AppText, scaleSize } from '../services/ui';
-import { safeVideoUrl } from './display';
-import { ForumColors } from './forumStyles';
+import { scaleSize } from '../services/ui';
+import { safeVideoUrl, videoFrameMayLoad } from './display';
 
 /**
- * A post's video on a phone: this build carries no embedded web view, so the https link opens in
- * the system browser. Anything but an https address shows nothing.
+ * When the page's main video ends, plays and at once pauses it, so the card keeps showing the
+ * player rather than its end screen. The script is the app's own and takes nothing from the page.
  */
-export function VideoFrame({ url }: { url: string }) {
+const PAUSE_AT_END = `document.addEventListener('ended', function (event) {
+  var video = document.getElementsByClassName('html5-main-video')[0];
+  if (video && event.target === video) { video.play(); video.pause(); }
+}, true);
+true;`;
+
+/**
+ * A post's video on a phone: a web view of the https link, limited to pages of the link's own
+ * origin. The video may go full screen.
+ */
+export function VideoFrame({ url, pauseAtEnd = false }: { url: string; pauseAtEnd?: boolean }) {
   const safe = safeVideoUrl(url);
   if (!safe) return null;
+  const origin = new URL(safe).origin;
   return (
-    <Pressable
-      style={styles.frame}
-      onPress={() => void Linking.openURL(safe)}
-      accessibilityRole="link"
-      testID="forum-video"
-    >
-      <AppText style={styles.link} numberOfLines={2}>
-        {safe}
-      </AppText>
-    </Pressable>
+    <View style={styles.frame} testID="forum-video">
+      <WebView
+        source={{ uri: safe }}
+        originWhitelist={[origin]}
+        onShouldStartLoadWithRequest={(request) => videoFrameMayLoad(safe, request.url)}
+        setSupportMultipleWindows={false}
+        allowsFullscreenVideo
+        allowsInlineMediaPlayback
+        injectedJavaScript={pauseAtEnd ? PAUSE_AT_END : undefined}
+        style={styles.page}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    marginTop: scaleSize(16),
-    height: scaleSize(576),
-    backgroundColor: '#000',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: scaleSize(24),
-  },
-  link: { color: ForumColors.lightBlue, fontSize: scaleSize(24), textAlign: 'center' },
+  frame: { marginTop: scaleSize(16), height: scaleSize(576), backgroundColor: '#000' },
+  page: { flex: 1, backgroundColor: '#000' },
 });

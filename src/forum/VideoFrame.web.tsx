@@ -6,9 +6,10 @@ import { safeVideoUrl } from './display';
 
 /**
  * A post's video in the browser: a sandboxed frame on the https address only. The frame may run
- * the player's own script but gets no access to this page, and nothing is injected into it.
+ * the player's own script but gets no access to this page, and nothing can be injected into it, so
+ * `pauseAtEnd` has no effect here.
  */
-export function VideoFrame({ url }: { url: string }) {
+export function VideoFrame({ url }: { url: string; pauseAtEnd?: boolean }) {
   const safe = safeVideoUrl(url);
   if (!safe) return null;
   return (

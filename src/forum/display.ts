@@ -61,6 +61,21 @@ export function safeVideoUrl(value: string): string | null {
   }
 }
 
+/**
+ * Whether a post's video frame may load `address`: only https pages of the video link's own origin,
+ * so a page inside the frame cannot lead the grower elsewhere in the app.
+ */
+export function videoFrameMayLoad(link: string, address: string): boolean {
+  const safe = safeVideoUrl(link);
+  if (!safe) return false;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' && url.origin === new URL(safe).origin;
+  } catch {
+    return false;
+  }
+}
+
 /** Picture sizes in a list card: one picture wide, several in squares of a third. */
 export function cardPictureSize(
   count: number,

@@ -3,6 +3,7 @@ import './mockForum';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { WebView } from 'react-native-webview';
 
 import { en_GB } from '../../lang/en_GB';
 import { AppEvents } from '../../services/events';
@@ -13,6 +14,7 @@ import { pickImage } from '../../services/platform';
 import { newMediaKey } from '../display';
 import { ForumImageViewer } from '../imageViewer';
 import { UserProfileDrawer } from '../UserProfileDrawer';
+import { VideoFrame } from '../VideoFrame';
 import { answerField, clearForumMocks, modals, pressBack, sentField } from './forumMocks';
 
 jest.mock('../../services/mediaStore', () => ({
@@ -118,5 +120,33 @@ describe('the avatar', () => {
     expect(edited).toHaveBeenCalledWith({ photo: `${ME}/avatar1.png` });
     expect(screen.getByTestId('drawer-avatar-picture').props.source.uri).toBe('file:///me.png');
     off();
+  });
+});
+
+describe('a post video on a phone', () => {
+  const LINK = 'https://video.example/embed/42?start=3';
+
+  it('draws a web view of the https link that stays on pages of its origin', () => {
+    render(<VideoFrame url={LINK} pauseAtEnd />);
+    const view = screen.UNSAFE_getByType(WebView);
+    expect(view.props.source).toEqual({ uri: LINK });
+    expect(view.props.allowsFullscreenVideo).toBe(true);
+    expect(view.props.injectedJavaScript).toContain('html5-main-video');
+    const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    expect(mayLoad('https://video.example/embed/43')).toBe(true);
+    expect(mayLoad('http://video.example/embed/43')).toBe(false);
+    expect(mayLoad('https://video.example:8443/embed/43')).toBe(false);
+    expect(mayLoad('https://elsewhere.example/')).toBe(false);
+    expect(mayLoad('javascript:alert(1)')).toBe(false);
+  });
+
+  it.each(['http://video.example/1', 'javascript:alert(1)', 'not a link'])('shows nothing for %s', (url) => {
+    render(<VideoFrame url={url} />);
+    expect(screen.queryByTestId('forum-video')).toBeNull();
+  });
+
+  it('injects nothing into the detail page', () => {
+    render(<VideoFrame url={LINK} />);
+    expect(screen.UNSAFE_getByType(WebView).props.injectedJavaScript).toBeUndefined();
   });
 });
