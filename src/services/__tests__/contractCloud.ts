@@ -17,6 +17,13 @@ export interface ContractCloud {
   readonly grower: string;
   /** Signs out and in again as `email` (with the seed password unless another is given). */
   signInAs(email: string, password?: string): Promise<void>;
+  /** Steers a simulated controller: `{mac, connected?, verdict?, replyDelayMs?}`. */
+  steer(body: {
+    mac: string;
+    connected?: boolean;
+    verdict?: string;
+    replyDelayMs?: number | null;
+  }): Promise<void>;
 }
 
 /** Starts the cloud before the file's tests, signed in as the seeded grower, and closes it after. */
@@ -36,6 +43,13 @@ export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
     async signInAs(email, password) {
       await Identity.signOut();
       await Identity.signIn(email, password ?? running().settings.seedPassword);
+    },
+    async steer(body) {
+      const answer = await fetch(`${running().url}/_local/device`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      if (!answer.ok) throw new Error(`The controller could not be steered: ${answer.status}`);
     },
   };
   beforeAll(async () => {

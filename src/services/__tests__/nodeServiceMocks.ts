@@ -6,6 +6,7 @@ jest.mock('../overlays/loading', () => ({ Loading: { show: jest.fn(), hidden: je
 jest.mock('../overlays', () => ({
   Toast: { showError: jest.fn(), showSuccess: jest.fn() },
   Loading: { show: jest.fn(), hidden: jest.fn() },
+  LandscapeLoading: { show: jest.fn(), hidden: jest.fn() },
   Modal: { show: jest.fn(), hidden: jest.fn() },
 }));
 jest.mock('../platform', () => ({
