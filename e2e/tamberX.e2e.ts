@@ -17,6 +17,20 @@ async function onScreen(page: Page, testID: string): Promise<boolean> {
   return box !== null && box.x >= 0 && box.x < width;
 }
 
+/** How far a chart's time axis ends above the window's bottom edge, in points. */
+async function axisGap(page: Page, chart: string): Promise<number> {
+  const axis = page.getByTestId(chart).getByTestId('schedule-axis');
+  await axis.waitFor();
+  const box = await axis.boundingBox();
+  if (!box) throw new Error(`${chart}: axis not laid out`);
+  return (page.viewportSize()?.height ?? 0) - (box.y + box.height);
+}
+
+async function openIrrigation(page: Page): Promise<void> {
+  await signIn(page);
+  await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION.room}"]`).first().click();
+}
+
 async function back(page: Page): Promise<void> {
   await page.locator('[aria-label="Back"]:visible').last().click();
 }
@@ -43,8 +57,7 @@ describe('irrigation controller', () => {
     await steer(IRRIGATION.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
     session = await openApp();
     const { page } = session;
-    await signIn(page);
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION.room}"]`).first().click();
+    await openIrrigation(page);
 
     // The swipe view opens on the schedule; the first 110 V board lies to its left.
     await page.getByTestId('schedule-page').waitFor({ timeout: 20000 });
@@ -76,5 +89,23 @@ describe('irrigation controller', () => {
     await page.getByTestId('zone-row-D1').click();
     await editAndSave(page);
     expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [1280, 720],
+    [844, 390],
+  ])("keeps both charts' time axis at the bottom of a %ix%i window", async (width, height) => {
+    session = await openApp('/', { width, height });
+    const { page } = session;
+    await openIrrigation(page);
+    await page.getByTestId('schedule-full').click({ timeout: 20000 });
+    await page.getByTestId('daily-chart').getByTestId('plan-bar-A1').first().waitFor();
+    expect(await axisGap(page, 'daily-schedule')).toBeCloseTo(0, 0);
+
+    const chart = await page.getByTestId('daily-chart').boundingBox();
+    if (!chart) throw new Error('daily chart not laid out');
+    await page.mouse.click(chart.x + 2, chart.y + 10);
+    await page.getByTestId('zone-row-D1').waitFor();
+    expect(await axisGap(page, 'current-schedule')).toBeCloseTo(0, 0);
   });
 });

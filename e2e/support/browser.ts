@@ -22,8 +22,11 @@ export function chromiumPath(): string {
 
 export type AppSession = { browser: Browser; page: Page; pageErrors: string[]; close(): Promise<void> };
 
+/** A phone held upright: the window every journey opens in unless it asks for another. */
+export const PHONE_WINDOW = { width: 390, height: 844 };
+
 // A fresh browser per journey, so every journey starts signed out with empty storage.
-export async function openApp(path = '/'): Promise<AppSession> {
+export async function openApp(path = '/', viewport = PHONE_WINDOW): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -35,7 +38,7 @@ export async function openApp(path = '/'): Promise<AppSession> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));

@@ -8,15 +8,7 @@ import { ScreenLife } from '../services/screenLife';
 import { type ClockFormat, readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
 import { dailyLabels, litShare, zoneAt } from './chartGeometry';
-import {
-  chartAreaHeight,
-  chartShortSide,
-  chartWidth,
-  ROW_GAP,
-  ROW_HEIGHT,
-  TAP_SLOP,
-  TOP_SPACE,
-} from './chartFrame';
+import { chartWidth, ROW_GAP, ROW_HEIGHT, TAP_SLOP, TOP_SPACE } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
 import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
 import type { ScheduleSource } from './scheduleSource';
@@ -100,17 +92,14 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
       <ScheduleChartFrame testID="daily-schedule" width={w} labels={labels}>
         <View
           testID="daily-chart"
-          style={{ width: w, minHeight: chartAreaHeight() }}
+          style={[styles.chart, { width: w }]}
           onStartShouldSetResponder={() => true}
           onResponderGrant={this.onGrant}
           onResponderMove={this.onMove}
           onResponderRelease={this.onRelease}
           onResponderTerminate={() => (this.touch = null)}
         >
-          <View
-            testID="daily-lit"
-            style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%`, height: chartShortSide() }]}
-          />
+          <View testID="daily-lit" style={[styles.lit, { width: `${Math.round(share * 1000) / 10}%` }]} />
           <View style={{ paddingTop: scaleSize(TOP_SPACE) }}>
             {rows.map((row, n) => (
               <View key={n} style={{ width: w, height: rowHeight, marginBottom: scaleSize(ROW_GAP) }}>
@@ -130,5 +119,7 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  lit: { position: 'absolute', left: 0, top: 0, backgroundColor: '#f5f6f9' },
+  // The whole chart area takes touches, and the lit panel spans its height.
+  chart: { flexGrow: 1 },
+  lit: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#f5f6f9' },
 });

@@ -2,7 +2,6 @@ import React from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Bar } from './chartGeometry';
-import { chartAreaHeight } from './chartFrame';
 import { PlanBarView } from './PlanBarView';
 import { ScheduleAxis } from './ScheduleAxis';
 import type { PlanRow } from './tamberXRecords';
@@ -15,16 +14,17 @@ interface FrameProps {
   children: React.ReactNode;
 }
 
-/** A landscape schedule chart: the rows scroll up and down over the axis fixed at the bottom. */
+/**
+ * A landscape schedule chart: the rows fill what the window leaves above the axis and scroll up and
+ * down when they need more room, so the axis stays at the bottom of the window at any size.
+ */
 export function ScheduleChartFrame({ testID, width, labels, contentStyle, children }: FrameProps) {
   return (
     <View style={styles.page} testID={testID}>
-      <ScrollView style={{ width, height: chartAreaHeight() }} contentContainerStyle={contentStyle}>
+      <ScrollView style={[styles.rows, { width }]} contentContainerStyle={[styles.content, contentStyle]}>
         {children}
       </ScrollView>
-      <View style={styles.axis}>
-        <ScheduleAxis width={width} labels={labels} />
-      </View>
+      <ScheduleAxis width={width} labels={labels} />
     </View>
   );
 }
@@ -49,6 +49,17 @@ export function RowBars({ row, bars, height, artAbove }: RowBarsProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#b9b9b9', overflow: 'hidden' },
-  axis: { position: 'absolute', left: 0, bottom: 0 },
+  // Laid over the screen rather than in its flow: a browser page grows with what flows in it, and
+  // the chart would then push its axis below the window.
+  page: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: '#b9b9b9',
+    overflow: 'hidden',
+  },
+  rows: { flex: 1 },
+  content: { flexGrow: 1 },
 });

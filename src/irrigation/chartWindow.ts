@@ -1,7 +1,7 @@
 import { ScreenMetrics } from '../services/screenMetrics';
 
-/** The charts' sides: the window measured at start, which the phone turns to landscape. */
-export function chartSides(): { across: number; short: number } {
+/** The charts' width: the window's long side as measured at start, which the phone turns to landscape. */
+export function chartAcross(): number {
   const { width, height } = ScreenMetrics.size;
-  return { across: Math.max(width, height), short: Math.min(width, height) };
+  return Math.max(width, height);
 }
