@@ -122,9 +122,14 @@ export function cycleSeconds(c: Pick<CycleValues, CyclePart>): number {
   return Math.max(1, seconds);
 }
 
+/** How many cycles fit a day; a cycle longer than a day still runs once. */
+function cyclesPerDay(c: Pick<CycleValues, CyclePart>): number {
+  return Math.max(1, Math.floor(86400 / cycleSeconds(c)));
+}
+
 /** The counts the Times picker offers: as many cycles as fit a day, at most 99, then INF if 99 fit. */
 export function countList(c: Pick<CycleValues, CyclePart>): string[] {
-  const most = Math.min(99, Math.floor(86400 / cycleSeconds(c)));
+  const most = Math.min(99, cyclesPerDay(c));
   const entries = Array.from({ length: most }, (_, i) => twoDigit(i + 1));
   return entries.length === 99 ? [...entries, 'INF'] : entries;
 }
@@ -137,7 +142,7 @@ export function pickCyclePart(cycle: CycleValues, part: CyclePart, value: string
   const next = { ...cycle, [part]: value };
   if (whole(next.onTimeMin) === 0 && whole(next.onTimeSec) < 1) next.onTimeSec = '01';
   if (whole(next.offTimeHour) === 0 && whole(next.offTimeMin) < 1) next.offTimeMin = '01';
-  const cap = Math.max(1, Math.floor(86400 / cycleSeconds(next)));
+  const cap = cyclesPerDay(next);
   if (next.times !== 'INF' && /^\d+$/.test(next.times) && whole(next.times) > cap) next.times = twoDigit(cap);
   return next;
 }

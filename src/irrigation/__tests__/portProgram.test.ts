@@ -102,11 +102,12 @@ describe('cycle rules', () => {
     [cycle('14', '32', '00', '00'), 99, true],
     [cycle('14', '33', '00', '00'), 98, false],
     [cycle('00', '00', '00', '00'), 99, true],
-    [cycle('99', '59', '99', '59'), 0, false],
+    // a cycle longer than a day still runs once
+    [cycle('99', '59', '99', '59'), 1, false],
   ])('count list for %j', (c, last, inf) => {
     const list = countList(c);
     expect(list.filter((e) => e !== 'INF')).toHaveLength(last);
-    if (last > 0) expect([list[0], list[last - 1]]).toEqual(['01', String(last).padStart(2, '0')]);
+    expect([list[0], list[last - 1]]).toEqual(['01', String(last).padStart(2, '0')]);
     expect(list.includes('INF')).toBe(inf);
   });
 
