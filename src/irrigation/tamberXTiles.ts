@@ -40,6 +40,9 @@ function tile(label: SensorTile['label'], unit: string, r: Reading): SensorTile 
 
 const plain = (value: number) => String(value);
 
+/** The controller's own text of a reading ("2.50" stays "2.50"), for values shown unconverted. */
+const received = (raw: unknown) => () => String(raw).trim();
+
 export function tamberXTiles(detail: IrrigationDetail): SensorTile[] {
   const ecRaw = num(detail.ct_ec_1);
   const ms = detail.ec_t === 'mS/cm';
@@ -47,7 +50,7 @@ export function tamberXTiles(detail: IrrigationDetail): SensorTile[] {
     ? {
         value: ecRaw,
         marker: [65.53, 32765, 32750].includes(ecRaw),
-        text: plain,
+        text: received(detail.ct_ec_1),
         min: num(detail.e_alm_min) / 10,
         max: num(detail.e_alm_max) / 10,
       }
@@ -72,7 +75,7 @@ export function tamberXTiles(detail: IrrigationDetail): SensorTile[] {
     : {
         value: tpRaw,
         marker: tpRaw === 6553.5,
-        text: plain,
+        text: received(detail.ct_tp_1),
         min: num(detail.t_alm_min) / 10,
         max: num(detail.t_alm_max) / 10,
       };
@@ -85,14 +88,14 @@ export function tamberXTiles(detail: IrrigationDetail): SensorTile[] {
     tile('pH', '', {
       value: phRaw,
       marker: [65.53, 65.5].includes(phRaw),
-      text: plain,
+      text: received(detail.ct_ph_1),
       min: num(detail.p_alm_min) / 10,
       max: num(detail.p_alm_max) / 10,
     }),
     tile('Moist', '%', {
       value: wcRaw,
       marker: wcRaw === 6553,
-      text: plain,
+      text: received(detail.ct_wc_1),
       min: num(detail.wc_alm_min) / 10,
       max: num(detail.wc_alm_max) / 10,
     }),

@@ -176,4 +176,16 @@ describe('sensor tiles', () => {
     expect(shown({ ct_ph_1: '5.5', ct_wc_1: 42 }).slice(2)).toEqual(['5.5!', '42']);
     expect(shown({ ct_ph_1: '65.5', ct_wc_1: '6553' }).slice(2)).toEqual(['----', '----']);
   });
+
+  it('shows the unconverted readings as the controller wrote them', () => {
+    const fields = {
+      ec_t: 'mS/cm',
+      ct_ec_1: '2.50',
+      tp_t: 'F',
+      ct_tp_1: '68.40',
+      ct_ph_1: '5.90',
+      ct_wc_1: '42.0',
+    };
+    expect(shown(fields)).toEqual(['2.50', '68.40', '5.90', '42.0']);
+  });
 });
