@@ -29,6 +29,17 @@ function stop(child, signal = 'SIGINT') {
   }
 }
 
+// Whether something already listens on host:port. Only a taken port counts; any other error is
+// left for the program that binds it to report.
+function portTaken(host, port) {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.unref();
+    probe.once('error', (err) => resolve(err.code === 'EADDRINUSE'));
+    probe.listen(port, host, () => probe.close(() => resolve(false)));
+  });
+}
+
 function waitForExit(child) {
   return new Promise((resolve) => child.on('exit', (code) => resolve(code ?? 1)));
 }
@@ -75,4 +86,14 @@ function cloudEnv(cloudUrl) {
 // The bundler's graph optimisation and tree shaking: the web build drops the exports nothing uses.
 const exportEnv = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-module.exports = { freePort, run, stop, waitForExit, waitForCloud, cloudEnv, exportEnv };
+module.exports = {
+  freePort,
+  portTaken,
+  run,
+  stop,
+  waitForExit,
+  answersAsLocalCloud,
+  waitForCloud,
+  cloudEnv,
+  exportEnv,
+};
