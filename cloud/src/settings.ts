@@ -77,6 +77,8 @@ export interface CloudSettings {
   realtimeInitTimeoutMs: number;
   subscriptionsPerSocket: number;
   socketsPerAccount: number;
+  /** Forum writes per account and hour. */
+  forumCommentsPerHour: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -142,6 +144,7 @@ export const defaultSettings: CloudSettings = {
   realtimeInitTimeoutMs: 10_000,
   subscriptionsPerSocket: 100,
   socketsPerAccount: 32,
+  forumCommentsPerHour: 600,
   log: (line) => console.log(line),
 };
 
@@ -221,5 +224,6 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
+    forumCommentsPerHour: int(env, 'VERUNDA_FORUM_COMMENTS_PER_HOUR', d.forumCommentsPerHour),
   };
 }

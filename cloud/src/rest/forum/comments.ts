@@ -3,6 +3,7 @@ import { payloadOf, requireSameUser } from '../user';
 import { RestError, textField, type RestContext } from '../types';
 import { boundedText, cursorOf } from './input';
 import { recordNotices, type Notice } from './notices';
+import { takeForumWrite } from './writeLimits';
 import { findComment, findTopic, hasComments, newCommentRecord, pageOfComments } from './records';
 
 export const COMMENT_MAX = 300;
@@ -10,6 +11,7 @@ export const COMMENT_MAX = 300;
 function createComment(ctx: RestContext, payload: Record<string, unknown>): unknown {
   const { db, userId } = ctx;
   requireSameUser(payload.authorId, userId);
+  takeForumWrite(ctx, 'comment');
   const topicId = textField(payload, 'topicId');
   const parentId = textField(payload, 'parentId');
   const context = boundedText(payload, 'context', COMMENT_MAX);

@@ -181,7 +181,17 @@ interface CommentRow {
   is_up: number;
 }
 
-/** Top-level comments of a topic oldest first, each with its whole reply tree. */
+const COMMENT_SELECT = `
+  SELECT c.seq, c.comment_id, c.parent_id, c.author_id, c.context, c.create_at, p.nick_name, p.photo,
+    EXISTS (SELECT 1 FROM forum_comment_ups u WHERE u.comment_id = c.comment_id AND u.user_id = @caller)
+      AS is_up
+  FROM forum_comments c LEFT JOIN forum_profiles p ON p.user_id = c.author_id`;
+
+/**
+ * Top-level comments of a topic oldest first, each with its whole reply tree. Only the page's
+ * top-level comments and the replies beneath them are read, so a long thread costs no more per page
+ * than a short one.
+ */
 export function pageOfComments(
   db: Db,
   caller: string,
@@ -189,21 +199,35 @@ export function pageOfComments(
   cursor: number | null,
   pageSize: number,
 ): Page<CommentRecord> {
-  const rows = db
+  const top = db
     .prepare(
-      `SELECT c.seq, c.comment_id, c.parent_id, c.author_id, c.context, c.create_at, p.nick_name, p.photo,
-        EXISTS (SELECT 1 FROM forum_comment_ups u WHERE u.comment_id = c.comment_id AND u.user_id = @caller)
-          AS is_up
-       FROM forum_comments c LEFT JOIN forum_profiles p ON p.user_id = c.author_id
-       WHERE c.topic_id = @topicId ORDER BY c.seq`,
+      `${COMMENT_SELECT} WHERE c.topic_id = @topicId AND c.parent_id = @topicId
+        AND (@cursor IS NULL OR c.seq > @cursor)
+       ORDER BY c.seq LIMIT @limit`,
     )
-    .all({ caller, topicId }) as CommentRow[];
+    .all({ caller, topicId, cursor, limit: pageSize + 1 }) as CommentRow[];
+  const shown = top.slice(0, pageSize);
+  const replies = db
+    .prepare(
+      `WITH RECURSIVE tree(comment_id) AS (
+         SELECT comment_id FROM forum_comments
+         WHERE topic_id = @topicId AND parent_id IN (SELECT value FROM json_each(@roots))
+         UNION
+         -- CROSS JOIN keeps the tree outermost, so each step is an index search by parent.
+         SELECT c.comment_id FROM tree CROSS JOIN forum_comments c
+         WHERE c.topic_id = @topicId AND c.parent_id = tree.comment_id
+       )
+       ${COMMENT_SELECT} WHERE c.comment_id IN (SELECT comment_id FROM tree) ORDER BY c.seq`,
+    )
+    .all({ caller, topicId, roots: JSON.stringify(shown.map((row) => row.comment_id)) }) as CommentRow[];
   const byParent = new Map<string, CommentRow[]>();
-  for (const row of rows) byParent.set(row.parent_id, [...(byParent.get(row.parent_id) ?? []), row]);
+  for (const row of replies) {
+    const siblings = byParent.get(row.parent_id);
+    if (siblings) siblings.push(row);
+    else byParent.set(row.parent_id, [row]);
+  }
   const build = (row: CommentRow): CommentRecord =>
     commentOf(row, (byParent.get(row.comment_id) ?? []).map(build));
-  const top = (byParent.get(topicId) ?? []).filter((row) => cursor === null || row.seq > cursor);
-  const shown = top.slice(0, pageSize);
   const page: Page<CommentRecord> = { Items: shown.map(build) };
   if (top.length > pageSize) page.nextToken = String(shown[shown.length - 1].seq);
   return page;

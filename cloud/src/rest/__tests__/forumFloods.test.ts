@@ -1,0 +1,113 @@
+import { randomUUID } from 'node:crypto';
+import { startTestCloud, type RunningCloud } from '../../testing';
+import { createAccount, forumCaller, signIn } from './accountCloud';
+
+// The forum against one account's flood: long threads, repeated writes and toggled marks.
+const GROWER = 'grower@verunda.local';
+const ANN = 'ann@verunda.local';
+const PASSWORD = 'Growing-2024';
+
+let cloud: RunningCloud;
+const tokens: Record<string, string> = {};
+const { topics, comments } = forumCaller(() => cloud, tokens);
+
+const post = async (who: string, title: string) =>
+  (await topics(who, 'create_keldor_topic', { title, context: 'Body', authorId: who })).body as {
+    topicId: string;
+  };
+
+beforeAll(async () => {
+  cloud = await startTestCloud({ forumCommentsPerHour: 3 });
+  await createAccount(cloud, ANN, PASSWORD);
+  tokens[GROWER] = (await signIn(cloud, GROWER, cloud.settings.seedPassword)).idToken;
+  tokens[ANN] = (await signIn(cloud, ANN, PASSWORD)).idToken;
+});
+afterAll(() => cloud.close());
+
+/** Writes comments straight into the store, each top-level one followed by one reply to it. */
+function seedThread(topicId: string, topLevel: number): void {
+  const add = cloud.db.prepare(
+    `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
+     VALUES (?, ?, ?, ?, ?, 0)`,
+  );
+  cloud.db.transaction(() => {
+    for (let i = 0; i < topLevel; i += 1) {
+      const id = randomUUID();
+      add.run(id, topicId, topicId, ANN, `Comment ${i}`);
+      add.run(randomUUID(), topicId, id, GROWER, `Reply ${i}`);
+    }
+  })();
+}
+
+describe('comment pages', () => {
+  it('costs no more for the first page of a long thread than of a short one', async () => {
+    const short = await post(ANN, 'Short thread');
+    const long = await post(ANN, 'Long thread');
+    seedThread(short.topicId, 3);
+    seedThread(long.topicId, 3000);
+    const firstPage = (topicId: string) =>
+      comments(GROWER, 'list_keldor_comment', { userId: GROWER, topicId });
+    const timed = async (topicId: string) => {
+      const started = performance.now();
+      for (let i = 0; i < 10; i += 1) await firstPage(topicId);
+      return performance.now() - started;
+    };
+    await timed(short.topicId);
+    await timed(long.topicId);
+    const ratio = (await timed(long.topicId)) / (await timed(short.topicId));
+    expect(ratio).toBeLessThan(4);
+
+    const page = (await firstPage(long.topicId)).body;
+    expect(page.Items).toHaveLength(cloud.settings.forumPageSize);
+    expect(page.Items[0]).toMatchObject({ context: 'Comment 0', children: [{ context: 'Reply 0' }] });
+    const next = (
+      await comments(GROWER, 'list_keldor_comment', { userId: GROWER, topicId: long.topicId }, page)
+    ).body;
+    expect(next.Items[0]).toMatchObject({
+      context: `Comment ${cloud.settings.forumPageSize}`,
+      children: [{ context: `Reply ${cloud.settings.forumPageSize}` }],
+    });
+  });
+
+  it('keeps whole reply trees of the page, however deep', async () => {
+    const topic = await post(ANN, 'Deep thread');
+    const add = cloud.db.prepare(
+      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
+       VALUES (?, ?, ?, ?, ?, 0)`,
+    );
+    let parent = topic.topicId;
+    for (let depth = 0; depth < 4; depth += 1) {
+      const id = randomUUID();
+      add.run(id, topic.topicId, parent, ANN, `Depth ${depth}`);
+      parent = id;
+    }
+    const page = (await comments(GROWER, 'list_keldor_comment', { userId: GROWER, topicId: topic.topicId }))
+      .body;
+    expect(page.Items).toHaveLength(1);
+    expect(page.Items[0].children[0].children[0].children[0]).toMatchObject({
+      context: 'Depth 3',
+      children: [],
+    });
+  });
+});
+
+describe('per-account forum limits', () => {
+  it('refuses comments past the hour allowance with 429 and stores nothing', async () => {
+    const topic = await post(GROWER, 'Busy topic');
+    const write = (who: string) =>
+      comments(who, 'create_keldor_comment', {
+        authorId: who,
+        topicId: topic.topicId,
+        parentId: topic.topicId,
+        context: 'Again',
+      });
+    for (let i = 0; i < 3; i += 1) expect((await write(GROWER)).status).toBe(200);
+    expect(await write(GROWER)).toEqual({ status: 429, body: { message: 'Too many requests' } });
+    // Another account still writes.
+    expect((await write(ANN)).status).toBe(200);
+    const stored = cloud.db
+      .prepare('SELECT COUNT(*) AS n FROM forum_comments WHERE topic_id = ?')
+      .get(topic.topicId) as { n: number };
+    expect(stored.n).toBe(4);
+  });
+});
