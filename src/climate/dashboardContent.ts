@@ -217,18 +217,19 @@ export function climateContent(
   };
 }
 
-/** Before the first answer: empty values with their units, the two line tiles, no outputs. */
+/**
+ * Before the first answer: empty values, no temperature sign (the unit is the controller's), the
+ * two line tiles without names or levels, no outputs.
+ */
 export function emptyClimateContent(variant: ClimateVariant): ClimateDashboardContent {
   const labels = labelsOf(variant);
-  const units: Record<ReadingId, string> = { temp: '℉', humid: '%', co2: 'PPM', vpd: 'kPa', light: 'PPFD' };
+  const units: Record<ReadingId, string> = { temp: '', humid: '%', co2: 'PPM', vpd: 'kPa', light: 'PPFD' };
   const ids: ReadingId[] =
     variant === 'briskoX' ? ['temp', 'humid', 'co2', 'vpd', 'light'] : ['temp', 'humid', 'co2', 'vpd'];
   return {
     cards: ids.map((id) => card(id, labels[id], '', units[id])),
     status:
-      variant === 'briskoX'
-        ? { lines: [1, 2].map((n) => ({ name: `Line${n}`, level: '' })), outputs: [] }
-        : null,
+      variant === 'briskoX' ? { lines: [1, 2].map(() => ({ name: '', level: '' })), outputs: [] } : null,
     clock: null,
     clockGap: variant === 'glimbar',
   };

@@ -40,6 +40,7 @@ export class DemoAlarmSettingScreen extends BaseScreen<object, State> {
     return (
       <AlarmRangesView
         title="Alarm Range Setting"
+        titleBar
         minText="Min"
         maxText="Max"
         saveText="Save"

@@ -72,6 +72,8 @@ describe('the climate dashboard', () => {
     expect(rateRequests()).toEqual([{ mac: MAC, update_seconds: '10' }]);
     expect(Loading.isShown).toBe(true);
     expect(text('reading-temp-value')).toBe('');
+    // Before the first answer the unit sign and the line names wait for the controller too.
+    expect([text('reading-temp-unit'), text('line-1-name'), text('line-2-name')]).toEqual(['', '', '']);
 
     await act(async () => void requests('setup/update-iot-db')[0].success!('success'));
     expect(detailRequests()).toHaveLength(1);
@@ -82,7 +84,7 @@ describe('the climate dashboard', () => {
     expect(text('reading-humid-value')).toBe('55.5');
     expect(text('reading-light-value')).toBe('350.0');
     expect([text('line-1-level'), text('line-2-level')]).toEqual(['80%', '75.5%']);
-    expect(screen.getByText('Veg')).toBeOnTheScreen();
+    expect([text('line-1-name'), text('line-2-name')]).toEqual(['Veg', 'Line2']);
     expect(screen.queryByTestId('output-H2')).toBeNull();
     expect(screen.getByTestId('output-H1-running')).toBeOnTheScreen();
     expect(screen.queryByTestId('output-C1-running')).toBeNull();

@@ -26,6 +26,8 @@ export interface AlarmSwitchRow {
 
 export interface AlarmRangesViewProps {
   title: string;
+  /** The title in a blue bar across the top of the range box, in place of a heading inside it. */
+  titleBar?: boolean;
   minText: string;
   maxText: string;
   saveText: string;
@@ -94,8 +96,14 @@ export function AlarmRangesView(props: AlarmRangesViewProps) {
   const { canSave, scrolls = true } = props;
   const content = (
     <>
-      <View style={styles.card}>
-        <AppText style={styles.title}>{props.title}</AppText>
+      <View style={[styles.card, props.titleBar && styles.cardUnderBar]}>
+        {props.titleBar ? (
+          <View style={styles.titleBar} testID="alarm-title-bar">
+            <AppText style={styles.titleBarText}>{props.title}</AppText>
+          </View>
+        ) : (
+          <AppText style={styles.title}>{props.title}</AppText>
+        )}
         {props.rows.map((row) => (
           <Range key={row.kind} row={row} props={props} />
         ))}
@@ -126,6 +134,15 @@ const styles = StyleSheet.create({
   content: { padding: scaleSize(24) },
   card: tabCard(28, 22, 20),
   title: { fontSize: scaleSize(30), color: '#333', fontWeight: '600', marginBottom: scaleSize(10) },
+  cardUnderBar: { paddingTop: 0, overflow: 'hidden' },
+  titleBar: {
+    backgroundColor: '#2f80ed',
+    marginHorizontal: -scaleSize(28),
+    marginBottom: scaleSize(10),
+    paddingHorizontal: scaleSize(28),
+    paddingVertical: scaleSize(18),
+  },
+  titleBarText: { fontSize: scaleSize(30), color: '#fff', fontWeight: '600' },
   range: { paddingVertical: scaleSize(14) },
   rangeHead: { flexDirection: 'row', alignItems: 'baseline' },
   rangeHeadCentred: { justifyContent: 'center' },

@@ -79,7 +79,7 @@ describe('the demo alarm ranges', () => {
   ])('the %s demo shows its canned rows and its switches', (model, pairs, light) => {
     render(<DemoAlarmSettingScreen route={{ key: 'a', name: 'alarmDemoSetting', params: { model } }} />);
     expect(shownPairs()).toEqual(pairs);
-    expect(screen.getByText('Alarm Range Setting')).toBeTruthy();
+    expect(screen.getByTestId('alarm-title-bar')).toHaveTextContent('Alarm Range Setting');
     expect(screen.getAllByText('Min')).toHaveLength(pairs.length);
     expect(screen.getByTestId('alarm-offline-switch').props.value).toBe(false);
     expect(screen.queryByTestId('alarm-light-switch') !== null).toBe(light);
