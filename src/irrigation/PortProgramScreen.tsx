@@ -235,16 +235,24 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
     });
   };
 
-  private renderButton(label: string, onPress: () => void, enabled: boolean, testID: string, wide = false) {
+  /** A value button; `dim` greys one that still responds (an event's run time in cycle mode). */
+  private renderButton(
+    label: string,
+    onPress: () => void,
+    enabled: boolean,
+    testID: string,
+    wide = false,
+    dim = !enabled,
+  ) {
     return (
       <StatePressable
         testID={testID}
         role="button"
         disabled={!enabled}
         onPress={onPress}
-        style={[styles.valueButton, wide && styles.wideButton, { borderColor: enabled ? BLUE : GREY }]}
+        style={[styles.valueButton, wide && styles.wideButton, { borderColor: dim ? GREY : BLUE }]}
       >
-        <AppText style={[styles.valueText, !enabled && styles.inactive]}>{label}</AppText>
+        <AppText style={[styles.valueText, dim && styles.inactive]}>{label}</AppText>
       </StatePressable>
     );
   }
@@ -366,6 +374,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
               true,
               `program-event-time-${n}`,
               true,
+              dim,
             )}
             {this.renderTick(
               event.enable === '1',

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { withSource } from '../../frame/withSource';
 import { useScreenTest } from '../../services/__tests__/screenTestKit';
@@ -133,6 +133,9 @@ describe('PortProgramScreen', () => {
     fireEvent.press(screen.getByTestId('program-mode-cycle'));
     expect(disabled('program-event-on-0')).toBe(true);
     expect(disabled('program-event-time-0')).toBe(false);
+    // the run time still responds, but is greyed with the rest of its row
+    const border = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).borderColor;
+    expect(border('program-event-time-0')).toBe(border('program-event-on-0'));
     expect(disabled('program-times')).toBe(false);
     fireEvent.press(screen.getByTestId('program-event-tick-0'));
     expect(screen.getByTestId('program-event-tick-0').props.accessibilityState.checked).toBe(false);
