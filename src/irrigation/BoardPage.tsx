@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '../services/ui';
-import { BoardArt } from './BoardArt';
+import { BoardArt, PortListArt } from './BoardArt';
 import type { PowerBoard } from './tamberXRecords';
 
 export interface BoardPageProps {
@@ -50,7 +50,7 @@ export function BoardPage({
             <AppText style={[styles.icon, { fontSize: unit(40) }]}>✕</AppText>
           </Pressable>
         )}
-        <BoardArt model={board.model} />
+        <BoardArt model={board.model} unit={unit} />
         <AppText
           style={[styles.title, { fontSize: unit(34) }]}
         >{` ${board.display_type} ${settingText}`}</AppText>
@@ -77,9 +77,7 @@ export function BoardPage({
               onPress={() => onPort(board, i)}
               style={[styles.port, { width: unit(321), paddingVertical: unit(16) }]}
             >
-              <View style={[styles.portArt, { width: unit(160), height: unit(110), borderRadius: unit(12) }]}>
-                <AppText style={[styles.portLabel, { fontSize: unit(36) }]}>{label}</AppText>
-              </View>
+              <PortListArt model={board.model} label={label} unit={unit} />
               {editing ? (
                 <TextInput
                   testID={`port-name-${label}`}
@@ -113,8 +111,6 @@ const styles = StyleSheet.create({
   icon: { color: '#fff' },
   ports: { flexDirection: 'row', flexWrap: 'wrap' },
   port: { alignItems: 'center' },
-  portArt: { backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center' },
-  portLabel: { color: '#fff', fontWeight: '700' },
   name: { color: '#333' },
   input: { color: '#333', borderBottomWidth: 1, borderColor: BLUE, textAlign: 'center', padding: 0 },
 });

@@ -12,23 +12,25 @@ interface Props {
   height: number;
   /** Bars wider than this many design units show the board's art. */
   artAbove: number;
+  /** Design units into points on this chart: the bar, its thresholds and its art share one scale. */
+  unit?: (size: number) => number;
   colour?: string;
 }
 
 /** One plan's bar: the board's art when there is room, and the port's label (A3) when there is some. */
-export function PlanBarView({ bar, row, height, artAbove, colour = '#016fb9' }: Props) {
+export function PlanBarView({ bar, row, height, artAbove, unit = scaleSize, colour = '#016fb9' }: Props) {
   return (
     <View
       testID={`plan-bar-${row.title}`}
       style={[styles.bar, { left: bar.left, width: bar.width, height, backgroundColor: colour }]}
     >
-      {bar.width > scaleSize(artAbove) && (
-        <View style={styles.art}>
-          <BoardArt model={row.model} />
+      {bar.width > unit(artAbove) && (
+        <View style={{ marginRight: unit(10) }}>
+          <BoardArt model={row.model} unit={unit} />
         </View>
       )}
-      {bar.width > scaleSize(50) && (
-        <AppText style={styles.label} numberOfLines={1}>
+      {bar.width > unit(50) && (
+        <AppText style={[styles.label, { fontSize: unit(26) }]} numberOfLines={1}>
           {`${row.display_type}${row.port}`}
         </AppText>
       )}
@@ -45,6 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  art: { marginRight: scaleSize(10) },
-  label: { color: '#fff', fontSize: scaleSize(26) },
+  label: { color: '#fff' },
 });

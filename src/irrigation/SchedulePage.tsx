@@ -50,6 +50,7 @@ export function SchedulePage({ strip, unit, title, onFull }: SchedulePageProps) 
                   row={row}
                   height={unit(BAR)}
                   artAbove={250}
+                  unit={unit}
                 />
               ))}
             </View>

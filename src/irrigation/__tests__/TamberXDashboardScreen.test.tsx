@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +6,7 @@ import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { Loading } from '../../services/overlays';
 import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
+import { SchedulePage } from '../SchedulePage';
 import { TamberXDashboardScreen } from '../TamberXDashboardScreen';
 import { liveTamberXSource } from '../tamberXSource';
 import { plan } from './fixtures';
@@ -92,6 +93,10 @@ describe('TamberXDashboardScreen', () => {
     expect(pageOrder()).toEqual(['board-page-3', 'board-page-1', 'schedule-page', 'board-page-2']);
     // A board without names still lists its ports.
     expect(names('B')).toEqual(['']);
+    // Each supply has its own list art.
+    const supply = (label: string) =>
+      within(screen.getByTestId(`port-art-${label}`)).getByText(/V$/).props.children;
+    expect(['C1', 'A1', 'B1'].map(supply)).toEqual(['110V', '110V', '24V']);
   });
 
   it('shows the readings of a detail with them, and stores it', async () => {
@@ -193,5 +198,33 @@ describe('TamberXDashboardScreen', () => {
     view.unmount();
     await flush();
     expect(lastPost('setup/update-iot-db').data).toEqual({ mac: MAC, update_seconds: '360' });
+  });
+});
+
+describe('hour strip', () => {
+  it('measures a bar against its art and label thresholds in the strip’s own units', () => {
+    const row = { display_type: 'A', idx: '1', port: '1', title: 'A1', model: '8', planList: [] };
+    const bars = [
+      { left: 0, width: 200 },
+      { left: 300, width: 40 },
+      { left: 400, width: 260 },
+    ];
+    render(
+      <SchedulePage
+        strip={{ labels: [], elapsed: 0, rows: [{ row, bars }] }}
+        unit={(size) => 2 * size}
+        title="Current Schedule"
+        onFull={jest.fn()}
+      />,
+    );
+    const shown = screen
+      .getAllByTestId('plan-bar-A1')
+      .map((bar) => [within(bar).queryByLabelText('24V') !== null, within(bar).queryByText('A1') !== null]);
+    // art above 250 units, the label above 50
+    expect(shown).toEqual([
+      [false, true],
+      [false, false],
+      [true, true],
+    ]);
   });
 });
