@@ -2,7 +2,8 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db/types';
 import { BodyTooLargeError, readBytes } from './http/body';
-import { accountOfAccessKey } from './identityPool';
+import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest } from './http/signatureV4';
+import { accountOfAccessKey, secretKeyFor } from './identityPool';
 import type { CloudSettings } from './settings';
 
 // The subset of the S3 protocol the cloud client speaks for public pictures (path-style
@@ -44,13 +45,6 @@ const escapeXml = (text: string) =>
     (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!,
   );
 
-/** The access key of a signed request (`Credential=<key>/<date>/...`). */
-function accessKeyOf(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
-  if (typeof header !== 'string') return null;
-  return /Credential=([^/,\s]+)\//.exec(header)?.[1] ?? null;
-}
-
 /** The key as the app keeps it, from the encoded URL path after "public/"; null when it is not one. */
 function appKeyOf(encodedPath: string): string | null {
   if (!encodedPath.startsWith(PUBLIC)) return null;
@@ -78,7 +72,7 @@ function servedType(contentType: string): Record<string, string> {
 
 const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
 
-export function createObjectStore(db: Db, settings: CloudSettings) {
+export function createObjectStore(db: Db, settings: CloudSettings, signingKey: Uint8Array) {
   const uploads = new Map<string, Upload>();
   const bucketPrefix = `/${settings.mediaBucket}`;
 
@@ -111,12 +105,18 @@ export function createObjectStore(db: Db, settings: CloudSettings) {
       );
       return true;
     }
-    const accessKey = accessKeyOf(req);
-    const owner = accessKey ? accountOfAccessKey(db, accessKey) : null;
-    if (!owner) {
-      sendError(res, 403, 'InvalidAccessKeyId', 'The access key is not known here.');
+    // Signed with the secret the identity pool issued, under a session that is still live.
+    let signed: SignedRequest;
+    try {
+      signed = verifySignatureV4(req, (accessKeyId) =>
+        accountOfAccessKey(db, accessKeyId) === null ? null : secretKeyFor(signingKey, accessKeyId),
+      );
+    } catch (error) {
+      if (!(error instanceof SignatureError)) throw error;
+      sendError(res, error.status, error.code, error.message);
       return true;
     }
+    const owner = accountOfAccessKey(db, signed.accessKeyId)!;
     const key = appKeyOf(rest);
     if (key === null) {
       sendError(res, 403, 'AccessDenied', 'Only public pictures are kept here.');
@@ -128,10 +128,12 @@ export function createObjectStore(db: Db, settings: CloudSettings) {
       return true;
     }
     try {
-      await serveObject(req, res, key, owner, query);
+      await serveObject(req, res, key, owner, query, signed.payloadHash);
     } catch (error) {
-      if (!(error instanceof BodyTooLargeError)) throw error;
-      sendError(res, 400, 'EntityTooLarge', 'The picture is larger than this store keeps.');
+      if (error instanceof SignatureError) sendError(res, error.status, error.code, error.message);
+      else if (error instanceof BodyTooLargeError)
+        sendError(res, 400, 'EntityTooLarge', 'The picture is larger than this store keeps.');
+      else throw error;
     }
     return true;
   }
@@ -142,29 +144,40 @@ export function createObjectStore(db: Db, settings: CloudSettings) {
     key: string,
     owner: string,
     query: URLSearchParams,
+    payloadHash: string,
   ): Promise<void> {
+    /** The body, when it is the one the signature vouches for. */
+    const readBody = async (limit: number): Promise<Buffer> => {
+      const body = await readBytes(req, limit);
+      if (!payloadMatches(body, payloadHash))
+        throw new SignatureError(
+          'XAmzContentSHA256Mismatch',
+          "The provided 'x-amz-content-sha256' header does not match what was computed.",
+          400,
+        );
+      return body;
+    };
+    /** An open upload of this key, by its uploader only. */
+    const ownUpload = (id: string) => {
+      const upload = uploads.get(id);
+      return upload && upload.key === key && upload.owner === owner ? upload : undefined;
+    };
     const uploadId = query.get('uploadId');
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
     if (req.method === 'PUT' && uploadId !== null) {
-      const upload = uploads.get(uploadId);
+      const upload = ownUpload(uploadId);
       const part = Number(query.get('partNumber'));
-      if (
-        !upload ||
-        upload.key !== key ||
-        !Number.isInteger(part) ||
-        part < 1 ||
-        part > MULTIPART_PART_LIMIT
-      ) {
+      if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) {
         return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
       }
-      const body = await readBytes(req, settings.maxMediaBytes - upload.size);
+      const body = await readBody(settings.maxMediaBytes - upload.size);
       upload.size += body.length - (upload.parts.get(part)?.length ?? 0);
       upload.parts.set(part, body);
       res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
       return void res.end();
     }
     if (req.method === 'PUT') {
-      const body = await readBytes(req, settings.maxMediaBytes);
+      const body = await readBody(settings.maxMediaBytes);
       res.writeHead(200, { ETag: save(key, owner, contentType, body), 'Content-Length': 0 });
       return void res.end();
     }
@@ -178,10 +191,9 @@ export function createObjectStore(db: Db, settings: CloudSettings) {
       );
     }
     if (req.method === 'POST' && uploadId !== null) {
-      const upload = uploads.get(uploadId);
-      if (!upload || upload.key !== key)
-        return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
-      await readBytes(req, 1024 * 1024);
+      const upload = ownUpload(uploadId);
+      if (!upload) return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
+      await readBody(1024 * 1024);
       const numbers = [...upload.parts.keys()].sort((a, b) => a - b);
       const etag = save(
         key,
@@ -197,8 +209,12 @@ export function createObjectStore(db: Db, settings: CloudSettings) {
       );
     }
     if (req.method === 'DELETE') {
-      if (uploadId !== null) uploads.delete(uploadId);
-      else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
+      if (uploadId !== null) {
+        // Another account's upload is refused; an unknown one is already as good as aborted.
+        if (uploads.has(uploadId) && !ownUpload(uploadId))
+          return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
+        uploads.delete(uploadId);
+      } else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
       res.writeHead(204);
       return void res.end();
     }

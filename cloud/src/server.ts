@@ -86,7 +86,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   const store = new PoolStore(db, signingKey);
   const tokens = new TokenService(signingKey, settings.idTokenSeconds, () => `${url}/${settings.userPoolId}`);
   const pool = new UserPool(store, tokens, settings);
-  const identityPool = createIdentityPool(pool, db);
+  const identityPool = createIdentityPool(pool, db, signingKey);
   const hub = new SubscriptionHub();
   const rest = createRestRouter(buildRouteTable(families), pool, {
     db,
@@ -95,7 +95,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
     log: settings.log,
   });
   const graphql = createGraphqlHttp(pool, settings);
-  const objectStore = createObjectStore(db, settings);
+  const objectStore = createObjectStore(db, settings, signingKey);
   const deviceAdmin = settings.deviceAdmin ? createDeviceAdminRoute(db, settings.maxBodyBytes) : null;
 
   async function serveAwsJson(req: IncomingMessage, res: ServerResponse, target: string): Promise<void> {

@@ -1,15 +1,26 @@
-import { createAccount, signIn } from '../rest/__tests__/accountCloud';
+import { createHash } from 'node:crypto';
+import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
+import { createAccount, pool, signIn } from '../rest/__tests__/accountCloud';
 import { startTestCloud, type RunningCloud } from '../testing';
+import { rawRequest } from './rawClient';
 
-// The object store as the storage client speaks it, path-style under the bucket, with the
-// uploader known from the identity pool's access key.
+// The object store as the storage client speaks it, path-style under the bucket, every request signed
+// (Signature Version 4) with the credentials the identity pool issued to a signed-in account.
 const GROWER = 'grower@verunda.local';
 const ANN = 'ann@verunda.local';
 let cloud: RunningCloud;
-const keys: Record<string, string> = {};
 
-async function accessKeyOf(email: string, password: string): Promise<string> {
-  const { idToken } = await signIn(cloud, email, password);
+interface Credentials {
+  accessKeyId: string;
+  secretAccessKey: string;
+  sessionToken: string;
+  /** Of the sign-in the credentials were issued under. */
+  accessToken: string;
+}
+const keys: Record<string, Credentials> = {};
+
+async function credentialsOf(email: string, password: string): Promise<Credentials> {
+  const { idToken, accessToken } = await signIn(cloud, email, password);
   const logins = { [`127.0.0.1/${cloud.settings.userPoolId}`]: idToken };
   const call = async (operation: string, body: object) =>
     (await (
@@ -21,42 +32,81 @@ async function accessKeyOf(email: string, password: string): Promise<string> {
         },
         body: JSON.stringify(body),
       })
-    ).json()) as { IdentityId: string; Credentials: { AccessKeyId: string } };
+    ).json()) as {
+      IdentityId: string;
+      Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
+    };
   const { IdentityId } = await call('GetId', { IdentityPoolId: 'eu-west-1:pool', Logins: logins });
-  return (await call('GetCredentialsForIdentity', { IdentityId, Logins: logins })).Credentials.AccessKeyId;
+  const { Credentials: c } = await call('GetCredentialsForIdentity', { IdentityId, Logins: logins });
+  return {
+    accessKeyId: c.AccessKeyId,
+    secretAccessKey: c.SecretKey,
+    sessionToken: c.SessionToken,
+    accessToken,
+  };
 }
 
-function s3(who: string, method: string, path: string, body?: string, type = 'image/png') {
-  return fetch(`${cloud.url}/${cloud.settings.mediaBucket}/${path}`, {
-    method,
-    headers: {
-      authorization: `AWS4-HMAC-SHA256 Credential=${keys[who]}/20260101/eu-west-1/s3/aws4_request`,
-      'content-type': type,
+/** A store request signed the way the storage client signs it (its own signer); `tamper` changes it after. */
+async function s3(
+  who: string | Credentials,
+  method: string,
+  path: string,
+  body?: string,
+  {
+    type = 'image/png',
+    signedBody = body,
+    signingDate = new Date(),
+    tamper = (headers: Record<string, string>) => headers,
+  }: {
+    type?: string;
+    signedBody?: string;
+    signingDate?: Date;
+    tamper?: (headers: Record<string, string>) => Record<string, string>;
+  } = {},
+) {
+  const url = new URL(`${cloud.url}/${cloud.settings.mediaBucket}/${path}`);
+  const credentials = typeof who === 'string' ? keys[who] : who;
+  const payloadHash = createHash('sha256')
+    .update(signedBody ?? '')
+    .digest('hex');
+  const signed = signRequest(
+    {
+      method,
+      url,
+      headers: { 'content-type': type, 'x-amz-content-sha256': payloadHash },
+      body: signedBody,
     },
+    { credentials, signingDate, signingRegion: 'eu-west-1', signingService: 's3', uriEscapePath: false },
+  );
+  const answer = await rawRequest(cloud, {
+    method,
+    path: url.pathname + url.search,
+    headers: tamper(signed.headers),
     body,
   });
+  return { ...answer, code: /<Code>([^<]+)<\/Code>/.exec(answer.text)?.[1] };
 }
 
 beforeAll(async () => {
   cloud = await startTestCloud();
   await createAccount(cloud, ANN, 'Ann-grower-1');
-  keys[GROWER] = await accessKeyOf(GROWER, cloud.settings.seedPassword);
-  keys[ANN] = await accessKeyOf(ANN, 'Ann-grower-1');
+  keys[GROWER] = await credentialsOf(GROWER, cloud.settings.seedPassword);
+  keys[ANN] = await credentialsOf(ANN, 'Ann-grower-1');
 });
 afterAll(() => cloud.close());
 
 const own = `public/${encodeURIComponent(GROWER)}`;
 
 it('puts a large picture in parts, in any order, and serves it whole', async () => {
-  const started = await (await s3(GROWER, 'POST', `${own}/big.png?uploads`)).text();
+  const started = (await s3(GROWER, 'POST', `${own}/big.png?uploads`)).text;
   const uploadId = /<UploadId>([^<]+)<\/UploadId>/.exec(started)![1];
   const part = (n: number, fill: string) =>
     s3(GROWER, 'PUT', `${own}/big.png?partNumber=${n}&uploadId=${uploadId}`, fill.repeat(1000));
-  expect((await part(2, 'b')).headers.get('etag')).toBeTruthy();
+  expect((await part(2, 'b')).headers.etag).toBeTruthy();
   await part(1, 'a');
   const done = await s3(GROWER, 'POST', `${own}/big.png?uploadId=${uploadId}`, '<CompleteMultipartUpload/>');
-  expect(await done.text()).toContain('<CompleteMultipartUploadResult>');
-  expect((await s3(GROWER, 'HEAD', `${own}/big.png`)).headers.get('content-length')).toBe('2000');
+  expect(done.text).toContain('<CompleteMultipartUploadResult>');
+  expect((await s3(GROWER, 'HEAD', `${own}/big.png`)).headers['content-length']).toBe('2000');
   const served = await (await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/big.png`)).text();
   expect(served).toBe('a'.repeat(1000) + 'b'.repeat(1000));
 });
@@ -77,9 +127,97 @@ it('lets nobody but the uploader remove a picture', async () => {
 });
 
 it('hands out what is not a picture as a download, never as a page of this origin', async () => {
-  await s3(GROWER, 'PUT', `${own}/page.png`, '<script>alert(1)</script>', 'text/html');
+  await s3(GROWER, 'PUT', `${own}/page.png`, '<script>alert(1)</script>', { type: 'text/html' });
   const served = await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/page.png`);
   expect(served.headers.get('content-type')).toBe('application/octet-stream');
   expect(served.headers.get('content-disposition')).toBe('attachment');
   expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+it('lets only the uploader add to, complete or abort a multipart upload', async () => {
+  const started = (await s3(GROWER, 'POST', `${own}/parts.png?uploads`)).text;
+  const uploadId = /<UploadId>([^<]+)<\/UploadId>/.exec(started)![1];
+  const annOwn = `public/${encodeURIComponent(ANN)}/parts.png`;
+  // Ann names the grower's upload under a key of her own, where her writes are allowed.
+  expect((await s3(ANN, 'PUT', `${annOwn}?partNumber=1&uploadId=${uploadId}`, 'a')).code).toBe(
+    'NoSuchUpload',
+  );
+  expect((await s3(ANN, 'POST', `${annOwn}?uploadId=${uploadId}`, '<CompleteMultipartUpload/>')).code).toBe(
+    'NoSuchUpload',
+  );
+  expect((await s3(ANN, 'DELETE', `${annOwn}?x-id=AbortMultipartUpload&uploadId=${uploadId}`)).code).toBe(
+    'AccessDenied',
+  );
+  expect((await s3(GROWER, 'PUT', `${own}/parts.png?partNumber=1&uploadId=${uploadId}`, 'g')).status).toBe(
+    200,
+  );
+  const done = await s3(
+    GROWER,
+    'POST',
+    `${own}/parts.png?uploadId=${uploadId}`,
+    '<CompleteMultipartUpload/>',
+  );
+  expect(done.text).toContain('<CompleteMultipartUploadResult>');
+});
+
+describe('signatures', () => {
+  const unchanged = {};
+  it.each([
+    ['a wrong secret', { secretAccessKey: 'not-the-issued-secret' }, {}, 403, 'SignatureDoesNotMatch'],
+    ['a key nobody issued', { accessKeyId: 'ASIAFORGED0000000000' }, {}, 403, 'InvalidAccessKeyId'],
+    [
+      'a header changed after signing',
+      unchanged,
+      { tamper: (h: Record<string, string>) => ({ ...h, 'content-type': 'text/html' }) },
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a request signed long ago',
+      unchanged,
+      { signingDate: new Date(Date.now() - 20 * 60_000) },
+      403,
+      'RequestTimeTooSkewed',
+    ],
+    ['a body other than the signed one', unchanged, { signedBody: 'y' }, 400, 'XAmzContentSHA256Mismatch'],
+    [
+      'no signature at all',
+      unchanged,
+      { tamper: (h: Record<string, string>) => ({ 'content-type': h['content-type'] }) },
+      403,
+      'AccessDenied',
+    ],
+  ])('refuses %s', async (_case, change, options, status, code) => {
+    const answer = await s3({ ...keys[GROWER], ...change }, 'PUT', `${own}/signed.png`, 'x', options);
+    expect({ status: answer.status, code: answer.code }).toEqual({ status, code });
+    expect((await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/signed.png`)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      'a global sign-out',
+      'leaver@verunda.local',
+      (c: Credentials) => pool(cloud, 'GlobalSignOut', { AccessToken: c.accessToken }),
+    ],
+    [
+      'a password reset',
+      'resetter@verunda.local',
+      async () => {
+        const email = 'resetter@verunda.local';
+        await pool(cloud, 'ForgotPassword', { Username: email });
+        await pool(cloud, 'ConfirmForgotPassword', {
+          Username: email,
+          ConfirmationCode: cloud.outbox(email).at(-1)!.code,
+          Password: 'Fresh-secret-2',
+        });
+      },
+    ],
+  ])('ends the credentials of every session with %s', async (_case, email, end) => {
+    await createAccount(cloud, email, 'Growing-2024');
+    const credentials = await credentialsOf(email, 'Growing-2024');
+    const key = `public/${encodeURIComponent(email)}/after.png`;
+    expect((await s3(credentials, 'PUT', key, 'x')).status).toBe(200);
+    await end(credentials);
+    expect((await s3(credentials, 'PUT', key, 'y')).code).toBe('InvalidAccessKeyId');
+  });
 });

@@ -66,7 +66,9 @@ it('refuses a picture over the size limit', async () => {
 it('refuses a request with an access key the identity pool never issued', async () => {
   const answer = await fetch(`${cloud.url}/${cloud.settings.mediaBucket}/public/${GROWER}/x.png`, {
     method: 'PUT',
-    headers: { authorization: 'AWS4-HMAC-SHA256 Credential=ASIAFORGED/20260101/eu-west-1/s3/aws4_request' },
+    headers: {
+      authorization: `AWS4-HMAC-SHA256 Credential=ASIAFORGED/20260101/eu-west-1/s3/aws4_request, SignedHeaders=host;x-amz-date, Signature=${'0'.repeat(64)}`,
+    },
     body: 'x',
   });
   expect(answer.status).toBe(403);

@@ -1,0 +1,147 @@
+import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+// AWS Signature Version 4 in the header form the storage client sends, checked the way the object
+// store checks it: the canonical request rebuilt from what arrived, signed with the key's secret.
+
+const ALGORITHM = 'AWS4-HMAC-SHA256';
+/** How far a request's signing time may lie from the store's clock, as S3 allows. */
+const MAX_SKEW_MS = 15 * 60_000;
+export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
+
+/** A refusal in the object store's words: its error code, message and status. */
+export class SignatureError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+    readonly status = 403,
+  ) {
+    super(message);
+    this.name = code;
+  }
+}
+
+interface Authorization {
+  accessKeyId: string;
+  scope: string;
+  shortDate: string;
+  region: string;
+  service: string;
+  signedHeaders: string[];
+  signature: string;
+}
+
+const malformed = () =>
+  new SignatureError('AuthorizationHeaderMalformed', 'The authorization header is malformed.', 400);
+
+function parseAuthorization(header: string): Authorization {
+  const match =
+    /^AWS4-HMAC-SHA256 Credential=([^/,\s]+)\/(\d{8})\/([^/,\s]+)\/([^/,\s]+)\/aws4_request,\s*SignedHeaders=([a-z0-9;-]+),\s*Signature=([0-9a-f]{64})$/.exec(
+      header.trim(),
+    );
+  if (!match) throw malformed();
+  const [, accessKeyId, shortDate, region, service, signedHeaders, signature] = match;
+  return {
+    accessKeyId,
+    shortDate,
+    region,
+    service,
+    scope: `${shortDate}/${region}/${service}/aws4_request`,
+    signedHeaders: signedHeaders.split(';'),
+    signature,
+  };
+}
+
+/** `20260104T001500Z` as a time, or NaN. */
+function parseAmzDate(value: string): number {
+  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(value);
+  if (!match) return NaN;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return Date.UTC(y, mo - 1, d, h, mi, s);
+}
+
+const escapeUri = (text: string) =>
+  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+
+function canonicalQuery(rawQuery: string): string {
+  return [...new URLSearchParams(rawQuery)]
+    .sort(([keyA, valueA], [keyB, valueB]) =>
+      keyA === keyB ? (valueA < valueB ? -1 : 1) : keyA < keyB ? -1 : 1,
+    )
+    .map(([key, value]) => `${escapeUri(key)}=${escapeUri(value)}`)
+    .join('&');
+}
+
+function headerValue(req: IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return Array.isArray(value) ? value.join(',') : value;
+}
+
+const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data).digest();
+
+export interface SignedRequest {
+  accessKeyId: string;
+  /** The body's SHA-256 as hex the signature vouches for, or `UNSIGNED-PAYLOAD`. */
+  payloadHash: string;
+}
+
+/**
+ * Checks the request's signature with the secret issued for its access key (`secretOf` answers null
+ * for a key that is unknown or no longer valid). The path and query are taken as they arrived.
+ */
+export function verifySignatureV4(
+  req: IncomingMessage,
+  secretOf: (accessKeyId: string) => string | null,
+  now = Date.now(),
+): SignedRequest {
+  const header = headerValue(req, 'authorization');
+  if (header === undefined)
+    throw new SignatureError('AccessDenied', 'Requests to this store must be signed.');
+  const auth = parseAuthorization(header);
+  const secret = secretOf(auth.accessKeyId);
+  if (secret === null) throw new SignatureError('InvalidAccessKeyId', 'The access key is not known here.');
+  const amzDate = headerValue(req, 'x-amz-date') ?? '';
+  const signedAt = parseAmzDate(amzDate);
+  if (!auth.signedHeaders.includes('host') || !amzDate.startsWith(auth.shortDate)) throw malformed();
+  if (!(Math.abs(now - signedAt) <= MAX_SKEW_MS))
+    throw new SignatureError(
+      'RequestTimeTooSkewed',
+      "The difference between the request time and the server's time is too large.",
+    );
+  const payloadHash = headerValue(req, 'x-amz-content-sha256');
+  if (payloadHash === undefined || !(payloadHash === UNSIGNED_PAYLOAD || /^[0-9a-f]{64}$/.test(payloadHash)))
+    throw new SignatureError('InvalidRequest', 'Missing or invalid x-amz-content-sha256.', 400);
+
+  const rawUrl = req.url ?? '/';
+  const queryAt = rawUrl.indexOf('?');
+  const canonicalRequest = [
+    req.method ?? 'GET',
+    queryAt === -1 ? rawUrl : rawUrl.slice(0, queryAt),
+    canonicalQuery(queryAt === -1 ? '' : rawUrl.slice(queryAt + 1)),
+    auth.signedHeaders
+      .map((name) => `${name}:${(headerValue(req, name) ?? '').trim().replace(/\s+/g, ' ')}\n`)
+      .join(''),
+    auth.signedHeaders.join(';'),
+    payloadHash,
+  ].join('\n');
+  const stringToSign = [
+    ALGORITHM,
+    amzDate,
+    auth.scope,
+    createHash('sha256').update(canonicalRequest).digest('hex'),
+  ].join('\n');
+  let key = hmac(`AWS4${secret}`, auth.shortDate);
+  for (const part of [auth.region, auth.service, 'aws4_request']) key = hmac(key, part);
+  const expected = hmac(key, stringToSign);
+  if (!timingSafeEqual(expected, Buffer.from(auth.signature, 'hex')))
+    throw new SignatureError(
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    );
+  return { accessKeyId: auth.accessKeyId, payloadHash };
+}
+
+/** Whether a body is the one the signature vouches for. */
+export function payloadMatches(body: Buffer, payloadHash: string): boolean {
+  return payloadHash === UNSIGNED_PAYLOAD || createHash('sha256').update(body).digest('hex') === payloadHash;
+}
