@@ -8,6 +8,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { freePort, run, stop, waitForExit, waitForCloud, cloudEnv, exportEnv } = require('./lib');
 const { serveStatic } = require('./serveStatic');
+const { findChromium, MISSING } = require('./chromium');
 
 async function exportWeb(cloudUrl, outDir, cacheDir) {
   // A fresh bundler cache: a warm one would keep an earlier run's cloud address.
@@ -22,7 +23,7 @@ async function exportWeb(cloudUrl, outDir, cacheDir) {
   if (code !== 0) throw new Error('web export failed');
 }
 
-async function main(runDir) {
+async function main(runDir, chromium) {
   const cloudPort = await freePort();
   const appPort = await freePort();
   const cloudUrl = `http://127.0.0.1:${cloudPort}`;
@@ -43,7 +44,7 @@ async function main(runDir) {
   try {
     await waitForCloud(cloudUrl, cloud);
     server = await serveStatic(outDir, appPort);
-    const env = { E2E_APP_URL: appUrl, E2E_CLOUD_URL: cloudUrl, E2E_WEB_DIR: outDir };
+    const env = { E2E_APP_URL: appUrl, E2E_CLOUD_URL: cloudUrl, E2E_WEB_DIR: outDir, CHROMIUM_PATH: chromium };
     const jest = (config, extraEnv = {}) =>
       waitForExit(run('npx', ['jest', '-c', config, '--ci', ...jestArgs], { ...env, ...extraEnv }));
     if (mode === 'bench') return await jest('e2e/bench/jest.config.js');
@@ -62,9 +63,16 @@ const args = process.argv.slice(2);
 const mode = args.map((arg) => modes[arg]).find(Boolean) ?? 'journeys';
 const jestArgs = args.filter((arg) => !modes[arg]);
 
+// Without a browser every journey would fail deep inside; say so once, before building anything.
+const chromium = findChromium();
+if (!chromium) {
+  console.error(MISSING);
+  process.exit(1);
+}
+
 // Everything of one run lives in its own folder, so runs never share a build or a bundler cache.
 const runDir = fs.mkdtempSync(path.join(os.tmpdir(), 'verunda-e2e-'));
-main(runDir)
+main(runDir, chromium)
   .then((code) => {
     process.exitCode = code;
   })
