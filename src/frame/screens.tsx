@@ -1,8 +1,10 @@
-import React, { Suspense, useLayoutEffect } from 'react';
+import React, { useLayoutEffect } from 'react';
 
 import { accountRoutes } from '../account/routes';
 import { controllerRoutes } from '../controllers/routes';
+import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
+import { ScreenLife } from '../services/screenLife';
 import { placeholderScreen } from './placeholderScreen';
 import type { ScreenTable } from './screenTable';
 
@@ -15,10 +17,19 @@ export const eagerScreenTables: Readonly<Record<string, ScreenTable>> = {
 const eagerScreens: ScreenTable = Object.assign({}, ...Object.values(eagerScreenTables));
 
 let deferred: Promise<ScreenTable> | null = null;
+/** The other folders' screens once their code is in; until then, null. */
+let loadedScreens: ScreenTable | null = null;
 
 /** Loads the other feature folders' screens once; every later call shares the same load. */
 export function loadDeferredScreens(): Promise<ScreenTable> {
-  deferred ??= import('./deferredScreens').then((module) => module.deferredScreens);
+  deferred ??= import('./deferredScreens').then(
+    (module) => (loadedScreens = module.deferredScreens),
+    (error: unknown) => {
+      // A load that failed (a chunk the network dropped) is tried again on the next opening.
+      deferred = null;
+      throw error;
+    },
+  );
   return deferred;
 }
 
@@ -35,18 +46,46 @@ function BusyWhileLoading() {
   return null;
 }
 
+function loadedScreen(name: string): Screen | null {
+  return loadedScreens && (loadedScreens[name] ?? placeholderScreen(name));
+}
+
+/**
+ * A screen of the folders loaded on demand. Once their code is in it draws the screen from the
+ * loaded table on its very first draw; it does not suspend, since React holds a suspense
+ * fallback for a while even when the code arrives at once.
+ */
 function deferredScreen(name: string): Screen {
-  const Loaded = React.lazy(async () => ({
-    default: (await loadDeferredScreens())[name] ?? placeholderScreen(name),
-  }));
-  function DeferredScreen(props: object) {
-    return (
-      <Suspense fallback={<BusyWhileLoading />}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+  type State = { screen: Screen | null; failed: boolean };
+  class DeferredScreen extends React.Component<object, State> {
+    static displayName = `Deferred(${name})`;
+    override state: State = { screen: loadedScreen(name), failed: false };
+    private readonly life = new ScreenLife();
+
+    override componentDidMount() {
+      if (this.state.screen) return;
+      loadDeferredScreens().then(
+        () => {
+          if (!this.life.closed) this.setState({ screen: loadedScreen(name) });
+        },
+        (error: unknown) => {
+          logError('screens', error);
+          // The mask comes down: the grower can go back, and the next opening loads again.
+          if (!this.life.closed) this.setState({ failed: true });
+        },
+      );
+    }
+
+    override componentWillUnmount() {
+      this.life.end();
+    }
+
+    override render() {
+      const Loaded = this.state.screen;
+      if (Loaded) return <Loaded {...this.props} />;
+      return this.state.failed ? null : <BusyWhileLoading />;
+    }
   }
-  DeferredScreen.displayName = `Deferred(${name})`;
   return DeferredScreen;
 }
 
