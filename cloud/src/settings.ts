@@ -77,8 +77,10 @@ export interface CloudSettings {
   realtimeInitTimeoutMs: number;
   subscriptionsPerSocket: number;
   socketsPerAccount: number;
-  /** Forum writes per account and hour. */
+  /** Forum writes per account and hour: new topics, comments, and likes, saves and reports given or taken back. */
+  forumTopicsPerHour: number;
   forumCommentsPerHour: number;
+  forumMarksPerHour: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -144,7 +146,9 @@ export const defaultSettings: CloudSettings = {
   realtimeInitTimeoutMs: 10_000,
   subscriptionsPerSocket: 100,
   socketsPerAccount: 32,
+  forumTopicsPerHour: 60,
   forumCommentsPerHour: 600,
+  forumMarksPerHour: 1200,
   log: (line) => console.log(line),
 };
 
@@ -224,6 +228,8 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
+    forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),
     forumCommentsPerHour: int(env, 'VERUNDA_FORUM_COMMENTS_PER_HOUR', d.forumCommentsPerHour),
+    forumMarksPerHour: int(env, 'VERUNDA_FORUM_MARKS_PER_HOUR', d.forumMarksPerHour),
   };
 }

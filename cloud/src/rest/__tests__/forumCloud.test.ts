@@ -200,7 +200,6 @@ describe('likes, saves and comment trees', () => {
     expect(notices).toEqual([
       { recipient: ANN, actor: GROWER, action: 'up' },
       { recipient: ANN, actor: GROWER, action: 'save' },
-      { recipient: ANN, actor: GROWER, action: 'up' },
       { recipient: ANN, actor: GROWER, action: 'reply' },
       { recipient: GROWER, actor: STAFF_ACCOUNT, action: 'reply' },
       { recipient: ANN, actor: STAFF_ACCOUNT, action: 'reply' },

@@ -5,11 +5,12 @@ import { createAccount, forumCaller, signIn } from './accountCloud';
 // The forum against one account's flood: long threads, repeated writes and toggled marks.
 const GROWER = 'grower@verunda.local';
 const ANN = 'ann@verunda.local';
+const BO = 'bo@verunda.local';
 const PASSWORD = 'Growing-2024';
 
 let cloud: RunningCloud;
 const tokens: Record<string, string> = {};
-const { topics, comments } = forumCaller(() => cloud, tokens);
+const { topics, comments, users } = forumCaller(() => cloud, tokens);
 
 const post = async (who: string, title: string) =>
   (await topics(who, 'create_keldor_topic', { title, context: 'Body', authorId: who })).body as {
@@ -17,12 +18,24 @@ const post = async (who: string, title: string) =>
   };
 
 beforeAll(async () => {
-  cloud = await startTestCloud({ forumCommentsPerHour: 3 });
+  cloud = await startTestCloud({ forumCommentsPerHour: 3, forumTopicsPerHour: 5, forumMarksPerHour: 20 });
   await createAccount(cloud, ANN, PASSWORD);
+  await createAccount(cloud, BO, PASSWORD);
   tokens[GROWER] = (await signIn(cloud, GROWER, cloud.settings.seedPassword)).idToken;
   tokens[ANN] = (await signIn(cloud, ANN, PASSWORD)).idToken;
+  tokens[BO] = (await signIn(cloud, BO, PASSWORD)).idToken;
+  boTopicId = randomUUID();
+  cloud.db
+    .prepare(
+      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
+       VALUES (?, ?, 'user', 'Bo', '', 0)`,
+    )
+    .run(boTopicId, BO);
 });
 afterAll(() => cloud.close());
+
+/** A topic of Bo's (written straight into the store, so it counts against no allowance). */
+let boTopicId = '';
 
 /** Writes comments straight into the store, each top-level one followed by one reply to it. */
 function seedThread(topicId: string, topLevel: number): void {
@@ -91,7 +104,63 @@ describe('comment pages', () => {
   });
 });
 
+describe('notices of marks', () => {
+  it('rings the author once per actor and mark, however often it is taken back and given again', async () => {
+    const topic = await post(ANN, 'Liked topic');
+    const comment = (
+      await comments(ANN, 'create_keldor_comment', {
+        authorId: ANN,
+        topicId: topic.topicId,
+        parentId: topic.topicId,
+        context: 'Liked comment',
+      })
+    ).body as { commentId: string };
+    const markTopic = (action: string) =>
+      users(GROWER, 'update_user_interactive_topic', { userId: GROWER, topicId: topic.topicId, action });
+    const markComment = (action: string) =>
+      users(GROWER, 'update_user_interactive_comment', {
+        userId: GROWER,
+        topicId: topic.topicId,
+        commentId: comment.commentId,
+        action,
+      });
+    for (let round = 0; round < 3; round += 1) {
+      for (const answer of [
+        await markTopic('isUp'),
+        await markTopic('unUp'),
+        await markTopic('isSaved'),
+        await markTopic('unSaved'),
+        await markComment('isUp'),
+        await markComment('unUp'),
+      ])
+        expect(answer.body).toBe('success');
+    }
+    const notices = cloud.db
+      .prepare(
+        'SELECT actor, action, comment_id AS commentId FROM forum_notifications WHERE recipient = ? ORDER BY seq',
+      )
+      .all(ANN);
+    expect(notices).toEqual([
+      { actor: GROWER, action: 'up', commentId: '' },
+      { actor: GROWER, action: 'save', commentId: '' },
+      { actor: GROWER, action: 'up', commentId: comment.commentId },
+    ]);
+  });
+});
+
 describe('per-account forum limits', () => {
+  it.each([
+    ['topics', 5, () => topics(BO, 'create_keldor_topic', { title: 'Again', context: 'x', authorId: BO })],
+    [
+      'marks',
+      20,
+      () => users(BO, 'update_user_interactive_topic', { userId: BO, topicId: boTopicId, action: 'isUp' }),
+    ],
+  ])('refuses %s past the hour allowance with 429', async (_kind, allowance, write) => {
+    for (let i = 0; i < allowance; i += 1) expect((await write()).status).toBe(200);
+    expect(await write()).toEqual({ status: 429, body: { message: 'Too many requests' } });
+  });
+
   it('refuses comments past the hour allowance with 429 and stores nothing', async () => {
     const topic = await post(GROWER, 'Busy topic');
     const write = (who: string) =>

@@ -14,12 +14,17 @@ export interface Notice {
 
 /**
  * Keeps a notice for the account it concerns and rings that account's bell. Nobody is told of
- * their own doing. Returns a sender to run once the request's writes are done.
+ * their own doing, and a like or a save tells its author once: taking it back and giving it again
+ * stays quiet. Returns a sender to run once the request's writes are done.
  */
 export function recordNotices(db: Db, notices: Notice[], now: number): (publish: Publish) => void {
   const add = db.prepare(
     `INSERT INTO forum_notifications (recipient, actor, action, context, topic_id, comment_id, create_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const told = db.prepare(
+    `SELECT 1 FROM forum_notifications
+     WHERE recipient = ? AND actor = ? AND topic_id = ? AND action = ? AND comment_id = ?`,
   );
   const rung: Notice[] = [];
   const seen = new Set<string>();
@@ -27,6 +32,9 @@ export function recordNotices(db: Db, notices: Notice[], now: number): (publish:
     const recipient = notice.recipient.toLowerCase();
     if (recipient === notice.actor.toLowerCase() || seen.has(recipient)) continue;
     seen.add(recipient);
+    const once = notice.action !== 'reply';
+    if (once && told.get(recipient, notice.actor, notice.topicId, notice.action, notice.commentId ?? ''))
+      continue;
     add.run(
       recipient,
       notice.actor,

@@ -4,6 +4,7 @@ import { boundedText, isOwnMediaKey } from './input';
 import { recordNotices, type Notice } from './notices';
 import { listNotices, listSavedTopics, listUserTopics } from './personal';
 import { findComment, findTopic } from './records';
+import { takeForumWrite } from './writeLimits';
 
 export const SIGNATURE_MAX = 80;
 
@@ -23,6 +24,7 @@ function actionOf(payload: Record<string, unknown>, allowed: readonly string[]):
 
 function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
+  takeForumWrite(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const mark = TOPIC_MARKS[actionOf(payload, Object.keys(TOPIC_MARKS))];
   const topic = findTopic(db, userId, topicId);
@@ -54,6 +56,7 @@ function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
 
 function markComment(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
+  takeForumWrite(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const commentId = textField(payload, 'commentId');
   const action = actionOf(payload, ['isUp', 'unUp']);

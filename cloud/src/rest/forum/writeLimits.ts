@@ -5,10 +5,12 @@ import { RestError, type RestContext } from '../types';
 const HOUR_MS = 3600_000;
 
 /** What an account writes to the forum, each counted on its own. */
-export type ForumWrite = 'comment';
+export type ForumWrite = 'topic' | 'comment' | 'mark';
 
 const LIMIT_OF: Record<ForumWrite, (settings: CloudSettings) => number> = {
+  topic: (settings) => settings.forumTopicsPerHour,
   comment: (settings) => settings.forumCommentsPerHour,
+  mark: (settings) => settings.forumMarksPerHour,
 };
 
 /** Counts one forum write of the caller's; past the hour's allowance the request gets 429 and nothing is written. */
