@@ -1,7 +1,6 @@
-import { type DetailRecord, hasControllerId, quietDetailRequest } from '../controllers/dashboard';
+import { detailRecordOf, hasControllerId, quietDetailRequest } from '../controllers/dashboard';
 import { renameOutcomeOf, type RenameOutcome } from '../controllers/deviceWrite/renameOutcome';
-import { logError } from '../services/log';
-import { Post } from '../services/post';
+import { request } from '../services/postConverted';
 import type { ClimateDetail, SettingFields } from './detailFields';
 
 const DETAIL_PATH = 'device/get-device-detail';
@@ -17,17 +16,9 @@ export function getDeviceDetail(mac: string): Promise<ClimateDetail | null> {
  * not answer (no record, or one without `mac`).
  */
 export function getSettingsDetail(mac: string): Promise<ClimateDetail | null> {
-  return new Promise((resolve) => {
-    void Post({
-      path: DETAIL_PATH,
-      data: { mac },
-      success: (answer) => {
-        const record =
-          answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as DetailRecord) : {};
-        resolve(hasControllerId(record) ? record : null);
-      },
-      fail: () => resolve(null),
-    });
+  return request(DETAIL_PATH, { mac }, (answer) => {
+    const record = detailRecordOf(answer);
+    return hasControllerId(record) ? record : null;
   });
 }
 
@@ -76,23 +67,9 @@ export function renameBody(mac: string, names: OutputNames): Record<string, stri
   return body;
 }
 
-/**
- * Saves all 19 output names. `done` runs inside the request's own handling, so on a failed
- * request it runs before `Post` hides Loading and shows its failure text.
- */
-export function renameOutputs(mac: string, names: OutputNames, done: (outcome: RenameOutcome) => void): void {
-  // A fault in `done` must not turn a saved answer into a failure that puts the old names back.
-  const settle = (outcome: RenameOutcome) => {
-    try {
-      done(outcome);
-    } catch (error) {
-      logError('rename outputs: answer handling', error);
-    }
-  };
-  void Post({
-    path: 'device/update-briskox-output-name',
-    data: renameBody(mac, names),
-    success: (answer) => settle(renameOutcomeOf(answer)),
-    fail: () => settle('failed'),
-  });
+/** Saves all 19 output names. 'failed': the request failed and its failure text shows next. */
+export function renameOutputs(mac: string, names: OutputNames): Promise<RenameOutcome> {
+  return request('device/update-briskox-output-name', renameBody(mac, names), renameOutcomeOf).then(
+    (outcome) => outcome ?? 'failed',
+  );
 }

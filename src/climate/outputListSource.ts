@@ -34,7 +34,7 @@ export interface OutputListSource {
 
 const saveLive: OutputNameSaver = (mac, names, done) => {
   Loading.show();
-  renameOutputs(mac, names, (outcome) => {
+  void renameOutputs(mac, names).then((outcome) => {
     Loading.hidden();
     done(outcome);
   });

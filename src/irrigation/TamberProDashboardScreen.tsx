@@ -1,12 +1,12 @@
 import React from 'react';
 
 import type { DeviceWriter } from '../controllers/deviceWrite';
-import { flowResetRequest } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { ScreenLife } from '../services/screenLife';
 import { readClockFormat } from '../services/timeFormat';
+import { flowResetRequest } from './monitorApi';
 import type { MonitorFeed } from './monitorFeed';
 import { historyParams, type SensorCard, type SensorGroup, type TamberProPages } from './tamberProCards';
 import { TamberProDashboardView } from './TamberProDashboardView';

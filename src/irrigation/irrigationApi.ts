@@ -1,6 +1,6 @@
 import { type DetailRecord, quietDetailRequest } from '../controllers/dashboard/dashboardApi';
 import { renameOutcomeOf, type RenameOutcome } from '../controllers/deviceWrite/renameOutcome';
-import { Post } from '../services/post';
+import { request } from '../services/postConverted';
 import type {
   BoardPlan,
   BoardPort,
@@ -81,27 +81,6 @@ export function toPortProgramAnswer(answer: unknown): PortProgramAnswer | null {
   return program;
 }
 
-/**
- * Posts a request. Quiet: a failure resolves null and shows nothing. Otherwise a failure gets the
- * standard handling (Loading hidden, the failure text) and then resolves null.
- */
-function post<T>(
-  path: string,
-  data: object,
-  convert: (answer: unknown) => T,
-  quiet: boolean,
-): Promise<T | null> {
-  return new Promise((resolve) => {
-    void Post({
-      path,
-      data,
-      success: (answer) => resolve(convert(answer)),
-      fail: () => resolve(null),
-      quiet,
-    });
-  });
-}
-
 /** The detail for a dashboard's poll: the answer as a record (`{}` from an offline controller), or null. */
 export function fetchTamberXDetail(mac: string): Promise<DetailRecord | null> {
   return quietDetailRequest(PATHS.detail, { mac });
@@ -109,20 +88,22 @@ export function fetchTamberXDetail(mac: string): Promise<DetailRecord | null> {
 
 /** The power boards, quietly: null when the request failed or the answer is not a list. */
 export function fetchPowerBoards(mac: string): Promise<PowerBoard[] | null> {
-  return post(PATHS.boards, { mac }, toPowerBoards, true).then((boards) => boards ?? null);
+  return request(PATHS.boards, { mac }, toPowerBoards, { quiet: true });
 }
 
 /** One port's program; null when it failed (the failure text has shown) or is no record. */
 export function fetchPortProgram(mac: string, idx: string, port: string): Promise<PortProgramAnswer | null> {
   // The board and port travel as numbers here, though routes and the write key hold them as texts.
-  return post(PATHS.program, { mac, idx: Number(idx), port: Number(port) }, toPortProgramAnswer, false).then(
-    (program) => program ?? null,
-  );
+  return request(PATHS.program, { mac, idx: Number(idx), port: Number(port) }, toPortProgramAnswer, {
+    quiet: false,
+  });
 }
 
 /** Saves the names of every board page. 'failed': the request failed and its failure text has shown. */
 export function renamePorts(mac: string, titles: BoardTitles[]): Promise<RenameOutcome> {
-  return post(PATHS.rename, { mac, titles }, renameOutcomeOf, false).then((outcome) => outcome ?? 'failed');
+  return request(PATHS.rename, { mac, titles }, renameOutcomeOf, { quiet: false }).then(
+    (outcome) => outcome ?? 'failed',
+  );
 }
 
 /** The settings write of one port program: the port key first, then `mac`. */

@@ -1,7 +1,8 @@
 import { quietDetailRequest, type DetailRecord } from '../controllers/dashboard';
 
-// The sensor monitors' detail requests. Each fails quietly (null) and answers a record even when
-// the controller did not answer (then without `mac`); the dashboards' poll decides what that means.
+// The sensor monitors' requests. Each detail request fails quietly (null) and answers a record even
+// when the controller did not answer (then without `mac`); the dashboards' poll decides what that
+// means. The flow-meter reset goes out through the device writer.
 
 export function getTamberProDetail(mac: string): Promise<DetailRecord | null> {
   return quietDetailRequest('device/pro-tamber-get-device-detail', { mac });
@@ -13,4 +14,12 @@ export function getBriskoProDetail(mac: string): Promise<DetailRecord | null> {
 
 export function getFennicXDetail(mac: string): Promise<DetailRecord | null> {
   return quietDetailRequest('device/get-device-detail-fnx', { mac });
+}
+
+/** The write that restarts one flow meter's total: its number as the detail lists it, and the time now. */
+export function flowResetRequest(mac: string, meter: string, nowMs: number = Date.now()) {
+  return {
+    path: 'setup/pro-tamber-reset-flow',
+    body: { mac, flow_reset: { pos: String(meter), flow_time: String(Math.floor(nowMs / 1000)) } },
+  };
 }

@@ -20,6 +20,11 @@ export interface PostRequest<Answer = unknown> {
   /** Giving it switches on the standard failure handling: `fail`, then Loading hidden, then the toast. */
   fail?: (error: ServiceError) => void;
   /**
+   * With `fail`: the standard handling waits a few turns of the job queue, so that code awaiting a
+   * promise which `fail` settled runs first, as a handler would (the shape of `request`).
+   */
+  awaitedFail?: boolean;
+  /**
    * With `fail`: a failure only calls `fail` (and is logged). No toast, no Loading change and no
    * move to login, for background requests such as a dashboard's poll.
    */
@@ -27,10 +32,18 @@ export interface PostRequest<Answer = unknown> {
 }
 
 /** What a feature's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
-export type PostHandlers<Answer> = Pick<PostRequest<Answer>, 'success' | 'fail' | 'async' | 'quiet'>;
+export type PostHandlers<Answer> = Pick<
+  PostRequest<Answer>,
+  'success' | 'fail' | 'async' | 'quiet' | 'awaitedFail'
+>;
 
 /** Settings of `Post` that tests may change: the request time-out, shared with the identity calls. */
 export const PostSettings = RequestSettings;
+
+/** A few turns of the job queue: enough for an API module's own `then` step and the code awaiting it. */
+async function awaitingCodeTurns(): Promise<void> {
+  for (let turn = 0; turn < 4; turn++) await Promise.resolve();
+}
 
 type Outcome = { kind: 'answer'; answer: unknown } | { kind: 'failure'; error: ServiceError };
 
@@ -77,9 +90,10 @@ async function sessionToken(): Promise<{ token: string } | { error: ServiceError
 }
 
 async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode: boolean): Promise<void> {
-  const failWith = (error: ServiceError, textPath: TextKey) => {
+  const failWith = async (error: ServiceError, textPath: TextKey) => {
     if (!req.fail) return;
     req.fail(error);
+    if (req.awaitedFail) await awaitingCodeTurns();
     if (req.quiet) return;
     Loading.hidden();
     Toast.showError(t(pack, textPath));
@@ -91,18 +105,18 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     // No answer about the session is not a missing user: it counts as a failed request.
     const error = timeoutError();
     logError(`Post ${req.path}: session`, error);
-    failWith(error, 'toast.fail');
+    await failWith(error, 'toast.fail');
     return;
   }
   if ('error' in session) {
     deadline.clear();
     logError(`Post ${req.path}: session`, session.error);
     if (inAsyncMode) {
-      failWith(session.error, 'toast.fail');
+      await failWith(session.error, 'toast.fail');
       return;
     }
     if (!req.fail) return;
-    failWith(session.error, 'toast.login');
+    await failWith(session.error, 'toast.login');
     if (!req.quiet) openRouteByName('login');
     return;
   }
@@ -111,7 +125,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
   deadline.clear();
   if (outcome.kind === 'failure') {
     logError(`Post ${req.path}`, outcome.error);
-    failWith(outcome.error, 'toast.fail');
+    await failWith(outcome.error, 'toast.fail');
     return;
   }
   try {
@@ -120,7 +134,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     // A handler that breaks on an unexpected answer is a failure of the request.
     const failure = ServiceError.from(error);
     logError(`Post ${req.path}: success handler`, failure);
-    failWith(failure, 'toast.fail');
+    await failWith(failure, 'toast.fail');
   }
 }
 

@@ -92,9 +92,9 @@ describe('the settings requests', () => {
 describe('renaming the outputs', () => {
   const names = Object.fromEntries(OUTPUT_NAME_FIELDS.map((f) => [f, f.toUpperCase()])) as OutputNames;
 
-  it('sends mac and the 19 names in the fixed order, with the failure handling of Post', () => {
+  it('sends mac and the 19 names in the fixed order, with the failure handling of Post', async () => {
     answerWith('success');
-    renameOutputs('BX1', { ...names, l_2_t: '' }, () => undefined);
+    await renameOutputs('BX1', { ...names, l_2_t: '' });
     const req = post.mock.calls[0][0] as PostRequest & { data: Record<string, string> };
     expect(req.path).toBe('device/update-briskox-output-name');
     expect(Object.keys(req.data)).toEqual([
@@ -115,14 +115,14 @@ describe('renaming the outputs', () => {
     ['error', 'refused'],
     [{ message: 'Forbidden' }, 'refused'],
     [FAILED, 'failed'],
-  ])('an answer %p counts as %s', (answer, outcome) => {
+  ])('an answer %p counts as %s', async (answer, outcome) => {
     answerWith(answer);
     const done = jest.fn();
-    renameOutputs('BX1', names, done);
+    done(await renameOutputs('BX1', names));
     expect(done.mock.calls).toEqual([[outcome]]);
   });
 
-  it('keeps a fault in the answer handling from counting as a failed save', () => {
+  it('keeps a fault in the answer handling from counting as a failed save', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     post.mockImplementationOnce((req: PostRequest) => {
       try {
@@ -135,7 +135,9 @@ describe('renaming the outputs', () => {
     const done = jest.fn(() => {
       throw new TypeError('handler');
     });
-    renameOutputs('BX1', names, done);
+    await renameOutputs('BX1', names)
+      .then(done)
+      .catch(() => undefined);
     expect(done.mock.calls).toEqual([['saved']]);
   });
 });

@@ -4,7 +4,6 @@ import '../../services/__tests__/nodeServiceMocks';
 import { appWriteServices } from '../../controllers/deviceWrite';
 import { eventually, setUpContractCloud } from '../../services/__tests__/contractCloud';
 import { getDeviceDetail, getSettingsDetail, renameOutputs, settingsRequest } from '../climateApi';
-import type { RenameOutcome } from '../../controllers/deviceWrite';
 import { climateContent } from '../dashboardContent';
 import type { ClimateDetail, SettingFields } from '../detailFields';
 import { lineFields, lineToSend, readLine } from '../lineSettings';
@@ -34,7 +33,7 @@ function write(mac: string, fields: SettingFields): Promise<unknown> {
 }
 
 const rename = (mac: string, change: Partial<Record<string, string>>, detail: ClimateDetail) =>
-  new Promise<RenameOutcome>((resolve) => renameOutputs(mac, { ...namesFrom(detail), ...change }, resolve));
+  renameOutputs(mac, { ...namesFrom(detail), ...change });
 
 describe('the climate details as the screens read them', () => {
   it.each<[string, () => Promise<unknown>, (shown: unknown) => void]>([

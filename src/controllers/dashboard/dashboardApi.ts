@@ -1,4 +1,4 @@
-import { Post } from '../../services/post';
+import { request } from '../../services/postConverted';
 
 /** A detail record as a dashboard receives it: values as numbers or numeric texts. */
 export interface DetailRecord {
@@ -14,15 +14,12 @@ export type ReportRateAnswer = 'success' | 'other' | 'failed';
 
 /** Asks the controller to report every `seconds`. Fails quietly: nothing is shown. */
 export function requestReportRate(mac: string, seconds: ReportSeconds): Promise<ReportRateAnswer> {
-  return new Promise((resolve) => {
-    void Post({
-      path: 'setup/update-iot-db',
-      data: { mac, update_seconds: seconds },
-      success: (answer) => resolve(answer === 'success' ? 'success' : 'other'),
-      fail: () => resolve('failed'),
-      quiet: true,
-    });
-  });
+  return request(
+    'setup/update-iot-db',
+    { mac, update_seconds: seconds },
+    (answer): ReportRateAnswer => (answer === 'success' ? 'success' : 'other'),
+    { quiet: true },
+  ).then((answer) => answer ?? 'failed');
 }
 
 /** True when a detail answer came from the controller: an offline one is answered without `mac`. */
@@ -30,21 +27,15 @@ export function hasControllerId(record: DetailRecord): record is DetailRecord & 
   return typeof record.mac === 'string' && record.mac !== '';
 }
 
+/** A detail answer as a record: one that is not an object counts as `{}`, a controller that did not answer. */
+export function detailRecordOf(answer: unknown): DetailRecord {
+  return answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as DetailRecord) : {};
+}
+
 /**
- * Posts a detail request quietly. Resolves with the answer as a record (an answer that is not an
- * object counts as `{}`, a controller that did not answer), or null when the request failed.
+ * Posts a detail request quietly. Resolves with the answer as a record (see `detailRecordOf`), or
+ * null when the request failed.
  */
 export function quietDetailRequest(path: string, data: object): Promise<DetailRecord | null> {
-  return new Promise((resolve) => {
-    void Post({
-      path,
-      data,
-      success: (answer) =>
-        resolve(
-          answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as DetailRecord) : {},
-        ),
-      fail: () => resolve(null),
-      quiet: true,
-    });
-  });
+  return request(path, data, detailRecordOf, { quiet: true });
 }

@@ -9,6 +9,7 @@ export {
 } from './dashboardPoll';
 export { BLINK_MS, startBlink, type BlinkOpacity } from './blink';
 export {
+  detailRecordOf,
   hasControllerId,
   quietDetailRequest,
   requestReportRate,

@@ -14,7 +14,6 @@ import {
 export { DeviceWriter, isOffline, REPLY_WAIT_MS } from './writeProtocol';
 export type { DeviceWrite, WriteVariant } from './writeProtocol';
 export { sameSettingValue, settingsDiffer, type SettingValue } from './changeTest';
-export { flowResetRequest } from './flowReset';
 export { renameOutcomeOf, type RenameOutcome } from './renameOutcome';
 
 /** The protocol's services as the app has them. */

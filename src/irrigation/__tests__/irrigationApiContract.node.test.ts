@@ -1,7 +1,7 @@
 // Must stay the first import: it stands in for what plain Node cannot load.
 import '../../services/__tests__/nodeServiceMocks';
 
-import { appWriteServices, flowResetRequest } from '../../controllers/deviceWrite';
+import { appWriteServices } from '../../controllers/deviceWrite';
 import { eventually, setUpContractCloud } from '../../services/__tests__/contractCloud';
 import { briskoProShown, briskoProTiles, NOTHING_SHOWN } from '../briskoProReadings';
 import { alarmPages } from '../fennicXRooms';
@@ -12,7 +12,7 @@ import {
   portProgramWrite,
   renamePorts,
 } from '../irrigationApi';
-import { getBriskoProDetail, getFennicXDetail, getTamberProDetail } from '../monitorApi';
+import { flowResetRequest, getBriskoProDetail, getFennicXDetail, getTamberProDetail } from '../monitorApi';
 import { briskoProDetailOf, fennicXDetailOf, tamberProDetailOf } from '../monitorRecords';
 import { boardPages, pageNames, planRowsOf } from '../planRows';
 import { portKey, portValue, programFromAnswer } from '../portProgram';

@@ -3,6 +3,7 @@ import { Identity } from '../identity';
 import { Loading } from '../overlays/loading';
 import { Toast } from '../overlays/toast';
 import { Post, PostSettings } from '../post';
+import { request } from '../postConverted';
 import { postToApi, type RestCall } from '../restClient';
 
 jest.mock('../../lang', () => require('./fixtures/langFixture'));
@@ -244,5 +245,41 @@ describe('Post', () => {
     resolvers[0]('y');
     await flush();
     expect(order).toEqual(['b', 'a']);
+  });
+});
+
+describe('request', () => {
+  it.each<[string, () => void, (answer: unknown) => unknown, unknown, string[]]>([
+    ['an answer', () => undefined, (answer) => ({ read: answer }), { read: 'success' }, []],
+    [
+      'a failed request, taken before the failure text shows',
+      () => postMock.mockReturnValue(answering(Promise.reject(new Error('down')))),
+      String,
+      null,
+      ['caller:null', 'hidden', 'toast:Lost connection to server'],
+    ],
+    [
+      'an answer its converter cannot read',
+      () => undefined,
+      () => {
+        throw new Error('no Items');
+      },
+      null,
+      ['caller:null', 'hidden', 'toast:Lost connection to server'],
+    ],
+  ])('resolves %s', async (_case, arrange, convert, expected, shown) => {
+    arrange();
+    const answer = await request('list/manager', { cmd: 'x' }, convert);
+    if (answer === null) events.push('caller:null');
+    await flush();
+    expect(answer).toEqual(expected);
+    expect(events).toEqual(shown);
+  });
+
+  it('in quiet mode resolves null and shows nothing', async () => {
+    postMock.mockReturnValue(answering(Promise.reject(new Error('down'))));
+    expect(await request('device/get-device-detail', { mac: 'M' }, String, { quiet: true })).toBeNull();
+    await flush();
+    expect(events).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { flowResetRequest } from '../flowReset';
+import { flowResetRequest } from '../monitorApi';
 
 describe('flowResetRequest', () => {
   it('names the meter and the time in whole Unix seconds, both as texts', () => {
