@@ -55,8 +55,10 @@ describe('the forum between staff and a grower', () => {
     await grower.page.getByText(TITLE).click();
     await grower.page.getByTestId('detail-topic').waitFor();
     await grower.page.getByTestId('detail-comment').click();
-    await grower.page.getByTestId('comment-input').fill('Thanks for the news');
-    await grower.page.getByTestId('comment-send').click();
+    // The bar's return key sends.
+    const input = grower.page.getByTestId('comment-input');
+    await input.fill('Thanks for the news');
+    await input.press('Enter');
     await grower.page.getByText('Comments succeeded').waitFor();
     await grower.page.getByText('Thanks for the news').waitFor();
     await staff.page.waitForFunction(

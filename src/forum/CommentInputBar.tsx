@@ -119,6 +119,8 @@ export class CommentInputBar extends React.Component<Props, State> {
             placeholderTextColor={ForumColors.grey}
             returnKeyType="send"
             submitBehavior="blurAndSubmit"
+            // The browser's text field reads the older prop: without it, return adds a line there.
+            blurOnSubmit
             onSubmitEditing={this.setComment}
             testID="comment-input"
           />

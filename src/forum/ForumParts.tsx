@@ -23,6 +23,39 @@ export function ForumAvatar({ photo, size = 72 }: { photo: string; size?: number
   );
 }
 
+/**
+ * A topic's author row: avatar, name and time, which open the author's drawer, and at its right
+ * whatever the screen puts there (tags, the menu button).
+ */
+export function AuthorRow({
+  photo,
+  name,
+  time,
+  onPress,
+  testID,
+  children,
+}: {
+  photo: string;
+  name: string;
+  time: string;
+  onPress: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={forumStyles.authorRow}>
+      <Pressable style={[forumStyles.authorRow, styles.author]} onPress={onPress} testID={testID}>
+        <ForumAvatar photo={photo} />
+        <View style={forumStyles.authorText}>
+          <AppText style={forumStyles.name}>{name}</AppText>
+          <AppText style={forumStyles.time}>{time}</AppText>
+        </View>
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
 /** The like heart: filled red while liked, with the count above 0 (or the label when `label` is given). */
 export function HeartButton({
   liked,
@@ -111,6 +144,7 @@ export function TopicActionBar({
   );
 }
 
+/** A topic's tags, at the right of its author row, wrapping inside a fixed width. */
 export function TagChips({ tags }: { tags: string[] }) {
   if (tags.length === 0) return null;
   return (
@@ -125,5 +159,6 @@ export function TagChips({ tags }: { tags: string[] }) {
 }
 
 const styles = StyleSheet.create({
-  chipWidth: { maxWidth: scaleSize(560) },
+  author: { flex: 1 },
+  chipWidth: { width: scaleSize(300), justifyContent: 'flex-end' },
 });

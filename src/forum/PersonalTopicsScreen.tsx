@@ -9,7 +9,6 @@ import { forumTime } from './display';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
 import {
-  PERSONAL_MENU_TEXT,
   personalMenuEntries,
   shownPosts,
   statusLine,
@@ -19,7 +18,8 @@ import {
 import { PagedScroll, TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumTopic } from './records';
-import { confirmDelete, reportTopic, showTopicMenu } from './topicActions';
+import { confirmDelete, reportTopic } from './topicActions';
+import { showTopicMenu } from './topicMenu';
 
 type Kind = 'posts' | 'saved';
 
@@ -90,12 +90,7 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
     const { lang, userStatus } = this.state;
     const list =
       this.kind === 'posts' ? { kind: 'posts' as const, own: userStatus } : { kind: 'saved' as const };
-    showTopicMenu(
-      lang,
-      personalMenuEntries(list, topic, this.user),
-      (entry) => this.act(entry, topic),
-      PERSONAL_MENU_TEXT,
-    );
+    showTopicMenu(lang, personalMenuEntries(list, topic, this.user), (entry) => this.act(entry, topic));
   };
 
   private act(entry: PersonalMenuEntry, topic: ForumTopic): void {

@@ -5,7 +5,7 @@ import { AppIcon } from '../frame/icons';
 import { t, type LanguagePack } from '../services/language';
 import { AppText, scaleSize } from '../services/ui';
 import { authorName, cardPictureSize, forumTime, hasMore, previewMediaUrl, previewText } from './display';
-import { ForumAvatar, TagChips, TopicActionBar } from './ForumParts';
+import { AuthorRow, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
 import { VideoFrame } from './VideoFrame';
@@ -45,26 +45,16 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
   const size = cardPictureSize(topic.mediaPath.length, windowWidth, scaleSize);
   return (
     <View style={forumStyles.card} testID={`topic-${topic.topicId}`}>
-      <View style={forumStyles.authorRow}>
-        <Pressable
-          style={[forumStyles.authorRow, styles.author]}
-          onPress={actions.onAuthor}
-          testID="topic-author"
-        >
-          <ForumAvatar photo={topic.photo} />
-          <View style={forumStyles.authorText}>
-            <AppText style={forumStyles.name}>{authorName(topic.nickName, topic.authorId)}</AppText>
-            <AppText style={forumStyles.time}>{forumTime(topic.lastUpdateAt)}</AppText>
-          </View>
-        </Pressable>
-        {section === 'keldor' ? <MenuButton onPress={actions.onMenu} /> : null}
-      </View>
-      {section === 'question' ? (
-        <View style={styles.tagRow}>
-          <TagChips tags={topic.tag} />
-          <MenuButton onPress={actions.onMenu} />
-        </View>
-      ) : null}
+      <AuthorRow
+        photo={topic.photo}
+        name={authorName(topic.nickName, topic.authorId)}
+        time={forumTime(topic.lastUpdateAt)}
+        onPress={actions.onAuthor}
+        testID="topic-author"
+      >
+        {section === 'question' ? <TagChips tags={topic.tag} /> : null}
+        <MenuButton onPress={actions.onMenu} />
+      </AuthorRow>
       <Pressable onPress={actions.onOpen} testID="topic-open">
         <AppText style={forumStyles.title}>{topic.title}</AppText>
         <AppText style={forumStyles.body} numberOfLines={3}>
@@ -97,8 +87,6 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
 }
 
 const styles = StyleSheet.create({
-  author: { flex: 1 },
-  tagRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },
   picture: { marginRight: scaleSize(8), marginBottom: scaleSize(8), backgroundColor: ForumColors.line },
 });

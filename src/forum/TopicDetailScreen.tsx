@@ -25,20 +25,14 @@ import { CommentInputBar } from './CommentInputBar';
 import { blockOf, flattenReplies } from './commentTree';
 import { authorName, forumTime, previewMediaUrl } from './display';
 import { ForumApi, textOf, toTopic } from './forumApi';
-import { ForumAvatar, HeartButton, TagChips, TopicActionBar } from './ForumParts';
+import { AuthorRow, ForumAvatar, HeartButton, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { forumOpenCheck } from './openCheck';
 import { PagedList, reachedBottom } from './paging';
 import type { ForumComment, ForumTopic } from './records';
-import {
-  confirmDelete,
-  drawerUserOf,
-  showTopicMenu,
-  toggleLike,
-  toggleSave,
-  topicMenuEntries,
-} from './topicActions';
+import { confirmDelete, drawerUserOf, toggleLike, toggleSave, topicMenuEntries } from './topicActions';
+import { showTopicMenu } from './topicMenu';
 import { UserProfileDrawer } from './UserProfileDrawer';
 import { VideoFrame } from './VideoFrame';
 
@@ -123,7 +117,6 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
     this.topicId = topic.topicId;
     this.setState({ topic });
     this.listen(topic.topicId);
-    Loading.show();
     this.getTopic();
     this.getCommentList(false);
   }
@@ -131,7 +124,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
   private listen(topicId: string): void {
     this.life.add(
       onBackPress(() => {
-        if (!this.state.comment) return false;
+        if (!this.isFocused() || !this.state.comment) return false;
         this.setState({ comment: false });
         return true;
       }),
@@ -170,6 +163,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
   }
 
   getTopic = (): void => {
+    Loading.show();
     void ForumApi.getTopicDetail(this.topicId, this.user, {
       done: (topic) => {
         Loading.hidden();
@@ -188,6 +182,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
       Toast.showWarning(t(this.state.lang, 'forum.toast.noMore'));
       return;
     }
+    Loading.show();
     void ForumApi.listComments(this.user, this.topicId, ticket.cursor, {
       done: (page) => {
         if (this.life.closed || !this.pages.accept(ticket, page === 'empty' ? null : page)) {
@@ -224,7 +219,6 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
 
   private refresh = (): void => {
     this.setState({ refreshing: true });
-    Loading.show();
     this.getTopic();
     this.getCommentList(false);
   };
@@ -251,8 +245,11 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
     const { topic, lang } = this.state;
     if (!topic) return;
     const action = comment.isUp === 'true' ? 'unUp' : 'isUp';
+    Loading.show();
     void ForumApi.markComment(this.user, topic.topicId, comment.commentId, action, {
       done: (ok) => {
+        Loading.hidden();
+        if (this.life.closed) return;
         if (ok) this.getCommentList(false);
         else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
       },
@@ -305,18 +302,15 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
     const { lang } = this.state;
     return (
       <View style={forumStyles.card} testID="detail-topic">
-        <Pressable
-          style={forumStyles.authorRow}
+        <AuthorRow
+          photo={topic.photo}
+          name={topic.nickName}
+          time={forumTime(topic.lastUpdateAt)}
           onPress={() => this.showAuthor(topic)}
           testID="detail-author"
         >
-          <ForumAvatar photo={topic.photo} />
-          <View style={forumStyles.authorText}>
-            <AppText style={forumStyles.name}>{topic.nickName}</AppText>
-            <AppText style={forumStyles.time}>{forumTime(topic.lastUpdateAt)}</AppText>
-          </View>
-        </Pressable>
-        <TagChips tags={topic.tag} />
+          <TagChips tags={topic.tag} />
+        </AuthorRow>
         <AppText style={forumStyles.title}>{topic.title}</AppText>
         <AppText style={forumStyles.body}>{topic.context}</AppText>
         {topic.videoPath ? <VideoFrame url={topic.videoPath} /> : null}
@@ -379,6 +373,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
             onLayout={onRow(comment.commentId)}
             testID={`reply-row-${comment.commentId}`}
           >
+            <ForumAvatar photo={comment.photo} size={48} />
             <View style={styles.rowText}>
               <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
               {quote !== null ? (

@@ -28,14 +28,8 @@ import { isNicknameDialogUp } from './nicknameDialog';
 import { PagedList, reachedBottom } from './paging';
 import type { ForumSection, ForumTopic } from './records';
 import { TopicCard } from './TopicCard';
-import {
-  confirmDelete,
-  drawerUserOf,
-  showTopicMenu,
-  toggleLike,
-  toggleSave,
-  topicMenuEntries,
-} from './topicActions';
+import { confirmDelete, drawerUserOf, toggleLike, toggleSave, topicMenuEntries } from './topicActions';
+import { showTopicMenu } from './topicMenu';
 
 interface Props {
   section: ForumSection;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../frame/icons';
+import { AppIcon, type IconName } from '../frame/icons';
 import type { ScreenNavigation } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
@@ -10,6 +10,7 @@ import {
   LanguageManager,
   t,
   type LanguagePack,
+  type TextKey,
   uniqueSubscriberName,
 } from '../services/language';
 import { MediaStore } from '../services/mediaStore';
@@ -271,6 +272,8 @@ export class UserProfileDrawer extends React.Component<Props, State> {
             maxLength={NICKNAME_MAX}
             placeholder={t(lang, 'forumUser.nickname')}
             placeholderTextColor={ForumColors.faint}
+            returnKeyType="done"
+            onSubmitEditing={this.editNickName}
             testID="drawer-nickname-input"
           />
           {nicknameLoading ? (
@@ -309,13 +312,17 @@ export class UserProfileDrawer extends React.Component<Props, State> {
 
   override render() {
     const { lang, windowWidth, signature, userStatus } = this.state;
-    const menu = userStatus
+    const menu: { key: TextKey; icon: IconName; open: () => void }[] = userStatus
       ? [
-          { key: 'forumUser.menu.question' as const, open: () => this.open('myQuestion') },
-          { key: 'forumUser.menu.saved' as const, open: () => this.open('saved') },
-          { key: 'forumUser.menu.about' as const, open: () => this.open('aboutUserInfo', { signature }) },
+          { key: 'forumUser.menu.question', icon: 'forum/posts', open: () => this.open('myQuestion') },
+          { key: 'forumUser.menu.saved', icon: 'forum/collection_icon', open: () => this.open('saved') },
+          {
+            key: 'forumUser.menu.about',
+            icon: 'forum/bio',
+            open: () => this.open('aboutUserInfo', { signature }),
+          },
         ]
-      : [{ key: 'forumUser.menu.posts' as const, open: () => this.open('myQuestion') }];
+      : [{ key: 'forumUser.menu.posts', icon: 'forum/posts', open: () => this.open('myQuestion') }];
     return (
       <View style={styles.layer} testID="user-drawer">
         <View style={styles.backdrop} />
@@ -337,6 +344,7 @@ export class UserProfileDrawer extends React.Component<Props, State> {
           <View style={styles.menu}>
             {menu.map((item) => (
               <Pressable key={item.key} onPress={item.open} style={styles.menuRow} accessibilityRole="button">
+                <AppIcon name={item.icon} size={scaleSize(36)} color={ForumColors.grey} />
                 <AppText style={styles.menuText}>{t(lang, item.key)}</AppText>
               </Pressable>
             ))}
@@ -395,10 +403,13 @@ const styles = StyleSheet.create({
   },
   menu: { marginTop: scaleSize(48) },
   menuRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: scaleSize(28),
     paddingHorizontal: scaleSize(40),
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: ForumColors.line,
   },
-  menuText: { fontSize: scaleSize(30), color: ForumColors.text },
+  menuText: { fontSize: scaleSize(30), color: ForumColors.text, marginLeft: scaleSize(16) },
 });

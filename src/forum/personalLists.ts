@@ -8,14 +8,6 @@ import { afterSave } from './topicActions';
 
 export type PersonalMenuEntry = 'detail' | 'edit' | 'unsave' | 'delete' | 'report';
 
-export const PERSONAL_MENU_TEXT: Record<PersonalMenuEntry, TextKey> = {
-  detail: 'forum.modal.detail',
-  edit: 'forum.modal.editPost',
-  unsave: 'forum.modal.unsaved',
-  delete: 'forum.modal.delete',
-  report: 'forum.modal.report',
-};
-
 /** The menu of a row of my posts (`own`: the list is the signed-in user's) or of the saved posts. */
 export function personalMenuEntries(
   list: { kind: 'posts'; own: boolean } | { kind: 'saved' },

@@ -104,7 +104,7 @@ export interface DraftFields {
 
 /**
  * The first check a publish fails, or the picture keys in list order. Texts count as typed: a
- * title of blanks passes. A video link must be an https address.
+ * title of blanks passes. A video link typed into the field must be an https address.
  */
 export function publishCheck(draft: DraftFields): { error: TextKey } | { keys: string[] } {
   if (!draft.userName) return { error: 'toast.login' };
@@ -115,7 +115,8 @@ export function publishCheck(draft: DraftFields): { error: TextKey } | { keys: s
     if (typeof image.uploadKey !== 'string') return { error: 'forumPost.toast.imageUpload' };
     keys.push(image.uploadKey);
   }
-  if (draft.video !== '' && (!draft.shape.video || safeVideoUrl(draft.video) === null))
+  // A hidden video field (the profile not loaded yet) sends the edited post's link back unchecked.
+  if (draft.shape.video && draft.video !== '' && safeVideoUrl(draft.video) === null)
     return { error: 'forumPost.toast.postFail' };
   return { keys };
 }

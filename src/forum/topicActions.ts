@@ -1,8 +1,7 @@
-import { t, type TextKey } from '../services/language';
+import { t } from '../services/language';
 import type { ForumDrawerUser } from '../services/forumSession';
 import { Loading, Modal, Toast } from '../services/overlays';
 import { ForumApi, type TopicAction } from './forumApi';
-import { ForumColors } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
 
 // The like, save, delete and report steps that the lists, the detail and the saved posts share.
@@ -52,40 +51,12 @@ export function topicMenuEntries(topic: ForumTopic, context: MenuContext): Topic
   return context.place === 'keldor' ? ['delete', 'edit'] : ['delete'];
 }
 
-export const MENU_TEXT: Record<TopicMenuEntry, TextKey> = {
-  save: 'forum.modal.saved',
-  unsave: 'forum.modal.unsaved',
-  edit: 'forum.modal.editPost',
-  delete: 'forum.modal.delete',
-};
-
-/** A topic's menu as a bottom list; each entry hides the list, then `act` runs it. */
-export function showTopicMenu<E extends string = TopicMenuEntry>(
-  pack: unknown,
-  entries: E[],
-  act: (entry: E) => void,
-  texts: Record<E, TextKey> = MENU_TEXT as Record<E, TextKey>,
-): void {
-  Modal.show({
-    type: 'list',
-    position: 'bottom',
-    content: entries.map((entry) => ({
-      text: t(pack, texts[entry]),
-      color: entry === 'delete' ? ForumColors.red : undefined,
-      selected: () => {
-        Modal.hide();
-        act(entry);
-      },
-    })),
-  });
-}
-
 /** Opens the user drawer on a topic's author. */
 export function drawerUserOf(topic: ForumTopic): ForumDrawerUser {
   return { userId: topic.authorId, photo: topic.photo, nickName: topic.nickName, signature: topic.signature };
 }
 
-/** Likes or unlikes; `changed` gets the topic as it now stands. */
+/** Likes or unlikes, under `Loading`; `changed` gets the topic as it now stands. */
 export function toggleLike(
   pack: unknown,
   userId: string,
@@ -93,8 +64,10 @@ export function toggleLike(
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
   const action = likeAction(topic);
+  Loading.show();
   return ForumApi.markTopic(userId, topic.topicId, action, {
     done: (ok) => {
+      Loading.hidden();
       if (ok) changed(afterLike(topic, action));
       else Toast.showError(t(pack, 'forumDetail.toast.topicPraiseFail'));
     },
@@ -102,7 +75,7 @@ export function toggleLike(
   });
 }
 
-/** Saves or unsaves, with the success toast after `changed`. */
+/** Saves or unsaves under `Loading`, with the success toast after `changed`. */
 export function toggleSave(
   pack: unknown,
   userId: string,
@@ -110,8 +83,10 @@ export function toggleSave(
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
   const action = saveAction(topic);
+  Loading.show();
   return ForumApi.markTopic(userId, topic.topicId, action, {
     done: (ok) => {
+      Loading.hidden();
       if (!ok) {
         Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
         return;

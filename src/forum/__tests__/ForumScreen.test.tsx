@@ -9,7 +9,7 @@ import { en_GB } from '../../lang/en_GB';
 import { exitApp, showNativeShortToast } from '../../services/backPress';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
-import { Modal, Toast } from '../../services/overlays';
+import { Loading, Modal, Toast } from '../../services/overlays';
 import { ForumScreen } from '../ForumScreen';
 import { answerField, clearForumMocks, modals, pressBack, sentField, subscriptions } from './forumMocks';
 
@@ -200,13 +200,18 @@ describe('the section lists', () => {
     expect(Toast.showSuccess).toHaveBeenCalledWith(en_GB.forum.toast.deleteSuccess);
   });
 
-  it('likes in place', async () => {
+  it('likes in place, under Loading until the answer', async () => {
     await openWithPage([topic('a', { ups: '2.0' })]);
+    jest.mocked(Loading.show).mockClear();
+    jest.mocked(Loading.hidden).mockClear();
     fireEvent.press(screen.getByTestId('topic-like'));
     expect(sentField('update_user_interactive_topic')[0].data).toMatchObject({
       payload: { userId: ME, topicId: 'a', action: 'isUp' },
     });
+    expect(Loading.show).toHaveBeenCalledTimes(1);
+    expect(Loading.hidden).not.toHaveBeenCalled();
     await answer('update_user_interactive_topic', 'success');
+    expect(Loading.hidden).toHaveBeenCalled();
     expect(screen.getByText('3')).toBeTruthy();
   });
 

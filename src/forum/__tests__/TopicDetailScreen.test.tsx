@@ -1,18 +1,18 @@
 // Must stay the first import: it mocks the services before the screens load them.
 import './mockForum';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { en_GB } from '../../lang/en_GB';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
-import { Toast } from '../../services/overlays';
+import { Loading, Toast } from '../../services/overlays';
 import { flattenReplies } from '../commentTree';
 import { toComment } from '../forumApi';
 import type { ForumComment } from '../records';
 import { TopicDetailScreen } from '../TopicDetailScreen';
-import { answerField, clearForumMocks, modals, sentField } from './forumMocks';
+import { answerField, clearForumMocks, modals, pressBack, sentField } from './forumMocks';
 
 const ME = 'me@x.io';
 const TOPIC = { topicId: 't1', title: 'Hello', context: 'Whole body', authorId: ME, nickName: 'Me', ups: 1 };
@@ -113,6 +113,51 @@ describe('comments', () => {
     expect(sentField('list_keldor_comment')[1].data).not.toHaveProperty('nextToken');
   });
 
+  it.each<[string, () => void]>([
+    ['a comment like', () => fireEvent.press(screen.getByTestId('comment-like-T'))],
+    [
+      'the next page',
+      () =>
+        fireEvent(screen.UNSAFE_getByType(require('react-native').ScrollView), 'scrollEndDrag', {
+          nativeEvent: {
+            contentOffset: { y: 100 },
+            layoutMeasurement: { height: 500 },
+            contentSize: { height: 600 },
+          },
+        }),
+    ],
+    ['the reload after a comment', () => AppEvents.emit('success', 't1')],
+    ['the reload after an edit', () => AppEvents.emit('postSuccess')],
+  ])('shows Loading for %s', async (_case, trigger) => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('get_topic_detail', TOPIC);
+    await answer('list_keldor_comment', { Items: [comment('T')], nextToken: 'p2' });
+    jest.mocked(Loading.show).mockClear();
+    act(trigger);
+    expect(Loading.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the avatar of every reply', async () => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('list_keldor_comment', {
+      Items: [comment('T', {}, [comment('A', { photo: 'a@x.io/me.png' })])],
+    });
+    expect(within(screen.getByTestId('reply-row-A')).getByTestId('forum-avatar-picture')).toBeTruthy();
+  });
+
+  it('leaves the back button alone while another route is on top', async () => {
+    const navigation = await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    fireEvent.press(screen.getByTestId('detail-comment'));
+    navigation.isFocused = () => false;
+    expect(pressBack()).toBe(false);
+    expect(screen.getByTestId('comment-bar')).toBeTruthy();
+    navigation.isFocused = () => true;
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(screen.queryByTestId('comment-bar')).toBeNull();
+  });
+
   it('opens the bar on a reply with that comment as parent', async () => {
     await openDetail({ currentTopic: JSON.stringify(TOPIC) });
     await answer('list_keldor_comment', { Items: [comment('T')] });
@@ -140,9 +185,9 @@ describe('the menu', () => {
       edit: en_GB.forum.modal.editPost,
       delete: en_GB.forum.modal.delete,
     };
-    expect((modals.at(-1)!.content as { text: string }[]).map((i) => i.text)).toEqual(
-      entries.map((e) => texts[e as keyof typeof texts]),
-    );
+    const rows = modals.at(-1)!.content as { text: string; icon?: unknown }[];
+    expect(rows.map((i) => i.text)).toEqual(entries.map((e) => texts[e as keyof typeof texts]));
+    expect(rows.every((row) => React.isValidElement(row.icon))).toBe(true);
   });
 
   it('saves: the header mark, the lists told, then the toast', async () => {

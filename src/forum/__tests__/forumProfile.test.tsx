@@ -115,7 +115,10 @@ describe('the user drawer', () => {
     expect(screen.getByText(en_GB.forumUser.menu.posts)).toBeTruthy();
   });
 
-  async function editNickname(name: string) {
+  async function editNickname(
+    name: string,
+    save = () => fireEvent.press(screen.getByTestId('drawer-nickname-save')),
+  ) {
     ForumSessionStore.state.userInfo = {
       userId: ME,
       nickName: 'Old',
@@ -128,8 +131,17 @@ describe('the user drawer', () => {
     await settle();
     fireEvent.press(screen.getByTestId('drawer-nickname-edit'));
     fireEvent.changeText(screen.getByTestId('drawer-nickname-input'), name);
-    fireEvent.press(screen.getByTestId('drawer-nickname-save'));
+    save();
   }
+
+  it("saves from the keyboard's submit too", async () => {
+    await editNickname('Typed', () =>
+      fireEvent(screen.getByTestId('drawer-nickname-input'), 'submitEditing'),
+    );
+    expect(sentField('update_user_info')[0].data).toMatchObject({
+      payload: { userId: ME, nickName: 'Typed' },
+    });
+  });
 
   it.each([
     ['success', 'success', null, false],

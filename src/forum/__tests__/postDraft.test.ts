@@ -135,6 +135,11 @@ describe('the publish checks, in order', () => {
     ['a title of blanks: passes', { title: '   ' }, { keys: ['k1', 'k2'] }],
     ['a staff https video', { shape: staff, video: 'https://v.example/1' }, { keys: ['k1', 'k2'] }],
     [
+      "an edited post's video before the profile shows the field: passes",
+      { video: 'http://v.example/1' },
+      { keys: ['k1', 'k2'] },
+    ],
+    [
       'a staff script link',
       { shape: staff, video: 'javascript:alert(1)' },
       { error: 'forumPost.toast.postFail' },

@@ -10,6 +10,8 @@ export type ModalType = 'alert' | 'confirm' | 'list' | 'custom';
 export interface ModalListItem {
   text: string;
   image?: ImageSourcePropType;
+  /** Drawn before the text, in place of `image`. */
+  icon?: React.ReactNode;
   color?: string;
   /** The row is left out when this is false. */
   show?: boolean;
@@ -98,7 +100,8 @@ export class ModalService {
                 accessibilityRole="button"
                 onPress={() => item.selected?.()}
               >
-                {item.image ? <Image source={item.image} style={styles.rowImage} /> : null}
+                {item.icon ? <View style={styles.rowIcon}>{item.icon}</View> : null}
+                {!item.icon && item.image ? <Image source={item.image} style={styles.rowImage} /> : null}
                 <AppText style={[styles.rowText, item.color ? { color: item.color } : null]}>
                   {item.text}
                 </AppText>
@@ -191,6 +194,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ddd',
   },
   rowImage: { width: 22, height: 22, marginRight: 10 },
+  rowIcon: { marginRight: 10 },
   rowText: { fontSize: 16, color: '#333' },
   listCancel: { paddingVertical: 16, alignItems: 'center', borderTopWidth: 6, borderTopColor: '#f2f2f2' },
 });
