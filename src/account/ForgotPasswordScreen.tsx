@@ -2,6 +2,7 @@ import React from 'react';
 
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
+import { startRequestDeadline } from '../services/requestTime';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { checkAccount } from './accountCheck';
@@ -38,9 +39,13 @@ export class ForgotPasswordScreen extends LangScreen<Props, State> {
     );
     if (!valid) return;
     Loading.show();
-    const account = await checkAccount(username);
+    // The check and the request share one time-out, as at sign-in.
+    const deadline = startRequestDeadline();
+    const account = await checkAccount(username, deadline);
     if (refusedForAccount(account, this.state.lang)) return;
-    const sent = await userPoolCall(this, 'forgotPassword', () => Identity.forgotPassword(username));
+    const sent = await userPoolCall(this, 'forgotPassword', () =>
+      Identity.forgotPassword(username, deadline),
+    );
     if (!sent) return;
     Loading.hidden();
     Toast.showSuccess(t(this.state.lang, 'forgotPassword.toast.confirmSuccess'));

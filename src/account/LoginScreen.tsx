@@ -7,6 +7,7 @@ import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../se
 import { BaseScreen } from '../services/baseScreen';
 import { ForumSessionStore, resetForumSession } from '../services/forumSession';
 import { Identity } from '../services/identity';
+import { startRequestDeadline } from '../services/requestTime';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
@@ -117,9 +118,11 @@ export class LoginScreen extends BaseScreen<Props, State> {
     ]);
     if (!valid) return;
     Loading.show();
-    const account = await checkAccount(username);
+    // The check and the sign-in share one time-out: a silent cloud holds the form for that long, not twice.
+    const deadline = startRequestDeadline();
+    const account = await checkAccount(username, deadline);
     if (refusedForAccount(account, this.state.lang)) return;
-    const signedIn = await userPoolCall(this, 'login', () => Identity.signIn(username, password));
+    const signedIn = await userPoolCall(this, 'login', () => Identity.signIn(username, password, deadline));
     if (!signedIn) return;
     afterSignIn(username, password);
     Loading.hidden();

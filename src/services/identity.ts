@@ -12,7 +12,7 @@ import {
 } from 'aws-amplify/auth';
 
 import { activeCloudConfig } from './cloudConfig';
-import { withinRequestTime } from './requestTime';
+import { deadlinePassed, timeoutError, withinRequestTime, type RequestDeadline } from './requestTime';
 import { ServiceError } from './serviceError';
 
 export interface IdentityUser {
@@ -37,8 +37,14 @@ async function wrap<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
-/** A call to the user pool, given up with a time-out if the cloud does not answer in the request time. */
-const identityCall = <T>(work: () => Promise<T>): Promise<T> => withinRequestTime(wrap(work));
+/**
+ * A call to the user pool, given up with a time-out if the cloud does not answer in the request time,
+ * or by `deadline` when the call is a later step of one action; past it, the call is not even sent.
+ */
+const identityCall = <T>(work: () => Promise<T>, deadline?: RequestDeadline): Promise<T> =>
+  deadline && deadlinePassed(deadline)
+    ? Promise.reject(timeoutError())
+    : withinRequestTime(wrap(work), deadline);
 
 /**
  * The user pool, as screens and services see it. Every failure rejects with a ServiceError
@@ -83,9 +89,10 @@ export const Identity = {
     return text;
   },
 
-  signIn(username: string, password: string): Promise<void> {
+  /** `deadline`: the end of the time-out the sign-in shares with the steps before it. */
+  signIn(username: string, password: string, deadline?: RequestDeadline): Promise<void> {
     forgetHeldToken();
-    return identityCall(() => signInSteps(username, password));
+    return identityCall(() => signInSteps(username, password), deadline);
   },
 
   async signUp(username: string, password: string): Promise<SignUpOutcome> {
@@ -104,9 +111,9 @@ export const Identity = {
     await identityCall(() => resendSignUpCode({ username }));
   },
 
-  /** Sends a code for a new password. */
-  async forgotPassword(username: string): Promise<void> {
-    await identityCall(() => resetPassword({ username }));
+  /** Sends a code for a new password, by `deadline` when it is shared with the steps before. */
+  async forgotPassword(username: string, deadline?: RequestDeadline): Promise<void> {
+    await identityCall(() => resetPassword({ username }), deadline);
   },
 
   async forgotPasswordSubmit(username: string, code: string, newPassword: string): Promise<void> {

@@ -5,7 +5,14 @@ import { logError } from './log';
 import { Loading } from './overlays/loading';
 import { Toast } from './overlays/toast';
 import { postToApi } from './restClient';
-import { RequestSettings, timeoutError, withinRequestTime } from './requestTime';
+import {
+  deadlinePassed,
+  RequestSettings,
+  startRequestDeadline,
+  timeoutError,
+  withinRequestTime,
+  type RequestDeadline,
+} from './requestTime';
 import { ServiceError } from './serviceError';
 
 export interface PostRequest<Answer = unknown> {
@@ -153,12 +160,18 @@ export function Post<Answer = unknown>(req: PostRequest<Answer>): Promise<void> 
 
 /**
  * A request without a session (the account check before sign-in). Resolves with the answer,
- * rejects with a ServiceError, and shows nothing.
+ * rejects with a ServiceError, and shows nothing. It waits no longer than `deadline`, which the
+ * caller may share with the steps that follow.
  */
-export async function postWithoutSession(path: string, data?: object): Promise<unknown> {
+export async function postWithoutSession(
+  path: string,
+  data?: object,
+  deadline: RequestDeadline = startRequestDeadline(),
+): Promise<unknown> {
+  if (deadlinePassed(deadline)) throw timeoutError();
   const call = postToApi(path, data, {});
   try {
-    return await withinRequestTime(call.answer);
+    return await withinRequestTime(call.answer, deadline);
   } catch (error) {
     const failure = ServiceError.from(error);
     if (failure.name === 'TimeoutError') call.cancel();

@@ -108,7 +108,7 @@ describe('the login form checks', () => {
     type(EMAIL, 'abcde1');
     await submit();
     expect(Toast.showWarning).not.toHaveBeenCalled();
-    expect(Identity.signIn).toHaveBeenCalledWith(EMAIL, 'abcde1');
+    expect(Identity.signIn).toHaveBeenCalledWith(EMAIL, 'abcde1', expect.anything());
   });
 
   it('keeps the e-mail in lower case', async () => {
@@ -137,7 +137,7 @@ describe('signing in', () => {
     await renderLogin();
     type(EMAIL, PASSWORD);
     await submit();
-    expect(Identity.signIn).toHaveBeenCalledWith(EMAIL, PASSWORD);
+    expect(Identity.signIn).toHaveBeenCalledWith(EMAIL, PASSWORD, expect.anything());
   });
 
   it.each([

@@ -198,7 +198,7 @@ describe('password recovery', () => {
     jest.mocked(checkAccount).mockResolvedValueOnce('confirmed');
     await ask(EMAIL);
     expect(screen.getByTestId('forgot-email').props.value).toBe(EMAIL);
-    expect(Identity.forgotPassword).toHaveBeenCalledWith(EMAIL);
+    expect(Identity.forgotPassword).toHaveBeenCalledWith(EMAIL, expect.anything());
     expect(openRoute).toHaveBeenCalledWith('forgotPasswordConfirm', { username: EMAIL });
   });
 
