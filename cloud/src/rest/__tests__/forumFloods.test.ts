@@ -148,6 +148,32 @@ describe('notices of marks', () => {
   });
 });
 
+describe('reports', () => {
+  it('show a report to the author only and hide the topic from nobody', async () => {
+    const topic = await post(ANN, 'Reported topic');
+    const report = await users(GROWER, 'update_user_interactive_topic', {
+      userId: GROWER,
+      topicId: topic.topicId,
+      action: 'isReported',
+    });
+    expect(report.body).toBe('success');
+    const listedFor = async (who: string) =>
+      (await topics(who, 'list_customer_topic', { userId: who })).body.Items.map(
+        (t: { topicId: string }) => t.topicId,
+      );
+    for (const who of [GROWER, BO, ANN]) expect(await listedFor(who)).toContain(topic.topicId);
+    expect((await topics(BO, 'get_topic_detail', { userId: BO, topicId: topic.topicId })).body.topicId).toBe(
+      topic.topicId,
+    );
+    const statusFor = async (who: string) =>
+      (await users(who, 'list_user_topic', { userId: ANN })).body.Items.find(
+        (t: { topicId: string }) => t.topicId === topic.topicId,
+      );
+    expect((await statusFor(ANN)).handleStatus).toBe('tipoff');
+    expect((await statusFor(BO)).handleStatus).toBe('safe');
+  });
+});
+
 describe('per-account forum limits', () => {
   it.each([
     ['topics', 5, () => topics(BO, 'create_keldor_topic', { title: 'Again', context: 'x', authorId: BO })],

@@ -51,6 +51,7 @@ interface TopicRow {
   ups: number;
   is_up: number;
   is_saved: number;
+  reported_to_author: number;
 }
 
 /** Whether the caller may see a topic: live, and either cleared by moderation or their own. */
@@ -67,7 +68,9 @@ const TOPIC_SELECT = `
     EXISTS (SELECT 1 FROM forum_topic_marks m
       WHERE m.topic_id = t.topic_id AND m.user_id = @caller AND m.kind = 'up') AS is_up,
     EXISTS (SELECT 1 FROM forum_topic_marks m
-      WHERE m.topic_id = t.topic_id AND m.user_id = @caller AND m.kind = 'saved') AS is_saved
+      WHERE m.topic_id = t.topic_id AND m.user_id = @caller AND m.kind = 'saved') AS is_saved,
+    t.author_id = @caller AND EXISTS (SELECT 1 FROM forum_topic_marks m
+      WHERE m.topic_id = t.topic_id AND m.kind = 'reported') AS reported_to_author
   FROM forum_topics t LEFT JOIN forum_profiles p ON p.user_id = t.author_id`;
 
 function textArray(json: string): string[] {
@@ -98,7 +101,10 @@ function topicRecord(row: TopicRow, withStatus: boolean): TopicRecord {
     isUp: row.is_up ? 'true' : 'false',
   };
   if (row.is_saved) record.isSaved = true;
-  if (withStatus) record.handleStatus = row.handle_status;
+  // A report shows to the author alone; everyone else still reads the post as cleared until moderation decides.
+  if (withStatus)
+    record.handleStatus =
+      row.handle_status === 'safe' && row.reported_to_author ? 'tipoff' : row.handle_status;
   return record;
 }
 

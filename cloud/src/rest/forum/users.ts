@@ -43,11 +43,8 @@ function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
       'INSERT OR IGNORE INTO forum_topic_marks (topic_id, user_id, kind, marked_at) VALUES (?, ?, ?, ?)',
     )
     .run(topicId, userId, mark.kind, now).changes;
-  if (mark.kind === 'reported') {
-    // A report sends a customer's post back to moderation; staff posts stay up.
-    if (topic.group !== 'keldor')
-      db.prepare("UPDATE forum_topics SET handle_status = 'tipoff' WHERE topic_id = ?").run(topicId);
-  } else if (added > 0) {
+  // A report is kept for moderation and shown to the author; it hides the post from nobody.
+  if (mark.kind !== 'reported' && added > 0) {
     const action = mark.kind === 'up' ? 'up' : 'save';
     recordNotices(db, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
   }
