@@ -29,6 +29,7 @@ import type {
   ThreeTabSpec,
 } from './routeTypes';
 import { screenFor } from './screens';
+import type { StartBranch } from './startBranch';
 import { homeTabBarShown } from './tabBarVisibility';
 import { FrameColors } from './theme';
 import { HeaderTitleText, TabLabel } from './titles';
@@ -328,15 +329,18 @@ setRouteOpener((name, params) => {
   openRoute(name, params as RouteParams | undefined);
 });
 
-/** The app's one route tree: `main` (the bottom tab bar) and `auth`, starting on `home`. */
-export function AppNavigator() {
+/**
+ * The app's one route tree: `main` (the bottom tab bar) and `auth`, starting on `home` for a
+ * signed-in start and on `login` for a signed-out one.
+ */
+export function AppNavigator({ start = 'main' }: { start?: StartBranch }) {
   return (
     <NavigationContainer
       ref={navigationRef}
       onUnhandledAction={handleUnhandledAction}
       documentTitle={{ formatter: () => AppNameRecord.displayName }}
     >
-      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Root.Navigator initialRouteName={start} screenOptions={{ headerShown: false, animation: 'none' }}>
         <Root.Screen name="main" component={MainBranch} />
         <Root.Screen name="auth" component={AuthBranch} />
       </Root.Navigator>

@@ -5,6 +5,7 @@ import React from 'react';
 import { navigationRef } from '../../services/baseScreen';
 import { AppEvents, type AppEventName } from '../../services/events';
 import { AppNavigator } from '../AppNavigator';
+import type { StartBranch } from '../startBranch';
 
 type AnyState = {
   key?: string;
@@ -58,8 +59,8 @@ export function findRoute(
   return visit(navigationRef.getRootState() as AnyState);
 }
 
-export async function renderNavigator() {
-  const view = render(<AppNavigator />);
+export async function renderNavigator(start?: StartBranch) {
+  const view = render(<AppNavigator start={start} />);
   await act(async () => undefined);
   return view;
 }
