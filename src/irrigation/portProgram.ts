@@ -1,4 +1,4 @@
-import { sameSettingValue } from '../controllers/deviceWrite/changeTest';
+import { sameSettingValue } from '../controllers/deviceWrite/settingComparison';
 import { twoDigit } from './deviceClock';
 import type { PortProgramAnswer } from './tamberXRecords';
 

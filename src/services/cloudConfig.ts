@@ -4,7 +4,7 @@ import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { tokenStorage } from './platform/tokenStorage';
 
-import { DeploymentSettings } from './settings';
+import { DeploymentSettings, type DeploymentEnv } from './settings';
 
 /** The deployment's cloud settings. Every value is public (ids and addresses); no secret is kept here. */
 export interface CloudConfigRecord {
@@ -46,23 +46,6 @@ export const LOCAL_CLOUD_URL = 'http://127.0.0.1:4000';
 /** The local cloud's identity pool: the object store needs its credentials to know the uploader. */
 export function localIdentityPoolId(region: string): string {
   return `${region}:00000000-0000-4000-8000-00000000f0a1`;
-}
-
-/** Deployment settings as the build received them; absent ones fall back to the local cloud. */
-export interface DeploymentEnv {
-  cloudUrl?: string;
-  region?: string;
-  userPoolId?: string;
-  userPoolClientId?: string;
-  identityPoolId?: string;
-  restEndpoint?: string;
-  graphqlEndpoint?: string;
-  bucket?: string;
-  analyticsAppId?: string;
-  projectId?: string;
-  projectName?: string;
-  signInFlow?: string;
-  mediaHost?: string;
 }
 
 function given(value: string | undefined): string | undefined {

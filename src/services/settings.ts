@@ -1,7 +1,22 @@
-import type { DeploymentEnv } from './cloudConfig';
-
 // The one reader of the build's EXPO_PUBLIC_* settings. Expo inlines each variable only when it
 // is named in full, so every one is spelled out here.
+
+/** Deployment settings as the build received them; absent ones fall back to the local cloud. */
+export interface DeploymentEnv {
+  cloudUrl?: string;
+  region?: string;
+  userPoolId?: string;
+  userPoolClientId?: string;
+  identityPoolId?: string;
+  restEndpoint?: string;
+  graphqlEndpoint?: string;
+  bucket?: string;
+  analyticsAppId?: string;
+  projectId?: string;
+  projectName?: string;
+  signInFlow?: string;
+  mediaHost?: string;
+}
 
 function positiveNumber(text: string | undefined, fallback: number): number {
   const value = Number(text);

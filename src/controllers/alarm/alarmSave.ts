@@ -1,4 +1,4 @@
-import { sameSettingValue } from '../deviceWrite/changeTest';
+import { sameSettingValue } from '../deviceWrite/settingComparison';
 import { type Limit, type RangeUnits, type WireValue, wireFor, writeOrderOf } from './alarmRanges';
 
 export interface AlarmFlags {

@@ -13,7 +13,7 @@ import {
 
 export { DeviceWriter, isOffline, REPLY_WAIT_MS } from './writeProtocol';
 export type { DeviceWrite, WriteVariant } from './writeProtocol';
-export { sameSettingValue, settingsDiffer, type SettingValue } from './changeTest';
+export { sameSettingValue, settingsDiffer, type SettingValue } from './settingComparison';
 export { renameOutcomeOf, type RenameOutcome } from './renameOutcome';
 
 /** The protocol's services as the app has them. */

@@ -1,4 +1,4 @@
-import { sameSettingValue, settingsDiffer, type SettingValue } from '../changeTest';
+import { sameSettingValue, settingsDiffer, type SettingValue } from '../settingComparison';
 
 describe('sameSettingValue', () => {
   it.each<[SettingValue, SettingValue, boolean]>([
