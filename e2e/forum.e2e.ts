@@ -55,9 +55,16 @@ describe('the forum between staff and a grower', () => {
     await grower.page.getByText(TITLE).click();
     await grower.page.getByTestId('detail-topic').waitFor();
     await grower.page.getByTestId('detail-comment').click();
-    // The bar's return key sends.
+    // The rounded field shows its focus with its own border, not the browser's square outline,
+    // and its return key sends.
     const input = grower.page.getByTestId('comment-input');
     await input.fill('Thanks for the news');
+    expect(
+      await input.evaluate((field) => {
+        const style = getComputedStyle(field);
+        return [style.outlineStyle, style.borderColor];
+      }),
+    ).toEqual(['none', 'rgb(45, 124, 246)']);
     await input.press('Enter');
     await grower.page.getByText('Comments succeeded').waitFor();
     await grower.page.getByText('Thanks for the news').waitFor();
@@ -65,6 +72,9 @@ describe('the forum between staff and a grower', () => {
       () =>
         document.querySelector('[data-testid="header-Notifications"]')?.getAttribute('aria-selected') ===
         'true',
+    );
+    expect(await staff.page.getByTestId('header-Notifications').getAttribute('aria-label')).toBe(
+      'Notifications',
     );
     await staff.page.getByText('Community', { exact: true }).click();
     await staff.page.getByTestId('topic-list-question').waitFor();

@@ -12,7 +12,7 @@ import {
 } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
-import { AppTextInput, scaleSize } from '../services/ui';
+import { AppTextInput, focusCue, scaleSize } from '../services/ui';
 import { ForumApi } from './forumApi';
 import { ForumColors } from './forumStyles';
 import { signedInName } from './openCheck';
@@ -34,6 +34,7 @@ interface State {
   lang: LanguagePack;
   user: string | null;
   context: string;
+  focused: boolean;
 }
 
 /**
@@ -46,7 +47,7 @@ export class CommentInputBar extends React.Component<Props, State> {
 
   constructor(props: Props) {
     super(props);
-    this.state = { lang: LanguageManager.currentLangPackage, user: null, context: '' };
+    this.state = { lang: LanguageManager.currentLangPackage, user: null, context: '', focused: false };
   }
 
   override componentDidMount(): void {
@@ -96,7 +97,7 @@ export class CommentInputBar extends React.Component<Props, State> {
   };
 
   override render() {
-    const { lang, context, user } = this.state;
+    const { lang, context, user, focused } = this.state;
     return (
       <View style={styles.layer} testID="comment-bar">
         <View
@@ -109,7 +110,9 @@ export class CommentInputBar extends React.Component<Props, State> {
         <View style={styles.bar}>
           <AppTextInput
             ref={this.input}
-            style={styles.input}
+            style={[styles.input, focusCue.box, focused && focusCue.focused, focusCue.field]}
+            onFocus={() => this.setState({ focused: true })}
+            onBlur={() => this.setState({ focused: false })}
             value={context}
             onChangeText={(text) => this.setState({ context: text })}
             multiline

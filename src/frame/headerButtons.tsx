@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppEvents, type EditCommand } from '../services/events';
 import { t, useLang, type TextKey } from '../services/language';
-import { StatePressable } from '../services/ui';
+import { focusCue, StatePressable } from '../services/ui';
 import { AppIcon, type IconName } from './icons';
 import { parseJsonRecord } from './jsonParam';
 import { openNamedRoute, openRoute, routeText } from './navigation';
@@ -223,7 +223,6 @@ function ForumButtons({ ctx }: { ctx: HeaderContext }) {
       <HeaderIconButton
         icon={unread ? 'forum/bell_active' : 'forum/bell'}
         label="Notifications"
-        labelKey="comment.title"
         color={unread ? FrameColors.blue : FrameColors.darkGrey}
         selected={unread}
         onPress={() => {
@@ -290,8 +289,9 @@ function SearchField({ ctx }: { ctx: HeaderContext }) {
   const pack = useLang();
   const search = typeof ctx.params?.search === 'string' ? ctx.params.search : '';
   const submit = () => AppEvents.emit('search', true);
+  const [focused, setFocused] = React.useState(false);
   return (
-    <View style={styles.searchBox}>
+    <View style={[styles.searchBox, focusCue.box, focused && focusCue.focused]}>
       <AppIcon name="forum/search_glyph" size={16} color={FrameColors.darkGrey} />
       <TextInput
         accessibilityLabel={t(pack, 'forumSearch.search')}
@@ -299,9 +299,11 @@ function SearchField({ ctx }: { ctx: HeaderContext }) {
         autoFocus
         onChangeText={(text) => ctx.setParams({ search: text })}
         onSubmitEditing={submit}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={t(pack, 'forumSearch.toast.keywordEmpty')}
         returnKeyType="search"
-        style={styles.searchInput}
+        style={[styles.searchInput, focusCue.field]}
         testID="forum-search-input"
         value={search}
       />
