@@ -31,6 +31,14 @@ async function openIrrigation(page: Page): Promise<void> {
   await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION.room}"]`).first().click();
 }
 
+/** Waits until a page of the swipe view lies squarely in the window, its left edge on the window's. */
+async function settlesOn(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return box !== undefined && Math.abs(box.x) < 1;
+  }, testID);
+}
+
 async function back(page: Page): Promise<void> {
   await page.locator('[aria-label="Back"]:visible').last().click();
 }
@@ -107,5 +115,32 @@ describe('irrigation controller', () => {
     await page.mouse.click(chart.x + 2, chart.y + 10);
     await page.getByTestId('zone-row-D1').waitFor();
     expect(await axisGap(page, 'current-schedule')).toBeCloseTo(0, 0);
+  });
+
+  it('turns the board pages with a mouse drag in a desktop window, opening and selecting nothing', async () => {
+    session = await openApp('/', { width: 1280, height: 720 });
+    const { page } = session;
+    await openIrrigation(page);
+    await page.getByTestId('plan-bar-A2').first().waitFor({ timeout: 20000 });
+    const swipe = await page.getByTestId('board-swipe').boundingBox();
+    if (!swipe) throw new Error('swipe view not laid out');
+    const drag = async (from: { x: number; y: number }, by: number) => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x + by, from.y, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    // Dragging the schedule to the right brings the board on its left into view.
+    await drag({ x: swipe.x + swipe.width * 0.3, y: swipe.y + 100 }, swipe.width * 0.4);
+    await settlesOn(page, 'board-page-1');
+
+    // A drag started on a port turns back to the schedule without opening the port's program.
+    const port = await page.getByTestId('port-A1').boundingBox();
+    if (!port) throw new Error('port not laid out');
+    await drag({ x: port.x + port.width / 2, y: port.y + port.height / 2 }, -swipe.width * 0.4);
+    await settlesOn(page, 'schedule-page');
+    expect(await page.getByTestId('port-program').count()).toBe(0);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   });
 });

@@ -12,6 +12,7 @@ import { ScreenMetrics } from '../services/screenMetrics';
 import { type ClockFormat, formatDateTime, readClockFormat } from '../services/timeFormat';
 import { AppText, scaleSize } from '../services/ui';
 import { BoardPage } from './BoardPage';
+import { dragPagesWithMouse } from './components/mouseDragPaging';
 import { lockOrientation } from './orientationHold';
 import { type BoardPages, boardPages, pageNames, planRowsOf } from './planRows';
 import { SchedulePage } from './SchedulePage';
@@ -56,6 +57,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   private mac = '';
   private swipe = React.createRef<ScrollView>();
   private placedOnSchedule = false;
+  private draggable = false;
 
   constructor(props: BaseScreen<Props, State>['props']) {
     super(props);
@@ -193,6 +195,11 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   };
 
   private onSwipeLayout = (event: LayoutChangeEvent): void => {
+    // The swipe view first lays out once the boards are in; from then on a mouse turns it too.
+    if (!this.draggable && this.swipe.current) {
+      this.draggable = true;
+      this.life.add(dragPagesWithMouse(this.swipe.current));
+    }
     const width = event.nativeEvent.layout.width;
     if (width > 0 && width !== this.state.pageWidth) this.setState({ pageWidth: width });
     this.placeOnSchedule(width);

@@ -11,6 +11,7 @@ import {
 
 import { tabPage } from '../../controllers/screenStyles';
 import { scaleSize } from '../../services/ui';
+import { dragPagesWithMouse } from './mouseDragPaging';
 
 /** How long the pages must lie still before a swipe counts as settled (the web reports no momentum end). */
 const SETTLE_MS = 120;
@@ -49,6 +50,7 @@ export function SwipePages({ children, testID, loop = false }: SwipePagesProps) 
       scroller.current?.scrollTo({ x: slot.current * width, animated: false });
   }, [width]);
   useEffect(() => () => clearTimeout(settle.current ?? undefined), []);
+  useEffect(() => dragPagesWithMouse(scroller.current), []);
 
   const settled = (x: number): void => {
     if (!(width > 0)) return;
