@@ -14,18 +14,7 @@ jest.mock('../../services/platform', () => require('./mockServices').platformMoc
 jest.mock('../../frame/navigation', () => require('./mockServices').navigationMock());
 jest.mock('../../services/backPress', () => require('./mockServices').backPressMock());
 jest.mock('../../services/restClient', () => ({ postToApi: jest.fn() }));
-jest.mock('aws-amplify/auth', () => ({
-  getCurrentUser: jest.fn(),
-  fetchAuthSession: jest.fn(),
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  signUp: jest.fn(),
-  confirmSignUp: jest.fn(),
-  resendSignUpCode: jest.fn(),
-  resetPassword: jest.fn(),
-  confirmResetPassword: jest.fn(),
-  updatePassword: jest.fn(),
-}));
+jest.mock('aws-amplify/auth', () => require('../../services/__tests__/authLibraryMock').authLibraryMock());
 
 const never = () => new Promise<never>(() => undefined);
 const TIMEOUT = RequestSettings.timeoutMs;

@@ -3,18 +3,7 @@ import * as auth from 'aws-amplify/auth';
 import { Identity } from '../identity';
 import { RequestSettings } from '../requestTime';
 
-jest.mock('aws-amplify/auth', () => ({
-  getCurrentUser: jest.fn(),
-  fetchAuthSession: jest.fn(),
-  signIn: jest.fn(),
-  signOut: jest.fn(),
-  signUp: jest.fn(),
-  confirmSignUp: jest.fn(),
-  resendSignUpCode: jest.fn(),
-  resetPassword: jest.fn(),
-  confirmResetPassword: jest.fn(),
-  updatePassword: jest.fn(),
-}));
+jest.mock('aws-amplify/auth', () => require('./authLibraryMock').authLibraryMock());
 
 const mocked = auth as jest.Mocked<typeof auth>;
 
