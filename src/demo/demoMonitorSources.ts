@@ -1,9 +1,8 @@
-import { startBlink } from '../controllers/dashboard';
+import { cannedFeed } from '../controllers/dashboard';
 import { DemoControllers } from '../frame/demoControllers';
 import type { BriskoProSource, BriskoProZoneSource } from '../irrigation/briskoProSource';
 import type { AlarmPage, RoomRow } from '../irrigation/fennicXRooms';
 import type { FennicXSource } from '../irrigation/fennicXSource';
-import type { MonitorFeed } from '../irrigation/monitorFeed';
 import type { ZoneKind } from '../irrigation/monitorRecords';
 import type { SensorCard, SensorGroup, TamberProPages } from '../irrigation/tamberProCards';
 import type { TamberProSource } from '../irrigation/tamberProSource';
@@ -13,15 +12,6 @@ import { formatDateTime } from '../services/timeFormat';
 
 // The sensor monitors of the demo: fixed readings from the moment a screen opens, nothing asked of
 // the cloud, and the alarm blink on the values that are in alarm.
-
-const quietFeed = (start: () => void, refresh: () => void = () => undefined): MonitorFeed => ({
-  start: () => {
-    start();
-    return Promise.resolve(null);
-  },
-  refresh,
-  fetchNow: () => undefined,
-});
 
 /** Rooms A to M of each group as (reading, in alarm); '' is a room without a reading. */
 const FENNICX_GROUPS: [string, boolean][][] = [
@@ -71,10 +61,8 @@ export function fennicXDemoPages(opacity: number): AlarmPage[] {
 
 export const demoFennicXSource: FennicXSource = {
   idle: fennicXDemoPages(1),
-  refreshes: false,
   loops: true,
-  open: (life, listener) =>
-    quietFeed(() => startBlink(life, (opacity) => listener.onView(fennicXDemoPages(opacity)))),
+  open: cannedFeed({ view: fennicXDemoPages, blink: 'view' }),
 };
 
 /** The demo's readings by kind, with their units. */
@@ -105,8 +93,7 @@ export const demoBriskoProSource: BriskoProSource = {
     }),
     clock: '',
   },
-  refreshes: false,
-  open: () => ({ ...quietFeed(() => undefined), start: () => Promise.resolve({ mac: '' }) }),
+  open: cannedFeed({ controll: { mac: '' } }),
   zoneRoute: (kind) => ({ name: 'briskoProZoneDemo', params: { item: kind } }),
 };
 
@@ -171,11 +158,6 @@ export function tamberProDemoPages(opened: Date): TamberProPages {
 export const demoTamberProSource: TamberProSource = {
   subscriberName: 'tamberxHome',
   history: false,
-  open: (_life, listener) =>
-    quietFeed(
-      () => listener.onView(tamberProDemoPages(new Date())),
-      // Nothing to fetch: a pull ends at once, with no overlay.
-      () => listener.onRefreshing(false),
-    ),
+  open: cannedFeed({ view: () => tamberProDemoPages(new Date()), refreshes: true }),
   writer: () => null,
 };

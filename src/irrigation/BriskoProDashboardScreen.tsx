@@ -1,19 +1,19 @@
 import React from 'react';
 
+import type { DashboardFeed } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { ScreenLife } from '../services/screenLife';
-import { readClockFormat } from '../services/timeFormat';
 import type { ReadingTile } from './briskoProReadings';
 import { BriskoProDashboardView } from './BriskoProDashboardView';
 import type { BriskoProSource, BriskoProView } from './briskoProSource';
-import type { MonitorFeed } from './monitorFeed';
 
 interface State {
   lang: LanguagePack;
   view: BriskoProView;
   refreshing: boolean;
+  canRefresh: boolean;
 }
 
 /** The Brisko-Pro dashboard: one tile per reading kind, each opening that kind's zones. */
@@ -22,9 +22,10 @@ export class BriskoProDashboardScreen extends BaseScreen<SourceProps<BriskoProSo
     lang: LanguageManager.currentLangPackage,
     view: this.props.source.idle,
     refreshing: false,
+    canRefresh: false,
   };
   private life = new ScreenLife();
-  private feed: MonitorFeed | null = null;
+  private feed: DashboardFeed | null = null;
   private mac: string | null = null;
 
   override componentDidMount(): void {
@@ -37,21 +38,17 @@ export class BriskoProDashboardScreen extends BaseScreen<SourceProps<BriskoProSo
   }
 
   private async open(): Promise<void> {
-    const clock = await readClockFormat();
-    if (this.life.closed) return;
-    this.feed = this.props.source.open(
-      this.life,
-      {
-        onView: (view) => this.setState({ view }),
-        onRefreshing: (refreshing) => this.setState({ refreshing }),
-      },
-      clock,
-    );
-    const controll = await this.feed.start();
+    const feed = this.props.source.open(this.life, {
+      onView: (view) => this.setState({ view }),
+      onRefreshing: (refreshing) => this.setState({ refreshing }),
+    });
+    this.feed = feed;
+    this.setState({ canRefresh: feed.refresh !== null });
+    const controll = await feed.start();
     this.mac = controll?.mac ?? null;
   }
 
-  private refresh = (): void => this.feed?.refresh();
+  private refresh = (): void => this.feed?.refresh?.();
 
   private pressTile = (tile: ReadingTile): void => {
     if (!tile.pressable || this.mac === null) return;
@@ -60,12 +57,12 @@ export class BriskoProDashboardScreen extends BaseScreen<SourceProps<BriskoProSo
   };
 
   override render() {
-    const { lang, view, refreshing } = this.state;
+    const { lang, view, refreshing, canRefresh } = this.state;
     return (
       <BriskoProDashboardView
         view={view}
         refreshing={refreshing}
-        onRefresh={this.props.source.refreshes ? this.refresh : undefined}
+        onRefresh={canRefresh ? this.refresh : undefined}
         onPressTile={this.pressTile}
         deviceTimeText={t(lang, 'device.deviceTime')}
       />

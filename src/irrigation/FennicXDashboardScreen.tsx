@@ -1,29 +1,31 @@
 import React from 'react';
 
+import type { DashboardFeed } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { ScreenLife } from '../services/screenLife';
 import { FennicXDashboardView } from './FennicXDashboardView';
 import type { AlarmPage } from './fennicXRooms';
 import type { FennicXSource } from './fennicXSource';
-import type { MonitorFeed } from './monitorFeed';
 
 interface State {
   pages: AlarmPage[];
   refreshing: boolean;
+  canRefresh: boolean;
 }
 
 /** The Fennic-X dashboard: the CO2 of rooms A to M in each of the two alarm groups. */
 export class FennicXDashboardScreen extends BaseScreen<SourceProps<FennicXSource>, State> {
-  override state: State = { pages: this.props.source.idle, refreshing: false };
+  override state: State = { pages: this.props.source.idle, refreshing: false, canRefresh: false };
   private life = new ScreenLife();
-  private feed: MonitorFeed | null = null;
+  private feed: DashboardFeed | null = null;
 
   override componentDidMount(): void {
     this.feed = this.props.source.open(this.life, {
       onView: (pages) => this.setState({ pages }),
       onRefreshing: (refreshing) => this.setState({ refreshing }),
     });
+    this.setState({ canRefresh: this.feed.refresh !== null });
     void this.feed.start();
   }
 
@@ -31,11 +33,11 @@ export class FennicXDashboardScreen extends BaseScreen<SourceProps<FennicXSource
     this.life.end();
   }
 
-  private refresh = (): void => this.feed?.refresh();
+  private refresh = (): void => this.feed?.refresh?.();
 
   override render() {
-    const { pages, refreshing } = this.state;
-    const onRefresh = this.props.source.refreshes ? this.refresh : undefined;
+    const { pages, refreshing, canRefresh } = this.state;
+    const onRefresh = canRefresh ? this.refresh : undefined;
     return (
       <FennicXDashboardView
         pages={pages}

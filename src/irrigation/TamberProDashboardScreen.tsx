@@ -1,13 +1,12 @@
 import React from 'react';
 
+import type { DashboardFeed } from '../controllers/dashboard';
 import type { DeviceWriter } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { ScreenLife } from '../services/screenLife';
-import { readClockFormat } from '../services/timeFormat';
 import { flowResetRequest } from './monitorApi';
-import type { MonitorFeed } from './monitorFeed';
 import { historyParams, type SensorCard, type SensorGroup, type TamberProPages } from './tamberProCards';
 import { TamberProDashboardView } from './TamberProDashboardView';
 import type { TamberProSource } from './tamberProSource';
@@ -16,15 +15,21 @@ interface State {
   lang: LanguagePack;
   pages: TamberProPages;
   refreshing: boolean;
+  canRefresh: boolean;
 }
 
 const NO_CARDS: TamberProPages = { reservoir: [], medium: [], flow: [] };
 
 /** The Tamber-Pro dashboard: reservoir, medium and flow-meter cards, and the flow meters' reset. */
 export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSource>, State> {
-  override state: State = { lang: LanguageManager.currentLangPackage, pages: NO_CARDS, refreshing: false };
+  override state: State = {
+    lang: LanguageManager.currentLangPackage,
+    pages: NO_CARDS,
+    refreshing: false,
+    canRefresh: false,
+  };
   private life = new ScreenLife();
-  private feed: MonitorFeed | null = null;
+  private feed: DashboardFeed | null = null;
   private writer: DeviceWriter | null = null;
   private mac: string | null = null;
 
@@ -40,16 +45,11 @@ export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSo
 
   private async open(): Promise<void> {
     const { source } = this.props;
-    const clock = await readClockFormat();
-    if (this.life.closed) return;
-    this.feed = source.open(
-      this.life,
-      {
-        onView: (pages) => this.setState({ pages }),
-        onRefreshing: (refreshing) => this.setState({ refreshing }),
-      },
-      clock,
-    );
+    this.feed = source.open(this.life, {
+      onView: (pages) => this.setState({ pages }),
+      onRefreshing: (refreshing) => this.setState({ refreshing }),
+    });
+    this.setState({ canRefresh: this.feed.refresh !== null });
     const controll = await this.feed.start();
     if (this.life.closed) return;
     this.mac = controll?.mac ?? null;
@@ -62,7 +62,7 @@ export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSo
 
   // The reservoir page refreshes under its indicator only; the other two show the busy overlay too.
   private refresh = (group: SensorGroup): void => {
-    this.feed?.refresh({ showLoading: group !== 'reservoir' });
+    this.feed?.refresh?.({ showLoading: group !== 'reservoir' });
   };
 
   private openHistory = (card: SensorCard): void => {
@@ -76,12 +76,12 @@ export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSo
   };
 
   override render() {
-    const { lang, pages, refreshing } = this.state;
+    const { lang, pages, refreshing, canRefresh } = this.state;
     return (
       <TamberProDashboardView
         pages={pages}
         refreshing={refreshing}
-        onRefresh={this.refresh}
+        onRefresh={canRefresh ? this.refresh : undefined}
         onHistory={this.props.source.history ? this.openHistory : undefined}
         onReset={this.resetFlow}
         resetText={t(lang, 'reset')}

@@ -4,7 +4,7 @@ import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
 import type { ClockFormat } from '../services/timeFormat';
-import { deviceClockText } from '../controllers/dashboard';
+import { deviceClockText, livePollFeed, type OpenFeed } from '../controllers/dashboard';
 import {
   briskoProShown,
   briskoProTiles,
@@ -15,7 +15,6 @@ import {
   type ZoneView,
 } from './briskoProReadings';
 import { getBriskoProDetail } from './monitorApi';
-import { livePollFeed, type FeedListener, type MonitorFeed } from './monitorFeed';
 import { briskoProDetailOf, ZONE_KINDS, type ZoneKind } from './monitorRecords';
 
 /** The Brisko-Pro dashboard as shown: its tiles and the device-time text ('' until one is known). */
@@ -29,9 +28,7 @@ export interface BriskoProSource {
   subscriberName: string;
   /** What shows before anything arrived. */
   idle: BriskoProView;
-  /** Whether the tiles offer pull-to-refresh. */
-  refreshes: boolean;
-  open(life: ScreenLife, listener: FeedListener<BriskoProView>, clock: ClockFormat): MonitorFeed;
+  open: OpenFeed<BriskoProView>;
   /** The route a pressed tile opens, for the controller the feed serves. */
   zoneRoute(kind: ZoneKind, mac: string): { name: RouteName; params: object };
 }
@@ -43,19 +40,18 @@ function viewOf(shown: BriskoProShown, clock: ClockFormat): BriskoProView {
 export const liveBriskoProSource: BriskoProSource = {
   subscriberName: 'briskoproHome',
   idle: viewOf(NOTHING_SHOWN, '24'),
-  refreshes: true,
-  open: (life, listener, clock) =>
-    livePollFeed({
-      fetchDetail: getBriskoProDetail,
-      viewMaker: () => {
-        // An answer without a temperature keeps the values of the one before.
-        let shown = NOTHING_SHOWN;
-        return (record) => {
-          shown = briskoProShown(briskoProDetailOf(record), shown);
-          return viewOf(shown, clock);
-        };
-      },
-    })(life, listener),
+  open: livePollFeed({
+    fetchDetail: getBriskoProDetail,
+    readsClock: true,
+    viewMaker: (clock) => {
+      // An answer without a temperature keeps the values of the one before.
+      let shown = NOTHING_SHOWN;
+      return (record) => {
+        shown = briskoProShown(briskoProDetailOf(record), shown);
+        return viewOf(shown, clock);
+      };
+    },
+  }),
   zoneRoute: (kind, mac) => ({ name: 'briskoProZone', params: { mac, name: kind } }),
 };
 

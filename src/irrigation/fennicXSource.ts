@@ -1,23 +1,19 @@
-import type { ScreenLife } from '../services/screenLife';
+import { livePollFeed, type OpenFeed } from '../controllers/dashboard';
 import { alarmPages, type AlarmPage } from './fennicXRooms';
 import { getFennicXDetail } from './monitorApi';
-import { livePollFeed, type FeedListener, type MonitorFeed } from './monitorFeed';
 import { fennicXDetailOf } from './monitorRecords';
 
 /** Where the Fennic-X dashboard takes its two alarm pages from. */
 export interface FennicXSource {
   /** What shows before anything arrived. */
   idle: AlarmPage[];
-  /** Whether the pages offer pull-to-refresh. */
-  refreshes: boolean;
   /** Whether swiping on from the last page shows the first again. */
   loops: boolean;
-  open(life: ScreenLife, listener: FeedListener<AlarmPage[]>): MonitorFeed;
+  open: OpenFeed<AlarmPage[]>;
 }
 
 export const liveFennicXSource: FennicXSource = {
   idle: alarmPages(null),
-  refreshes: true,
   loops: false,
   // The report-rate answer is this monitor's first sign of life: anything but 'success' times out.
   open: livePollFeed({

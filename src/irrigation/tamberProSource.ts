@@ -1,9 +1,7 @@
+import { livePollFeed, type OpenFeed } from '../controllers/dashboard';
 import { createDeviceWriter, type DeviceWriter } from '../controllers/deviceWrite';
 import type { StoredControll } from '../services/records';
-import type { ScreenLife } from '../services/screenLife';
-import type { ClockFormat } from '../services/timeFormat';
 import { getTamberProDetail } from './monitorApi';
-import { livePollFeed, type FeedListener, type MonitorFeed } from './monitorFeed';
 import { tamberProDetailOf } from './monitorRecords';
 import { tamberProPages, type TamberProPages } from './tamberProCards';
 
@@ -13,8 +11,8 @@ export interface TamberProSource {
   subscriberName: string;
   /** Whether every card has a history button. */
   history: boolean;
-  /** Starts the supply of pages for one open screen; flow times in `clock`. */
-  open(life: ScreenLife, listener: FeedListener<TamberProPages>, clock: ClockFormat): MonitorFeed;
+  /** The supply of pages for one open screen; flow times in the stored clock format. */
+  open: OpenFeed<TamberProPages>;
   /** The flow reset's writer for the controller the feed serves; null where nothing is reset. */
   writer(controll: StoredControll | null): DeviceWriter | null;
 }
@@ -22,11 +20,11 @@ export interface TamberProSource {
 export const liveTamberProSource: TamberProSource = {
   subscriberName: 'tamberxHome',
   history: true,
-  open: (life, listener, clock) =>
-    livePollFeed({
-      fetchDetail: getTamberProDetail,
-      viewMaker: () => (record) => tamberProPages(tamberProDetailOf(record), clock),
-    })(life, listener),
+  open: livePollFeed({
+    fetchDetail: getTamberProDetail,
+    readsClock: true,
+    viewMaker: (clock) => (record) => tamberProPages(tamberProDetailOf(record), clock),
+  }),
   writer: (controll) =>
     createDeviceWriter({ replyMac: controll?.mac, connected: controll?.connected, variant: 'flowReset' }),
 };

@@ -7,6 +7,15 @@ export {
   type DashboardPollOptions,
   type DashboardServices,
 } from './dashboardPoll';
+export {
+  cannedFeed,
+  livePollFeed,
+  type CannedFeedSpec,
+  type DashboardFeed,
+  type FeedListener,
+  type LiveFeedSpec,
+  type OpenFeed,
+} from './dashboardFeed';
 export { BLINK_MS, startBlink, type BlinkOpacity } from './blink';
 export {
   detailRecordOf,
