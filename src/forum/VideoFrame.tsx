@@ -22,13 +22,16 @@ true;`;
 export function VideoFrame({ url, pauseAtEnd = false }: { url: string; pauseAtEnd?: boolean }) {
   const safe = safeVideoUrl(url);
   if (!safe) return null;
-  const origin = new URL(safe).origin;
   return (
     <View style={styles.frame} testID="forum-video">
       <WebView
         source={{ uri: safe }}
-        originWhitelist={[origin]}
-        onShouldStartLoadWithRequest={(request) => videoFrameMayLoad(safe, request.url)}
+        // The view would hand any address outside this list to the system, which opens other
+        // apps; so it lists every address and the check below refuses all but the allowed ones.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={(request) =>
+          videoFrameMayLoad(safe, request.url, request.isTopFrame !== false)
+        }
         setSupportMultipleWindows={false}
         allowsFullscreenVideo
         allowsInlineMediaPlayback

@@ -62,15 +62,16 @@ export function safeVideoUrl(value: string): string | null {
 }
 
 /**
- * Whether a post's video frame may load `address`: only https pages of the video link's own origin,
- * so a page inside the frame cannot lead the grower elsewhere in the app.
+ * Whether a post's video view may load `address`: as its page, only https pages of the video
+ * link's own origin; inside that page, frames of https pages and blank ones (the player's own).
  */
-export function videoFrameMayLoad(link: string, address: string): boolean {
+export function videoFrameMayLoad(link: string, address: string, topFrame = true): boolean {
   const safe = safeVideoUrl(link);
   if (!safe) return false;
+  if (!topFrame && (address === 'about:blank' || address === 'about:srcdoc')) return true;
   try {
     const url = new URL(address);
-    return url.protocol === 'https:' && url.origin === new URL(safe).origin;
+    return url.protocol === 'https:' && (!topFrame || url.origin === new URL(safe).origin);
   } catch {
     return false;
   }

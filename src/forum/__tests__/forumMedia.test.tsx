@@ -132,12 +132,19 @@ describe('a post video on a phone', () => {
     expect(view.props.source).toEqual({ uri: LINK });
     expect(view.props.allowsFullscreenVideo).toBe(true);
     expect(view.props.injectedJavaScript).toContain('html5-main-video');
-    const mayLoad = (url: string) => view.props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+    // Nothing is handed to the system to open: every refusal is the app's own.
+    expect(view.props.originWhitelist).toEqual(['*']);
+    const mayLoad = (url: string, isTopFrame = true) =>
+      view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
     expect(mayLoad('https://video.example/embed/43')).toBe(true);
     expect(mayLoad('http://video.example/embed/43')).toBe(false);
     expect(mayLoad('https://video.example:8443/embed/43')).toBe(false);
     expect(mayLoad('https://elsewhere.example/')).toBe(false);
     expect(mayLoad('javascript:alert(1)')).toBe(false);
+    expect(mayLoad('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(mayLoad('https://player.example/frame', false)).toBe(true);
+    expect(mayLoad('about:blank', false)).toBe(true);
+    expect(mayLoad('http://player.example/frame', false)).toBe(false);
   });
 
   it.each(['http://video.example/1', 'javascript:alert(1)', 'not a link'])('shows nothing for %s', (url) => {
