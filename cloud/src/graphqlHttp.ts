@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLargeError, readBody, sendJson } from './http/body';
+import { BodyReadError, readBody, sendJson } from './http/body';
 import type { CloudSettings } from './settings';
 import type { UserPool } from './userPool/userPool';
 
@@ -26,7 +26,7 @@ export function createGraphqlHttp(pool: UserPool, settings: CloudSettings) {
       const body = JSON.parse(await readBody(req, settings.maxBodyBytes)) as { query?: unknown };
       query = String(body.query ?? '');
     } catch (error) {
-      const message = error instanceof BodyTooLargeError ? error.message : 'Malformed JSON body';
+      const message = error instanceof BodyReadError ? error.message : 'Malformed JSON body';
       sendJson(res, 400, { errors: [{ errorType: 'BadRequestException', message }] });
       return;
     }

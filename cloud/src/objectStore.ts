@@ -1,24 +1,19 @@
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Db } from './db/types';
-import { BodyTooLargeError, readBytes } from './http/body';
+import { BodyReadError, BodyTooLargeError, readBytes } from './http/body';
 import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest } from './http/signatureV4';
 import { accountOfAccessKey, secretKeyFor } from './identityPool';
+import { describeError } from './log';
+import { createMediaUploads, noSuchUpload } from './mediaUploads';
 import type { CloudSettings } from './settings';
+import { StoreError } from './storeError';
 
 // The subset of the S3 protocol the cloud client speaks for public pictures (path-style
 // `/<bucket>/public/<key>`), and the media host that serves them under /public/ and /public-resized/.
 
 const PUBLIC = 'public/';
 const MULTIPART_PART_LIMIT = 10_000;
-
-interface Upload {
-  key: string;
-  owner: string;
-  contentType: string;
-  parts: Map<number, Buffer>;
-  size: number;
-}
 
 function sendXml(
   res: ServerResponse,
@@ -73,7 +68,7 @@ function servedType(contentType: string): Record<string, string> {
 const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
 
 export function createObjectStore(db: Db, settings: CloudSettings, signingKey: Uint8Array) {
-  const uploads = new Map<string, Upload>();
+  const uploads = createMediaUploads(db, settings);
   const bucketPrefix = `/${settings.mediaBucket}`;
 
   function save(key: string, owner: string, contentType: string, body: Buffer): string {
@@ -130,10 +125,18 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     try {
       await serveObject(req, res, key, owner, query, signed.payloadHash);
     } catch (error) {
-      if (error instanceof SignatureError) sendError(res, error.status, error.code, error.message);
+      // Whatever goes wrong is this request's refusal, never the server's end.
+      if (res.headersSent) res.end();
+      else if (error instanceof SignatureError || error instanceof StoreError)
+        sendError(res, error.status, error.code, error.message);
       else if (error instanceof BodyTooLargeError)
         sendError(res, 400, 'EntityTooLarge', 'The picture is larger than this store keeps.');
-      else throw error;
+      else if (error instanceof BodyReadError)
+        sendError(res, 400, 'IncompleteBody', 'The request body could not be read in full.');
+      else {
+        settings.log(`[cloud] object store request failed: ${describeError(error)}`);
+        sendError(res, 500, 'InternalError', 'We encountered an internal error. Please try again.');
+      }
     }
     return true;
   }
@@ -157,22 +160,14 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
         );
       return body;
     };
-    /** An open upload of this key, by its uploader only. */
-    const ownUpload = (id: string) => {
-      const upload = uploads.get(id);
-      return upload && upload.key === key && upload.owner === owner ? upload : undefined;
-    };
     const uploadId = query.get('uploadId');
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
     if (req.method === 'PUT' && uploadId !== null) {
-      const upload = ownUpload(uploadId);
+      const upload = uploads.own(uploadId, key, owner);
       const part = Number(query.get('partNumber'));
-      if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) {
-        return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
-      }
-      const body = await readBody(settings.maxMediaBytes - upload.size);
-      upload.size += body.length - (upload.parts.get(part)?.length ?? 0);
-      upload.parts.set(part, body);
+      if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) throw noSuchUpload();
+      const declared = Number(req.headers['content-length']);
+      const body = await uploads.putPart(upload, part, readBody, Number.isFinite(declared) ? declared : null);
       res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
       return void res.end();
     }
@@ -182,8 +177,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return void res.end();
     }
     if (req.method === 'POST' && query.has('uploads')) {
-      const id = randomUUID();
-      uploads.set(id, { key, owner, contentType, parts: new Map(), size: 0 });
+      const id = uploads.open(key, owner, contentType);
       return sendXml(
         res,
         200,
@@ -191,17 +185,14 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       );
     }
     if (req.method === 'POST' && uploadId !== null) {
-      const upload = ownUpload(uploadId);
-      if (!upload) return sendError(res, 404, 'NoSuchUpload', 'The upload is not known.');
+      const upload = uploads.own(uploadId, key, owner);
+      if (!upload) throw noSuchUpload();
       await readBody(1024 * 1024);
-      const numbers = [...upload.parts.keys()].sort((a, b) => a - b);
-      const etag = save(
-        key,
-        owner,
-        upload.contentType,
-        Buffer.concat(numbers.map((n) => upload.parts.get(n)!)),
-      );
-      uploads.delete(uploadId);
+      const etag = db.transaction(() => {
+        const saved = save(key, owner, upload.contentType, uploads.assemble(upload));
+        uploads.close(uploadId);
+        return saved;
+      })();
       return sendXml(
         res,
         200,
@@ -211,9 +202,10 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     if (req.method === 'DELETE') {
       if (uploadId !== null) {
         // Another account's upload is refused; an unknown one is already as good as aborted.
-        if (uploads.has(uploadId) && !ownUpload(uploadId))
-          return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
-        uploads.delete(uploadId);
+        if (!uploads.own(uploadId, key, owner)) {
+          if (uploads.exists(uploadId))
+            return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
+        } else uploads.close(uploadId);
       } else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
       res.writeHead(204);
       return void res.end();

@@ -7,7 +7,7 @@ import type { Db } from './db/types';
 import { createGraphqlHttp } from './graphqlHttp';
 import { addCorsHeaders, answerPreflight } from './http/cors';
 import { callerOf, hostAllowed } from './http/callers';
-import { BodyTooLargeError, readBody, sendJson } from './http/body';
+import { BodyReadError, readBody, sendJson } from './http/body';
 import { createIdentityPool } from './identityPool';
 import { createObjectStore } from './objectStore';
 import { DEVICE_ADMIN_PATH } from './devices/admin';
@@ -105,7 +105,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
       try {
         body = JSON.parse((await readBody(req, settings.maxBodyBytes)) || '{}');
       } catch (error) {
-        throw error instanceof BodyTooLargeError
+        throw error instanceof BodyReadError
           ? new UserPoolError('InvalidParameterException', error.message)
           : PoolErrors.malformedRequest();
       }

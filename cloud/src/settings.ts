@@ -81,6 +81,10 @@ export interface CloudSettings {
   forumTopicsPerHour: number;
   forumCommentsPerHour: number;
   forumMarksPerHour: number;
+  /** Unfinished multipart uploads per account: how many, their bytes, and the age at which one is dropped. */
+  openUploadsPerAccount: number;
+  openUploadBytesPerAccount: number;
+  openUploadSeconds: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -149,6 +153,9 @@ export const defaultSettings: CloudSettings = {
   forumTopicsPerHour: 60,
   forumCommentsPerHour: 600,
   forumMarksPerHour: 1200,
+  openUploadsPerAccount: 10,
+  openUploadBytesPerAccount: 100 * 1024 * 1024,
+  openUploadSeconds: 3600,
   log: (line) => console.log(line),
 };
 
@@ -231,5 +238,8 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),
     forumCommentsPerHour: int(env, 'VERUNDA_FORUM_COMMENTS_PER_HOUR', d.forumCommentsPerHour),
     forumMarksPerHour: int(env, 'VERUNDA_FORUM_MARKS_PER_HOUR', d.forumMarksPerHour),
+    openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
+    openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
+    openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),
   };
 }

@@ -88,7 +88,7 @@ async function s3(
 }
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
+  cloud = await startTestCloud({ openUploadsPerAccount: 2, openUploadBytesPerAccount: 2500 });
   await createAccount(cloud, ANN, 'Ann-grower-1');
   keys[GROWER] = await credentialsOf(GROWER, cloud.settings.seedPassword);
   keys[ANN] = await credentialsOf(ANN, 'Ann-grower-1');
@@ -219,5 +219,70 @@ describe('signatures', () => {
     expect((await s3(credentials, 'PUT', key, 'x')).status).toBe(200);
     await end(credentials);
     expect((await s3(credentials, 'PUT', key, 'y')).code).toBe('InvalidAccessKeyId');
+  });
+});
+
+describe('unfinished uploads', () => {
+  const annKey = `public/${encodeURIComponent(ANN)}`;
+  const start = async (name: string) => {
+    const answer = await s3(ANN, 'POST', `${annKey}/${name}?uploads`);
+    return { ...answer, uploadId: /<UploadId>([^<]+)<\/UploadId>/.exec(answer.text)?.[1] ?? '' };
+  };
+  const part = (name: string, uploadId: string, n: number, bytes: number) =>
+    s3(ANN, 'PUT', `${annKey}/${name}?partNumber=${n}&uploadId=${uploadId}`, 'p'.repeat(bytes));
+  const abort = (name: string, uploadId: string) =>
+    s3(ANN, 'DELETE', `${annKey}/${name}?x-id=AbortMultipartUpload&uploadId=${uploadId}`);
+  const storedParts = () =>
+    (cloud.db.prepare('SELECT COUNT(*) AS n FROM media_upload_parts').get() as { n: number }).n;
+
+  it('caps the open uploads of an account in number and in bytes, holding parts in the store', async () => {
+    const first = await start('one.png');
+    const second = await start('two.png');
+    const third = await start('three.png');
+    expect({ status: third.status, code: third.code }).toEqual({ status: 403, code: 'QuotaExceeded' });
+
+    expect((await part('one.png', first.uploadId, 1, 2000)).status).toBe(200);
+    expect(storedParts()).toBe(1);
+    const over = await part('two.png', second.uploadId, 1, 1000);
+    expect({ status: over.status, code: over.code }).toEqual({ status: 403, code: 'QuotaExceeded' });
+    // A part sent again replaces the earlier one, so only the difference counts.
+    expect((await part('one.png', first.uploadId, 1, 2400)).status).toBe(200);
+
+    expect((await abort('one.png', first.uploadId)).status).toBe(204);
+    expect(storedParts()).toBe(0);
+    expect((await part('two.png', second.uploadId, 1, 1000)).status).toBe(200);
+    const again = await start('three.png');
+    expect(again.status).toBe(200);
+    await abort('two.png', second.uploadId);
+    await abort('three.png', again.uploadId);
+  });
+
+  it('drops an upload past its age with its parts', async () => {
+    const old = await start('old.png');
+    await part('old.png', old.uploadId, 1, 100);
+    cloud.db
+      .prepare('UPDATE media_uploads SET created_at = created_at - ? WHERE upload_id = ?')
+      .run((cloud.settings.openUploadSeconds + 1) * 1000, old.uploadId);
+    expect((await part('old.png', old.uploadId, 2, 100)).code).toBe('NoSuchUpload');
+    expect(storedParts()).toBe(0);
+    const fresh = [await start('a.png'), await start('b.png')];
+    expect(fresh.map((f) => f.status)).toEqual([200, 200]);
+    for (const [i, f] of fresh.entries()) await abort(['a.png', 'b.png'][i], f.uploadId);
+  });
+
+  it('refuses a body it cannot take in memory and goes on serving', async () => {
+    const concat = Buffer.concat;
+    const spy = jest.spyOn(Buffer, 'concat').mockImplementation((list, length) => {
+      if (/http[/\\]body\./.test(new Error().stack ?? ''))
+        throw new RangeError('Array buffer allocation failed');
+      return concat(list, length);
+    });
+    try {
+      const refused = await s3(ANN, 'PUT', `${annKey}/memory.png`, 'x'.repeat(100));
+      expect({ status: refused.status, code: refused.code }).toEqual({ status: 400, code: 'IncompleteBody' });
+    } finally {
+      spy.mockRestore();
+    }
+    expect((await s3(ANN, 'PUT', `${annKey}/memory.png`, 'x'.repeat(100))).status).toBe(200);
   });
 });

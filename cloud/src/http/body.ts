@@ -1,6 +1,14 @@
 import type { IncomingMessage } from 'node:http';
 
-export class BodyTooLargeError extends Error {
+/** A request body that could not be taken: too large, cut off, or not held in memory. Answered as a refusal. */
+export class BodyReadError extends Error {
+  constructor(message = 'The request body could not be read') {
+    super(message);
+    this.name = 'BodyReadError';
+  }
+}
+
+export class BodyTooLargeError extends BodyReadError {
   constructor(limit: number) {
     super(`Request body is larger than ${Math.round(limit / 1024)} KB`);
     this.name = 'BodyTooLargeError';
@@ -12,7 +20,11 @@ export async function readBody(req: IncomingMessage, limit: number): Promise<str
   return (await readBytes(req, limit)).toString('utf8');
 }
 
-/** Reads the whole body, giving up (without buffering further) once it passes `limit` bytes. */
+/**
+ * Reads the whole body, giving up (without buffering further) once it passes `limit` bytes. Every
+ * failure, an allocation that fails among them, rejects with a `BodyReadError`; none is thrown
+ * from the stream's events, where it would end the process.
+ */
 export function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length']);
@@ -21,25 +33,33 @@ export function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> 
       reject(new BodyTooLargeError(limit));
       return;
     }
-    const chunks: Buffer[] = [];
+    let chunks: Buffer[] = [];
     let size = 0;
-    let failed = false;
+    let settled = false;
+    const fail = (error: BodyReadError) => {
+      if (settled) return;
+      settled = true;
+      chunks = [];
+      reject(error);
+    };
     req.on('data', (chunk: Buffer) => {
-      if (failed) return;
+      if (settled) return;
       size += chunk.length;
-      if (size > limit) {
-        failed = true;
-        reject(new BodyTooLargeError(limit));
-        return;
-      }
-      chunks.push(chunk);
+      if (size > limit) fail(new BodyTooLargeError(limit));
+      else chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks));
+      if (settled) return;
+      try {
+        const body = Buffer.concat(chunks, size);
+        settled = true;
+        resolve(body);
+      } catch {
+        fail(new BodyReadError());
+      }
     });
-    req.on('error', (error) => {
-      if (!failed) reject(error);
-    });
+    req.on('error', () => fail(new BodyReadError()));
+    req.on('close', () => fail(new BodyReadError('The request body ended early')));
   });
 }
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { BodyTooLargeError, readBody, sendJson } from '../http/body';
+import { BodyReadError, readBody, sendJson } from '../http/body';
 import { callerOf } from '../http/callers';
 import { describeError } from '../log';
 import type { UserPool } from '../userPool/userPool';
@@ -92,7 +92,7 @@ export function createRestRouter(routes: Map<string, RestRoute>, pool: UserPool,
         sendJson(res, error.status, { message: error.message });
       } else if (error instanceof DeviceError) {
         sendJson(res, deviceFaultStatus[error.fault], { message: error.message });
-      } else if (error instanceof BodyTooLargeError) {
+      } else if (error instanceof BodyReadError) {
         sendJson(res, 400, { message: error.message }, { Connection: 'close' });
       } else {
         base.log(`[cloud] REST ${JSON.stringify(path)} failed: ${describeError(error)}`);
