@@ -2,12 +2,11 @@
 import '../../services/__tests__/nodeServiceMocks';
 
 import { SHARING_ACCOUNT, sharedController } from '../../../cloud/src/testing';
-import { eventually, FAILED, heard, setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { eventually, FAILED, setUpContractCloud } from '../../services/__tests__/contractCloud';
 import type { ControllerRecord } from '../../services/records';
 import { addConfirmedDevice, checkNewDevice } from '../add/addApi';
-import { initialRoom, type NewDeviceCheck } from '../add/newDevice';
+import { initialRoom } from '../add/newDevice';
 import { ALARM_SAVE_PATH, fetchAlarmDetail, queryAlarmList } from '../alarm/alarmApi';
-import type { AlarmEntry } from '../alarm/alarmList';
 import { loadLimits, unitsOf } from '../alarm/alarmRanges';
 import { buildAlarmSave } from '../alarm/alarmSave';
 import { hasControllerId, quietDetailRequest, requestReportRate } from '../dashboard';
@@ -35,6 +34,8 @@ import {
   shareController,
 } from '../list/listApi';
 import { listSaveEntries } from '../list/listSave';
+import { unitWrite } from '../profile/profileApi';
+import { heldUnitsOf, type UnitChoice } from '../profile/profileRules';
 import { dashboardRoute, hasUnread, isOnline } from '../list/rowRules';
 import { isNewerVersion } from '../list/version';
 
@@ -50,12 +51,10 @@ const SEEDED_ORDER = [...OWN, FENNIC_X, GLIMBAR, sharedController.mac];
 const FREE_CONTROLLER = 'GLNEW00000000001';
 
 async function listed(): Promise<ControllerRecord[]> {
-  const rows = await heard<ControllerRecord[]>((handlers) => queryDeviceList(contract.grower, handlers));
-  if (rows === FAILED) throw new Error('the list failed');
+  const rows = await queryDeviceList(contract.grower);
+  if (rows === null) throw new Error('the list failed');
   return rows;
 }
-
-type AlarmDetail = Record<string, unknown> | null;
 
 const rowOf = (rows: ControllerRecord[], mac: string) => rows.find((row) => row.mac === mac)!;
 
@@ -72,28 +71,28 @@ describe('the controller list', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     [
       'the share list of an own controller starts empty',
-      () => heard((h) => queryShareList(contract.grower, BRISKO_X, h)),
+      () => queryShareList(contract.grower, BRISKO_X),
       { entries: [], userIds: [] },
     ],
     [
       'a share with an existing account is taken',
-      () => heard((h) => shareController(contract.grower, BRISKO_X, SHARING_ACCOUNT, h)),
+      () => shareController(contract.grower, BRISKO_X, SHARING_ACCOUNT),
       'shared',
     ],
     ['the share list then names it', () => fetchShareUserIds(contract.grower, BRISKO_X), [SHARING_ACCOUNT]],
     [
       'sharing it again is refused',
-      () => heard((h) => shareController(contract.grower, BRISKO_X, SHARING_ACCOUNT, h)),
+      () => shareController(contract.grower, BRISKO_X, SHARING_ACCOUNT),
       'refused',
     ],
-    ['ending the share is confirmed', () => heard((h) => removeShare(BRISKO_X, SHARING_ACCOUNT, h)), true],
-    ['ending it twice is not', () => heard((h) => removeShare(BRISKO_X, SHARING_ACCOUNT, h)), false],
-    ['reading the alarm notices is confirmed', () => heard((h) => markAlarmsRead(GLIMBAR, h)), true],
+    ['ending the share is confirmed', () => removeShare(BRISKO_X, SHARING_ACCOUNT), true],
+    ['ending it twice is not', () => removeShare(BRISKO_X, SHARING_ACCOUNT), false],
+    ['reading the alarm notices is confirmed', () => markAlarmsRead(GLIMBAR), true],
     [
       'the store versions read as the update prompt reads them',
       async () => {
-        const versions = await heard(queryStoreVersions);
-        return versions === FAILED
+        const versions = await queryStoreVersions();
+        return versions === null
           ? versions
           : [isNewerVersion(versions.iosCode), isNewerVersion(versions.androidCode)];
       },
@@ -109,17 +108,14 @@ describe('the controller list', () => {
     const reordered = [rows[1], rows[0], ...rows.slice(2)].map((row, i) =>
       i === 0 ? { ...row, room: 'Pumps' } : row,
     );
-    const saved = await heard((h) =>
-      saveList(
-        contract.grower,
-        listSaveEntries(
-          reordered,
-          reordered.map(() => []),
-        ),
-        h,
+    const saved = await saveList(
+      contract.grower,
+      listSaveEntries(
+        reordered,
+        reordered.map(() => []),
       ),
     );
-    expect(saved).toBe('success');
+    expect(saved).toBe(true);
     const after = await listed();
     expect(after.map((row) => row.mac)).toEqual(reordered.map((row) => row.mac));
     expect(after[0]).toMatchObject({ mac: TAMBER_X, room: 'Pumps' });
@@ -128,14 +124,14 @@ describe('the controller list', () => {
 
 describe('adding a controller', () => {
   it('checks a free controller, adds it once, and lists it', async () => {
-    const check = await heard<NewDeviceCheck | null>((h) => checkNewDevice(FREE_CONTROLLER, h));
-    if (check === FAILED || check === null) throw new Error('the free controller may not be added');
+    const check = await checkNewDevice(FREE_CONTROLLER);
+    if (check === null || check === 'unavailable') throw new Error('the free controller may not be added');
     expect(check).toMatchObject({ mac: FREE_CONTROLLER, model: 'GLIMBAR' });
     expect(initialRoom(check)).toBe('Seedlings');
-    expect(await heard((h) => checkNewDevice(BRISKO_X, h))).toBeNull();
+    expect(await checkNewDevice(BRISKO_X)).toBe('unavailable');
 
-    expect(await heard((h) => addConfirmedDevice(FREE_CONTROLLER, contract.grower, 'Clones', h))).toBe(true);
-    expect(await heard((h) => addConfirmedDevice(FREE_CONTROLLER, contract.grower, 'Clones', h))).toBe(false);
+    expect(await addConfirmedDevice(FREE_CONTROLLER, contract.grower, 'Clones')).toBe(true);
+    expect(await addConfirmedDevice(FREE_CONTROLLER, contract.grower, 'Clones')).toBe(false);
     expect(rowOf(await listed(), FREE_CONTROLLER)).toMatchObject({
       model: 'GLIMBAR',
       room: 'Clones',
@@ -151,8 +147,8 @@ describe('the alarm tab and the alarm ranges', () => {
     ['Tamber-Pro', TAMBER_PRO, 'Reservoir temperature too high'],
     ['Brisko-Pro', BRISKO_PRO, 'Zone 2 temperature too high'],
   ])('the %s notices, newest first, each with its controller time', async (model, mac, newest) => {
-    const entries = await heard<AlarmEntry[]>((h) => queryAlarmList(model, mac, h));
-    if (entries === FAILED) throw new Error('the alarm list failed');
+    const entries = await queryAlarmList(model, mac);
+    if (entries === null) throw new Error('the alarm list failed');
     expect(entries[0]).toEqual({
       alarm: newest,
       ct_tm: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/),
@@ -163,16 +159,16 @@ describe('the alarm tab and the alarm ranges', () => {
     ['Brisko-X', BRISKO_X, { t_alm_min: 60, t_alm_max: 86, h_alm_min: 40, h_alm_max: 70, c_alm_min: 400 }],
     ['Tamber-X', TAMBER_X, { t_alm_min: 60, t_alm_max: 80, e_alm_max: 30, p_alm_min: 55, wc_alm_max: 80 }],
   ])('the %s limits as the sliders show them', async (model, mac, shown) => {
-    const detail = await heard<AlarmDetail>((h) => fetchAlarmDetail(model, mac, h));
-    if (detail === FAILED || detail === null) throw new Error('no alarm detail');
+    const detail = await fetchAlarmDetail(model, mac);
+    if (detail === null || detail === 'noAnswer') throw new Error('no alarm detail');
     const limits = loadLimits(detail, model, unitsOf(detail, model));
     for (const [field, value] of Object.entries(shown))
       expect([field, limits[field].value]).toEqual([field, value]);
   });
 
   it('saves a changed limit and the flags, which the sliders then show', async () => {
-    const detail = await heard<AlarmDetail>((h) => fetchAlarmDetail('Tamber-X', TAMBER_X, h));
-    if (detail === FAILED || detail === null) throw new Error('no alarm detail');
+    const detail = await fetchAlarmDetail('Tamber-X', TAMBER_X);
+    if (detail === null || detail === 'noAnswer') throw new Error('no alarm detail');
     const units = unitsOf(detail, 'Tamber-X');
     const baseline = loadLimits(detail, 'Tamber-X', units);
     const save = buildAlarmSave(
@@ -193,12 +189,44 @@ describe('the alarm tab and the alarm ranges', () => {
     );
     expect(answer).toBe('success');
     const after = await eventually(
-      async () => heard<AlarmDetail>((h) => fetchAlarmDetail('Tamber-X', TAMBER_X, h)),
-      (read) => read !== FAILED && read !== null && read.offline_alarm === '0',
+      async () => fetchAlarmDetail('Tamber-X', TAMBER_X),
+      (read) => read !== null && read !== 'noAnswer' && read.offline_alarm === '0',
     );
     const read = after as Record<string, unknown>;
     expect(loadLimits(read, 'Tamber-X', units).t_alm_max.value).toBe(85);
     expect(loadLimits(read, 'Tamber-X', units).p_alm_min).toEqual(baseline.p_alm_min);
+  });
+});
+
+describe("the profile tab's unit writes, read back as the tab reads the units", () => {
+  it.each<[string, string, string, UnitChoice, Partial<ReturnType<typeof heldUnitsOf>>]>([
+    ['Brisko-X', BRISKO_X, 'device/get-device-detail', { kind: 'temp', unit: 'C' }, { temp: 'C' }],
+    ['Tamber-X', TAMBER_X, 'device/get-device-detail-tamberx', { kind: 'ec', unit: 'ppm' }, { ec: 'ppm' }],
+    [
+      'Brisko-Pro',
+      BRISKO_PRO,
+      'device/pro-brisko-get-device-detail',
+      { kind: 'temp', unit: 'C' },
+      { temp: 'C' },
+    ],
+    [
+      'Tamber-Pro',
+      TAMBER_PRO,
+      'device/pro-tamber-get-device-detail',
+      { kind: 'flow', unit: '2' },
+      { flow: '2' },
+    ],
+  ])('%s', async (model, mac, detailPath, choice, held) => {
+    const { path, body } = unitWrite(model, mac, choice);
+    const answer = await new Promise((resolve) =>
+      appWriteServices.post({ path, data: body, success: resolve, fail: () => resolve(FAILED) }),
+    );
+    expect(answer).toBe('success');
+    const detail = await eventually(
+      () => quietDetailRequest(detailPath, { mac }),
+      (read) => Object.entries(held).every(([unit, value]) => heldUnitsOf(read)[unit as 'temp'] === value),
+    );
+    expect(heldUnitsOf(detail)).toMatchObject(held);
   });
 });
 
@@ -237,8 +265,10 @@ describe('the history charts', () => {
     return { beginpoint: endpoint - PERIODS['0'].window, endpoint, period: '0' };
   };
 
-  function history<R>(path: string, body: Record<string, unknown>): Promise<R[] | undefined> {
-    return new Promise((resolve) => fetchHistory<R>(path, body, () => true, resolve));
+  async function history<R>(path: string, body: Record<string, unknown>): Promise<R[] | undefined> {
+    const window = await fetchHistory<R>(path, body, () => true);
+    if (!window) throw new Error('the history request failed');
+    return window.items;
   }
 
   // Each case names the lines that lead its legend; its temperature line is always drawn.

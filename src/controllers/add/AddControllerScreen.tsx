@@ -89,16 +89,14 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
 
   checkControll = (id: string): void => {
     Loading.show();
-    void checkNewDevice(id, {
-      success: (check) => {
-        Loading.hidden();
-        if (check) {
-          openRoute('confirmControll', { key: this.props.route?.key, controll: check });
-        } else {
-          Toast.showError(this.text('addNewDevice.toast.controllDontUse'));
-        }
-      },
-      fail: () => Loading.hidden(),
+    void checkNewDevice(id).then((check) => {
+      Loading.hidden();
+      if (check === null) return;
+      if (check === 'unavailable') {
+        Toast.showError(this.text('addNewDevice.toast.controllDontUse'));
+        return;
+      }
+      openRoute('confirmControll', { key: this.props.route?.key, controll: check });
     });
   };
 

@@ -87,16 +87,13 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
       return;
     }
     Loading.show();
-    void addConfirmedDevice(mac, user?.username, room, {
-      success: (added) => {
-        if (!added) {
-          Loading.hidden();
-          Toast.showError(this.text('addNewDevice.toast.addControllFail'));
-          return;
-        }
-        void this.registerForPush(mac);
-      },
-      fail: () => Loading.hidden(),
+    void addConfirmedDevice(mac, user?.username, room).then((added) => {
+      if (!added) {
+        Loading.hidden();
+        if (added === false) Toast.showError(this.text('addNewDevice.toast.addControllFail'));
+        return;
+      }
+      void this.registerForPush(mac);
     });
   };
 

@@ -1,5 +1,4 @@
-import { type PostHandlers } from '../../services/post';
-import { postConverted } from '../../services/postConverted';
+import { request } from '../../services/postConverted';
 import type { NewDeviceCheck } from './newDevice';
 
 // The requests that add a controller to the account.
@@ -10,27 +9,23 @@ export function addableCheckOf(answer: unknown): NewDeviceCheck | null {
   return check && check.fail === 'null' ? check : null;
 }
 
-/** Asks whether the controller `id` may be added; the success handler hears its check or null. */
-export function checkNewDevice(id: string, handlers: PostHandlers<NewDeviceCheck | null>): Promise<void> {
-  return postConverted(
+/**
+ * Asks whether the controller `id` may be added: its check, 'unavailable' when it may not, or
+ * null when the request failed.
+ */
+export function checkNewDevice(id: string): Promise<NewDeviceCheck | 'unavailable' | null> {
+  return request(
     'list/check-new-device',
     { mac: id, manufacture: 'verunda' },
-    addableCheckOf,
-    handlers,
+    (answer) => addableCheckOf(answer) ?? 'unavailable',
   );
 }
 
-/** Adds the controller under the name `room`; the success handler hears whether the cloud did ('SUCCESS'). */
+/** Adds the controller under the name `room`: whether the cloud did ('SUCCESS'), or null when the request failed. */
 export function addConfirmedDevice(
   mac: string,
   userId: string | undefined,
   room: string,
-  handlers: PostHandlers<boolean>,
-): Promise<void> {
-  return postConverted(
-    'list/add-confirmed-device',
-    { mac, userId, room },
-    (answer) => answer === 'SUCCESS',
-    handlers,
-  );
+): Promise<boolean | null> {
+  return request('list/add-confirmed-device', { mac, userId, room }, (answer) => answer === 'SUCCESS');
 }

@@ -29,13 +29,11 @@ export class AlarmListScreen extends BaseScreen<Props, State> {
       (controller) => {
         if (this.life.closed) return;
         Loading.show();
-        void queryAlarmList(controller.model, controller.mac, {
-          success: (entries) => {
-            Loading.hidden();
-            if (!this.life.closed) this.setState({ entries });
-          },
-          // Post hides the busy overlay and shows its failure text; the list stays empty.
-          fail: () => undefined,
+        void queryAlarmList(controller.model, controller.mac).then((entries) => {
+          // On a failure Post hides the busy overlay and shows its failure text; the list stays empty.
+          if (entries === null) return;
+          Loading.hidden();
+          if (!this.life.closed) this.setState({ entries });
         });
       },
       (error: unknown) => logError('alarm list: controller', error),

@@ -91,24 +91,23 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       flags: { offline: flagOn(controll.offline_alarm), light: flagOn(controll.light_alarm) },
     });
     this.writer = createDeviceWriter({ replyMac: controll.mac, connected: controll.connected });
-    void fetchAlarmDetail(model, mac, {
-      success: (detail) => {
-        Loading.hidden();
-        if (this.life.closed) return;
-        if (!detail) {
-          // No controller record (the controller did not answer): no limits, so nothing may be saved.
-          Toast.showError(this.text('timeout'));
-          return;
-        }
-        const units = unitsOf(detail, model);
-        const baseline = loadLimits(detail, model, units);
-        const working = Object.fromEntries(
-          Object.entries(baseline).map(([field, limit]) => [field, limit.value]),
-        );
-        this.setState({ units, baseline, working });
-      },
-      // Post hides the busy overlay and shows its failure text; without limits the screen cannot save.
-      fail: () => undefined,
+    void fetchAlarmDetail(model, mac).then((detail) => {
+      // On a failure Post hides the busy overlay and shows its failure text; without limits the
+      // screen cannot save.
+      if (detail === null) return;
+      Loading.hidden();
+      if (this.life.closed) return;
+      if (detail === 'noAnswer') {
+        // No controller record (the controller did not answer): no limits, so nothing may be saved.
+        Toast.showError(this.text('timeout'));
+        return;
+      }
+      const units = unitsOf(detail, model);
+      const baseline = loadLimits(detail, model, units);
+      const working = Object.fromEntries(
+        Object.entries(baseline).map(([field, limit]) => [field, limit.value]),
+      );
+      this.setState({ units, baseline, working });
     });
   }
 

@@ -1,7 +1,6 @@
-import { type PostHandlers } from '../../services/post';
-import { postConverted } from '../../services/postConverted';
+import { request } from '../../services/postConverted';
 import { rulesOf } from '../models';
-import { alarmEntriesFrom, alarmListPath, type AlarmEntry } from './alarmList';
+import { alarmEntriesFrom, type AlarmEntry } from './alarmList';
 
 // The alarm tab's and the alarm settings' requests.
 
@@ -15,20 +14,22 @@ export function alarmDetailOf(answer: unknown): Record<string, unknown> | null {
   return typeof detail.mac === 'string' && detail.mac !== '' ? detail : null;
 }
 
-/** The notices the cloud keeps for a controller, newest first as the cloud orders them. */
+/** The notices the cloud keeps for a controller, newest first as the cloud orders them; null when the request failed. */
 export function queryAlarmList(
   model: string | undefined,
   mac: string | undefined,
-  handlers: PostHandlers<AlarmEntry[]>,
-): Promise<void> {
-  return postConverted(alarmListPath(model), { mac, lasttimestamp: 0 }, alarmEntriesFrom, handlers);
+): Promise<AlarmEntry[] | null> {
+  // The sensor monitors keep their notices apart.
+  return request(rulesOf(model).paths.alarmList, { mac, lasttimestamp: 0 }, alarmEntriesFrom);
 }
 
-/** The controller's detail record with its alarm limits; null when the controller did not answer. */
+/**
+ * The controller's detail record with its alarm limits: 'noAnswer' when the controller did not
+ * answer, null when the request failed.
+ */
 export function fetchAlarmDetail(
   model: string | undefined,
   mac: string,
-  handlers: PostHandlers<Record<string, unknown> | null>,
-): Promise<void> {
-  return postConverted(rulesOf(model).paths.alarmDetail, { mac }, alarmDetailOf, handlers);
+): Promise<Record<string, unknown> | 'noAnswer' | null> {
+  return request(rulesOf(model).paths.alarmDetail, { mac }, (answer) => alarmDetailOf(answer) ?? 'noAnswer');
 }

@@ -1,14 +1,7 @@
-import { rulesOf } from '../models';
-
 /** One alarm notice as the cloud keeps it. */
 export interface AlarmEntry {
   alarm: string;
   ct_tm: string;
-}
-
-/** The sensor monitors keep their notices apart. */
-export function alarmListPath(model: string | undefined): string {
-  return rulesOf(model).paths.alarmList;
 }
 
 function asText(value: unknown): string {

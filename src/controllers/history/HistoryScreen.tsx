@@ -88,22 +88,22 @@ export class HistoryScreen extends HistoryWindowScreen<SourceProps<HistorySource
     ecUnit: string,
   ): void {
     const isCurrent = this.beginRequest();
-    fetchHistory<HistorySample>(
+    void fetchHistory<HistorySample>(
       controllerHistoryPath(model),
       { mac, beginpoint, endpoint, period },
       isCurrent,
-      (items) => {
-        // The grid is that of the period selected when the answer arrives.
-        const chart = controllerChart(items, {
-          model,
-          period: this.state.period,
-          tempSymbol,
-          ecUnit,
-          clock: this.state.timeFormat,
-        });
-        this.setState({ chart });
-      },
-    );
+    ).then((window) => {
+      if (!window) return;
+      // The grid is that of the period selected when the answer arrives.
+      const chart = controllerChart(window.items, {
+        model,
+        period: this.state.period,
+        tempSymbol,
+        ecUnit,
+        clock: this.state.timeFormat,
+      });
+      this.setState({ chart });
+    });
   }
 
   override render() {

@@ -118,12 +118,13 @@ export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberPr
     units: TamberProUnits,
   ): void {
     const isCurrent = this.beginRequest();
-    fetchHistory<SensorHistorySample>(
+    void fetchHistory<SensorHistorySample>(
       SENSOR_HISTORY_PATH,
       { mac, beginpoint, endpoint, sensor, index, period },
       isCurrent,
-      (items) => this.setState({ chart: sensorChart(items, sensor, units, this.state.timeFormat) }),
-    );
+    ).then((window) => {
+      if (window) this.setState({ chart: sensorChart(window.items, sensor, units, this.state.timeFormat) });
+    });
   }
 
   override render() {

@@ -60,14 +60,13 @@ export class ZoneHistoryScreen extends HistoryWindowScreen<SourceProps<HistorySo
 
   getHistoryData(mac: string, zonetype: string, beginpoint: number, endpoint: number, period: number): void {
     const isCurrent = this.beginRequest();
-    fetchHistory<ZoneHistorySample>(
+    void fetchHistory<ZoneHistorySample>(
       ZONE_HISTORY_PATH,
       { mac, beginpoint, endpoint, period, zonetype },
       isCurrent,
-      (items) => {
-        this.setState({ chart: zoneChart(items, this.state.timeFormat) });
-      },
-    );
+    ).then((window) => {
+      if (window) this.setState({ chart: zoneChart(window.items, this.state.timeFormat) });
+    });
   }
 
   override render() {

@@ -1,5 +1,5 @@
 import { LandscapeLoading } from '../../services/overlays';
-import { Post } from '../../services/post';
+import { request } from '../../services/postConverted';
 import { rulesOf } from '../models';
 
 export const ZONE_HISTORY_PATH = 'history/query-data-record-briskox-pro';
@@ -13,28 +13,28 @@ export function controllerHistoryPath(model: string): string {
   return rulesOf(model).paths.history ?? ZONE_HISTORY_PATH;
 }
 
+/** One window's answer: its `Items`, or undefined when it carries none. */
+export interface HistoryWindow<R> {
+  items: R[] | undefined;
+}
+
+function historyWindowOf<R>(answer: unknown): HistoryWindow<R> {
+  const items = answer && typeof answer === 'object' ? (answer as { Items?: unknown }).Items : undefined;
+  return { items: Array.isArray(items) ? (items as R[]) : undefined };
+}
+
 /**
  * Asks for one window's records. `isCurrent` tells whether the request is still the newest one
- * of its screen: an answer or failure of a replaced request neither hides the overlay nor draws.
- * `onItems` gets the answer's `Items`, or undefined when it carries none.
+ * of its screen: an answer or failure of a replaced request neither hides the overlay nor draws
+ * (null), nor does a failed one.
  */
-export function fetchHistory<R>(
+export async function fetchHistory<R>(
   path: string,
   body: Record<string, unknown>,
   isCurrent: () => boolean,
-  onItems: (items: R[] | undefined) => void,
-): void {
-  void Post<{ Items?: unknown } | null>({
-    path,
-    data: body,
-    success: (answer) => {
-      if (!isCurrent()) return;
-      LandscapeLoading.hidden();
-      const items = answer && typeof answer === 'object' ? answer.Items : undefined;
-      onItems(Array.isArray(items) ? (items as R[]) : undefined);
-    },
-    fail: () => {
-      if (isCurrent()) LandscapeLoading.hidden();
-    },
-  });
+): Promise<HistoryWindow<R> | null> {
+  const window = await request(path, body, historyWindowOf<R>);
+  if (!isCurrent()) return null;
+  LandscapeLoading.hidden();
+  return window;
 }

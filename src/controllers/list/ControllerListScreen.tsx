@@ -202,22 +202,20 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
 
   getList = (): void => {
     Loading.show();
-    void queryDeviceList(this.state.user?.username, {
-      success: (items) => {
-        Loading.hidden();
-        if (this.life.closed) return;
-        if (items.length === 0) {
-          this.setState({ refreshing: false });
-          return;
-        }
-        this.setState({ items, refreshing: false });
-        void this.setPushNotification(items);
-      },
-      fail: () => {
-        Loading.hidden();
+    void queryDeviceList(this.state.user?.username).then((items) => {
+      Loading.hidden();
+      if (items === null) {
         Toast.showError(this.text('home.toast.listFail'));
         if (!this.life.closed) this.setState({ refreshing: false });
-      },
+        return;
+      }
+      if (this.life.closed) return;
+      if (items.length === 0) {
+        this.setState({ refreshing: false });
+        return;
+      }
+      this.setState({ items, refreshing: false });
+      void this.setPushNotification(items);
     });
   };
 
@@ -247,13 +245,11 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   private markRead(mac: string): void {
-    void markAlarmsRead(mac, {
-      success: (done) => {
-        if (!done || this.life.closed) return;
-        this.setState(({ items }) => ({
-          items: items.map((r) => (r.mac === mac ? { ...r, isread: '0' } : r)),
-        }));
-      },
+    void markAlarmsRead(mac).then((done) => {
+      if (!done || this.life.closed) return;
+      this.setState(({ items }) => ({
+        items: items.map((r) => (r.mac === mac ? { ...r, isread: '0' } : r)),
+      }));
     });
   }
 
@@ -331,22 +327,22 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       items,
       shares.map((ids) => ids ?? []),
     );
-    void saveList(this.state.user?.username, macs, {
-      success: () => {
-        Loading.hidden();
-        Toast.showSuccess(this.text('home.toast.setListSuccess'));
-      },
-      fail: this.saveFailed,
+    void saveList(this.state.user?.username, macs).then((saved) => {
+      if (!saved) {
+        this.saveFailed();
+        return;
+      }
+      Loading.hidden();
+      Toast.showSuccess(this.text('home.toast.setListSuccess'));
     });
   };
 
   getVersion = (): void => {
     if (!installedFromStore) return;
-    void queryStoreVersions({
-      success: (answer) => {
-        const code = storeVersionOf(answer);
-        if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
-      },
+    void queryStoreVersions().then((answer) => {
+      if (!answer) return;
+      const code = storeVersionOf(answer);
+      if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
     });
   };
 

@@ -1,10 +1,9 @@
-import { Post, type PostHandlers } from '../../services/post';
-import { postConverted } from '../../services/postConverted';
+import { request } from '../../services/postConverted';
 import type { ControllerRecord } from '../../services/records';
 import type { ListSaveEntry } from './listSave';
 
-// The controller list's and the share list's requests. Each builds its body, sends it through
-// `Post` and converts the answer once; the screens keep what they show and say.
+// The controller list's and the share list's requests. Each builds its body, sends it with
+// `request` and converts the answer once; the screens keep what they show and say.
 
 /** One account a controller is shared with, as the share list holds it. */
 export interface ShareEntry {
@@ -54,24 +53,13 @@ function storeVersionsOf(answer: unknown): StoreVersions {
   return answer && typeof answer === 'object' ? (answer as StoreVersions) : {};
 }
 
-export function queryDeviceList(
-  targetUserId: string | undefined,
-  handlers: PostHandlers<ControllerRecord[]>,
-): Promise<void> {
-  return postConverted('list/manager', { cmd: 'query_device_list', targetUserId }, deviceListOf, handlers);
+/** The account's controllers; null when the request failed. */
+export function queryDeviceList(targetUserId: string | undefined): Promise<ControllerRecord[] | null> {
+  return request('list/manager', { cmd: 'query_device_list', targetUserId }, deviceListOf);
 }
 
-export function queryShareList(
-  comeFromUserId: string | undefined,
-  mac: string,
-  handlers: PostHandlers<SharePage>,
-): Promise<void> {
-  return postConverted(
-    'list/manager',
-    { comeFromUserId, cmd: 'query_share_list', mac },
-    sharePageOf,
-    handlers,
-  );
+export function queryShareList(comeFromUserId: string | undefined, mac: string): Promise<SharePage | null> {
+  return request('list/manager', { comeFromUserId, cmd: 'query_share_list', mac }, sharePageOf);
 }
 
 /** The user ids a controller is shared with, or null when the query failed; shows nothing. */
@@ -79,58 +67,44 @@ export async function fetchShareUserIds(
   comeFromUserId: string | undefined,
   mac: string,
 ): Promise<string[] | null> {
-  let ids: string[] | null = null;
-  await queryShareList(comeFromUserId, mac, {
+  const page = await request('list/manager', { comeFromUserId, cmd: 'query_share_list', mac }, sharePageOf, {
+    quiet: true,
     async: true,
-    success: (page) => {
-      ids = page.userIds;
-    },
   });
-  return ids;
+  return page?.userIds ?? null;
 }
 
 export function shareController(
   comeFromUserId: string | undefined,
   mac: string,
   targetUserId: string,
-  handlers: PostHandlers<ShareOutcome>,
-): Promise<void> {
-  return postConverted(
+): Promise<ShareOutcome | null> {
+  return request(
     'list/manager',
     { comeFromUserId, cmd: 'update', mac, targetUserId },
-    (answer) => (answer === 'error' ? 'refused' : 'shared'),
-    handlers,
+    (answer): ShareOutcome => (answer === 'error' ? 'refused' : 'shared'),
   );
 }
 
-/** Ends one share; the success handler hears whether the cloud confirmed it ('remove'). */
-export function removeShare(
-  mac: string,
-  targetUserId: string,
-  handlers: PostHandlers<boolean>,
-): Promise<void> {
-  return postConverted(
-    'list/manager',
-    { cmd: 'remove', mac, targetUserId },
-    (answer) => answer === 'remove',
-    handlers,
-  );
+/** Ends one share: whether the cloud confirmed it ('remove'), or null when the request failed. */
+export function removeShare(mac: string, targetUserId: string): Promise<boolean | null> {
+  return request('list/manager', { cmd: 'remove', mac, targetUserId }, (answer) => answer === 'remove');
 }
 
-/** Stores the list in its order with each row's shares. */
-export function saveList(
-  userId: string | undefined,
-  macs: ListSaveEntry[],
-  handlers: PostHandlers<unknown>,
-): Promise<void> {
-  return Post({ path: 'list/update-user-devicelist-v2', data: { userId, macs }, ...handlers });
+/** Stores the list in its order with each row's shares; false when the request failed. */
+export async function saveList(userId: string | undefined, macs: ListSaveEntry[]): Promise<boolean> {
+  return (await request('list/update-user-devicelist-v2', { userId, macs }, () => true)) ?? false;
 }
 
-/** Marks a controller's alarm notices read; the success handler hears whether the cloud did ('SUCCESS'). */
-export function markAlarmsRead(mac: string, handlers: PostHandlers<boolean>): Promise<void> {
-  return postConverted('list/update-sns-readstatus', { mac }, (answer) => answer === 'SUCCESS', handlers);
+/** Marks a controller's alarm notices read: whether the cloud did ('SUCCESS'); a failure shows nothing. */
+export async function markAlarmsRead(mac: string): Promise<boolean> {
+  const done = await request('list/update-sns-readstatus', { mac }, (answer) => answer === 'SUCCESS', {
+    quiet: true,
+  });
+  return done === true;
 }
 
-export function queryStoreVersions(handlers: PostHandlers<StoreVersions>): Promise<void> {
-  return postConverted('list/version', undefined, storeVersionsOf, handlers);
+/** The store's version codes; a failure shows nothing (null). */
+export function queryStoreVersions(): Promise<StoreVersions | null> {
+  return request('list/version', undefined, storeVersionsOf, { quiet: true });
 }

@@ -27,8 +27,8 @@ import {
   TEMP_OPTIONS,
   type TempUnit,
   type UnitChoice,
-  unitWrite,
 } from './profileRules';
+import { unitWrite } from './profileApi';
 import type { ProfileModel, ProfileSource } from './profileSource';
 
 const radioOn = require('../../images/profile/radio_selected.png');

@@ -86,13 +86,14 @@ export class ShareListScreen extends BaseScreen<object, State> {
 
   getList = (): void => {
     Loading.show();
-    void queryShareList(this.state.user?.username, this.state.mac, {
-      success: (page) => {
-        Loading.hidden();
-        if (this.life.closed) return;
-        this.setState({ items: page.entries, userIdList: page.userIds, refreshing: false });
-      },
-      fail: this.failed,
+    void queryShareList(this.state.user?.username, this.state.mac).then((page) => {
+      if (page === null) {
+        this.failed();
+        return;
+      }
+      Loading.hidden();
+      if (this.life.closed) return;
+      this.setState({ items: page.entries, userIdList: page.userIds, refreshing: false });
     });
   };
 
@@ -127,18 +128,19 @@ export class ShareListScreen extends BaseScreen<object, State> {
       Toast.showError(this.text('shareList.error'));
       return;
     }
-    void shareController(this.state.user?.username, this.state.mac, newEmail, {
-      success: (outcome) => {
-        Loading.hidden();
-        if (outcome === 'refused') {
-          Toast.showError(this.text('shareList.error'));
-          return;
-        }
-        Modal.hide();
-        Toast.showLongSuccess(this.text('shareList.success'));
-        if (!this.life.closed) this.getList();
-      },
-      fail: this.failed,
+    void shareController(this.state.user?.username, this.state.mac, newEmail).then((outcome) => {
+      if (outcome === null) {
+        this.failed();
+        return;
+      }
+      Loading.hidden();
+      if (outcome === 'refused') {
+        Toast.showError(this.text('shareList.error'));
+        return;
+      }
+      Modal.hide();
+      Toast.showLongSuccess(this.text('shareList.success'));
+      if (!this.life.closed) this.getList();
     });
   };
 
@@ -152,17 +154,18 @@ export class ShareListScreen extends BaseScreen<object, State> {
   removeItem = (userId: string): void => {
     if (!this.state.edit) return;
     this.rows.closeNow(userId);
-    void removeShare(this.state.mac, userId, {
-      success: (removed) => {
-        Loading.hidden();
-        if (!removed) {
-          Toast.showError(this.text('shareList.delError'));
-          return;
-        }
-        Toast.showLongSuccess(this.text('shareList.delSuccess'));
-        if (!this.life.closed) this.getList();
-      },
-      fail: this.failed,
+    void removeShare(this.state.mac, userId).then((removed) => {
+      if (removed === null) {
+        this.failed();
+        return;
+      }
+      Loading.hidden();
+      if (!removed) {
+        Toast.showError(this.text('shareList.delError'));
+        return;
+      }
+      Toast.showLongSuccess(this.text('shareList.delSuccess'));
+      if (!this.life.closed) this.getList();
     });
   };
 

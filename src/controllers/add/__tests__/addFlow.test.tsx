@@ -53,12 +53,12 @@ describe('typing an id', () => {
     [{ fail: null, mac: ID, model: 'Brisko-X', room: '' }, false],
     [{ mac: ID }, false],
     [null, false],
-  ])('a check answer %p opens the confirmation: %p', (check, opens) => {
+  ])('a check answer %p opens the confirmation: %p', async (check, opens) => {
     render(<AddControllerScreen route={route} />);
     fireEvent.changeText(screen.getByTestId('add-mac'), ID);
     fireEvent(screen.getByTestId('add-mac'), 'submitEditing');
     expect(sent('list/check-new-device')).toEqual([{ mac: ID, manufacture: 'verunda' }]);
-    answer('list/check-new-device', check);
+    await answer('list/check-new-device', check);
     if (opens) {
       expect(openRoute).toHaveBeenCalledWith('confirmControll', { key: 'add-7', controll: check });
     } else {
@@ -152,7 +152,7 @@ describe('confirming', () => {
     fireEvent.changeText(screen.getByTestId('confirm-room'), '   ');
     fireEvent.press(screen.getByTestId('confirm-add'));
     expect(sent('list/add-confirmed-device')).toEqual([{ mac: ID, userId: USER, room: '   ' }]);
-    answer('list/add-confirmed-device', 'Add failure');
+    await answer('list/add-confirmed-device', 'Add failure');
     expect(Toast.showError).toHaveBeenCalledWith('Add failure');
     expect(goBackFrom).not.toHaveBeenCalled();
   });
@@ -178,7 +178,7 @@ describe('confirming', () => {
     const heard: unknown[] = [];
     const off = AppEvents.on('addControll', (payload) => heard.push(payload));
     fireEvent.press(screen.getByTestId('confirm-add'));
-    answer('list/add-confirmed-device', 'SUCCESS');
+    await answer('list/add-confirmed-device', 'SUCCESS');
     return { heard, off };
   }
 
@@ -211,7 +211,7 @@ describe('confirming', () => {
       dtoken: 'tok',
       userId: USER,
     });
-    answer('pushmessage/create-endpoint', endpoint);
+    await answer('pushmessage/create-endpoint', endpoint);
     expect(Toast.showSuccess).toHaveBeenCalledWith('Add a success');
     expect(heard).toEqual(['success']);
     await waitFor(async () => expect(await Storage.get('pushNotification')).toEqual(expected));
@@ -223,7 +223,7 @@ describe('confirming', () => {
     await openConfirm();
     const { heard, off } = await addIt();
     await waitFor(() => expect(sent('pushmessage/create-endpoint')).toHaveLength(1));
-    answer('pushmessage/create-endpoint', { message: 'no' });
+    await answer('pushmessage/create-endpoint', { message: 'no' });
     expect(Toast.showWarning).toHaveBeenCalledWith(
       'Controller added successfully, the push to create failure',
     );
@@ -237,7 +237,7 @@ describe('confirming', () => {
     await openConfirm();
     const { heard, off } = await addIt();
     await waitFor(() => expect(sent('pushmessage/create-endpoint')).toHaveLength(1));
-    failRequest('pushmessage/create-endpoint');
+    await failRequest('pushmessage/create-endpoint');
     expect(heard).toEqual([]);
     expect(goBackFrom).not.toHaveBeenCalled();
     off();

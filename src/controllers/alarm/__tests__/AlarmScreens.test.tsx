@@ -45,7 +45,7 @@ describe('AlarmListScreen', () => {
     await Storage.save('controll', { mac: MAC, model: 'Tamber-X' });
     render(<AlarmListScreen source={liveAlarmListSource} />);
     await flush();
-    act(() => lastPost().success!(answer));
+    await act(async () => lastPost().success!(answer));
     expect(screen.queryAllByTestId('alarm-entry')).toHaveLength(cards);
     if (cards)
       expect(screen.getAllByText(/too/).map((n) => n.props.children)).toEqual(['EC too high', 'pH too low']);
@@ -61,7 +61,7 @@ describe('AlarmSettingScreen', () => {
     render(<AlarmSettingScreen />);
     await flush();
     const detailRequest = lastPost();
-    if (detail) act(() => detailRequest.success!(detail));
+    if (detail) await act(async () => detailRequest.success!(detail));
     return detailRequest;
   }
 
@@ -129,7 +129,7 @@ describe('AlarmSettingScreen', () => {
     ['a list', []],
   ])('an answer that is %s loads no limits, so nothing can be saved', async (_name, answer) => {
     const request = await open({ mac: MAC, model: 'Tamber-X' }, null);
-    act(() => request.success!(answer));
+    await act(async () => request.success!(answer));
     expect(error).toHaveBeenCalledWith('Timeout');
     expect(Loading.isShown).toBe(false);
     expect(screen.getByTestId('alarm-temp-low').props.children).toBe('');
@@ -161,7 +161,7 @@ describe('AlarmSettingScreen', () => {
         wc_alm_max: 90,
       }),
     );
-    act(() => write.success!('success'));
+    await act(async () => write.success!('success'));
     expect(success).toHaveBeenCalledWith('Success');
     expect(Loading.isShown).toBe(false);
   });
@@ -177,7 +177,7 @@ describe('AlarmSettingScreen', () => {
 
     const first = await saveAndGetWrite();
     expect(first.data).toMatchObject({ t_alm_min: '338', t_alm_max: '932' });
-    act(() => first.success!('success'));
+    await act(async () => first.success!('success'));
     act(() => jest.advanceTimersByTime(30000));
     expect(error).toHaveBeenLastCalledWith('Timeout');
 
@@ -191,7 +191,7 @@ describe('AlarmSettingScreen', () => {
     // 33 °C was never confirmed, so the next save must wait for the controller again.
     const second = await saveAndGetWrite();
     expect(second.data).toMatchObject({ t_alm_max: '914' });
-    act(() => second.success!('success'));
+    await act(async () => second.success!('success'));
     expect(Loading.isShown).toBe(true);
     act(() => AppEvents.emit('reply', { mac: MAC, t_reply: '0' }));
     expect(error).toHaveBeenLastCalledWith('Failed');

@@ -65,7 +65,7 @@ describe('HistoryScreen', () => {
     expect(screen.getByText('Dec 28')).toBeTruthy();
     expect(screen.getByText('12:30')).toBeTruthy();
 
-    act(() =>
+    await act(async () =>
       lastPost().success!({ Items: [{ timestamp: NOW_S, tp: 70, hy: 50, co2: 800, vpd: 1.2, lp: 600 }] }),
     );
     expect(LandscapeLoading.isShown).toBe(false);
@@ -83,13 +83,13 @@ describe('HistoryScreen', () => {
     await open('x', { mac: MAC, model }, null);
     expect(lastPost().path).toBe(path);
     expect(lastPost().data).not.toHaveProperty('zonetype');
-    act(() => lastPost().success!({ Items: [{ timestamp: NOW_S }] }));
+    await act(async () => lastPost().success!({ Items: [{ timestamp: NOW_S }] }));
     for (const name of names) expect(screen.getByText(name)).toBeTruthy();
   });
 
   it('switches the period with the period text and the new grid', async () => {
     await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
-    act(() => lastPost().success!({ Items: [] }));
+    await act(async () => lastPost().success!({ Items: [] }));
     LandscapeLoading.hidden();
     fireEvent.press(screen.getByTestId('history-period-1W'));
     expect(LandscapeLoading.isShown).toBe(true);
@@ -153,17 +153,17 @@ describe('HistoryScreen', () => {
     await open('briskoX', { mac: MAC, model: 'Brisko-X' }, { tp_t: 'F' });
     const first = lastPost();
     fireEvent.press(screen.getByTestId('history-period-1W'));
-    act(() => first.success!({ Items: [{ timestamp: NOW_S, tp: 70 }] }));
+    await act(async () => first.success!({ Items: [{ timestamp: NOW_S, tp: 70 }] }));
     expect(screen.queryByText('Temp(℉)')).toBeNull();
     expect(LandscapeLoading.isShown).toBe(true);
-    act(() => lastPost().success!({ Items: [{ timestamp: NOW_S, tp: 70 }] }));
+    await act(async () => lastPost().success!({ Items: [{ timestamp: NOW_S, tp: 70 }] }));
     expect(screen.getByText('Temp(℉)')).toBeTruthy();
     expect(LandscapeLoading.isShown).toBe(false);
   });
 
   it('hides the overlay when the request fails and leaves the chart empty', async () => {
     await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
-    act(() => lastPost().fail!(new Error('offline') as never));
+    await act(async () => lastPost().fail!(new Error('offline') as never));
     expect(LandscapeLoading.isShown).toBe(false);
     expect(screen.queryByTestId('chart-legend')).toBeNull();
   });
@@ -220,13 +220,13 @@ describe('HistoryScreen', () => {
     view.unmount();
     expect(LandscapeLoading.isShown).toBe(false);
     LandscapeLoading.show();
-    pending.success!({ Items: [{ timestamp: NOW_S, tp: 70 }] });
+    await act(async () => pending.success!({ Items: [{ timestamp: NOW_S, tp: 70 }] }));
     expect(LandscapeLoading.isShown).toBe(true);
   });
 
   it('leaves the overlay alone on close once its answer has arrived', async () => {
     const view = await open('briskoX', { mac: MAC, model: 'Brisko-X' }, null);
-    act(() => lastPost().success!({ Items: [] }));
+    await act(async () => lastPost().success!({ Items: [] }));
     LandscapeLoading.show();
     view.unmount();
     expect(LandscapeLoading.isShown).toBe(true);

@@ -54,7 +54,7 @@ describe('ZoneHistoryScreen', () => {
     });
     expect(screen.getByText('Dec 28 26')).toBeTruthy();
 
-    act(() =>
+    await act(async () =>
       lastPost().success!({
         Items: [
           { timestamp: 1, ct_tm: '2026-12-28 13:00:00', 1: 72, 2: 73, 3: 71 },
@@ -96,7 +96,7 @@ describe('ZoneHistoryScreen', () => {
   it('draws nothing for an answer without records', async () => {
     await seed({ mac: MAC, name: 'VPD' }, null);
     await openZones();
-    act(() => lastPost().success!({}));
+    await act(async () => lastPost().success!({}));
     expect(screen.queryByTestId('chart-legend')).toBeNull();
   });
 });
@@ -123,7 +123,7 @@ describe('TamberProHistoryScreen', () => {
       period: 0,
     });
     expect(screen.getByText('reservoir1')).toBeTruthy();
-    act(() =>
+    await act(async () =>
       lastPost().success!({
         Items: [{ ct_tm: '2026-12-28 13:00:00', ph: 6500, reservoir_ec: 1500, reservoir_tp: 725 }],
       }),
@@ -134,7 +134,7 @@ describe('TamberProHistoryScreen', () => {
   it('draws the legend for an empty list, in °F, ppm and UK gallons without a detail', async () => {
     await seed({ mac: MAC }, null);
     await openSensor({ model: 'flow', key: '1', num: 1 });
-    act(() => lastPost().success!({ Items: [] }));
+    await act(async () => lastPost().success!({ Items: [] }));
     expect(screen.getByText('Speed(Ga1/Min(UK))')).toBeTruthy();
   });
 

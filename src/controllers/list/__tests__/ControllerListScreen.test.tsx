@@ -62,8 +62,8 @@ async function openList(items: ControllerRecord[] = [A, B]) {
     />,
   );
   await waitFor(() => expect(sent('list/manager').some(isList)).toBe(true));
-  act(() => {
-    answer('list/manager', { Items: items }, isList);
+  await act(async () => {
+    await answer('list/manager', { Items: items }, isList);
   });
   return { navigation, screen: ref.current!, unmount };
 }
@@ -84,8 +84,8 @@ async function saveAndAwaitShareQueries() {
 /** Answers both share queries with no shares and waits for the list save they release. */
 async function answerNoShares() {
   await act(async () => {
-    answer('list/manager', { Items: [] }, sharesOf(A.mac));
-    answer('list/manager', { Items: [] }, sharesOf(B.mac));
+    await answer('list/manager', { Items: [] }, sharesOf(A.mac));
+    await answer('list/manager', { Items: [] }, sharesOf(B.mac));
   });
   await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
 }
@@ -102,14 +102,14 @@ describe('fetching the list', () => {
     expect(rooms()).toEqual(['Tent', 'Veg']);
 
     emit('addControll', 'success');
-    act(() => {
-      answer('list/manager', { Items: [] }, isList);
+    await act(async () => {
+      await answer('list/manager', { Items: [] }, isList);
     });
     expect(rooms()).toEqual(['Tent', 'Veg']);
 
     emit('addControll', 'success');
-    act(() => {
-      answer('list/manager', {}, isList);
+    await act(async () => {
+      await answer('list/manager', {}, isList);
     });
     expect(Toast.showError).toHaveBeenCalledWith('Controller list acquisition failed');
     expect(rooms()).toEqual(['Tent', 'Veg']);
@@ -126,8 +126,8 @@ describe('fetching the list', () => {
       dtoken: 'tok',
       userId: USER,
     });
-    act(() => {
-      answer('pushmessage/create-endpoint', 'arn-2');
+    await act(async () => {
+      await answer('pushmessage/create-endpoint', 'arn-2');
     });
     await waitFor(async () =>
       expect(await Storage.get('pushNotification')).toEqual({
@@ -156,8 +156,8 @@ describe('fetching the list', () => {
 
   it('offers a newer version from the store and reports a store page it cannot open', async () => {
     const { screen: list } = await openList();
-    act(() => {
-      answer('list/version', { iosCode: '4', androidCode: '3' });
+    await act(async () => {
+      await answer('list/version', { iosCode: '4', androidCode: '3' });
     });
     expect(Modal.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'custom' }));
     jest.mocked(AppLinking.canOpen).mockResolvedValueOnce(false);
@@ -237,8 +237,8 @@ describe('opening a controller', () => {
     await waitFor(() => expect(sent('list/update-sns-readstatus')).toEqual([{ mac: A.mac }]));
     fireEvent.press(screen.getByTestId('controller-row-1'));
     expect(sent('list/update-sns-readstatus')).toHaveLength(1);
-    act(() => {
-      answer('list/update-sns-readstatus', 'SUCCESS');
+    await act(async () => {
+      await answer('list/update-sns-readstatus', 'SUCCESS');
     });
     expect(screen.queryByTestId('controller-alarm-0')).toBeNull();
   });
@@ -270,11 +270,11 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByTestId('controller-room-1'), 'Veg 2');
     await saveAndAwaitShareQueries();
     await act(async () => {
-      answer('list/manager', { Items: [{ userId: 'friend@verunda.local' }] }, sharesOf(A.mac));
+      await answer('list/manager', { Items: [{ userId: 'friend@verunda.local' }] }, sharesOf(A.mac));
     });
     expect(sent('list/update-user-devicelist-v2')).toEqual([]);
     await act(async () => {
-      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+      await answer('list/manager', { Items: [] }, sharesOf(B.mac));
     });
     await waitFor(() => expect(sent('list/update-user-devicelist-v2')).toHaveLength(1));
     expect(sent('list/update-user-devicelist-v2')[0]).toEqual({
@@ -284,8 +284,8 @@ describe('edit mode', () => {
         { mac: B.mac, room: 'Veg 2', role: 'share', shareList: [] },
       ],
     });
-    act(() => {
-      answer('list/update-user-devicelist-v2', 'success');
+    await act(async () => {
+      await answer('list/update-user-devicelist-v2', 'success');
     });
     expect(Toast.showSuccess).toHaveBeenCalledWith('Save successfully');
     expect(rooms()).toEqual(['Tent', 'Veg 2']);
@@ -297,16 +297,16 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'First save');
     await saveAndAwaitShareQueries();
     await answerNoShares();
-    act(() => {
-      answer('list/update-user-devicelist-v2', 'success');
+    await act(async () => {
+      await answer('list/update-user-devicelist-v2', 'success');
     });
 
     emit('edit', 'edit');
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Second try');
     await saveAndAwaitShareQueries();
     await answerNoShares();
-    act(() => {
-      failRequest('list/update-user-devicelist-v2');
+    await act(async () => {
+      await failRequest('list/update-user-devicelist-v2');
     });
     expect(Toast.showError).toHaveBeenCalledWith('Save failed');
     expect(rooms()).toEqual(['First save', 'Veg']);
@@ -318,8 +318,8 @@ describe('edit mode', () => {
     fireEvent.changeText(screen.getByTestId('controller-room-0'), 'Renamed');
     await saveAndAwaitShareQueries();
     await act(async () => {
-      failRequest('list/manager', sharesOf(A.mac));
-      answer('list/manager', { Items: [] }, sharesOf(B.mac));
+      await failRequest('list/manager', sharesOf(A.mac));
+      await answer('list/manager', { Items: [] }, sharesOf(B.mac));
     });
     await waitFor(() => expect(Toast.showError).toHaveBeenCalledWith('Save failed'));
     expect(sent('list/update-user-devicelist-v2')).toEqual([]);

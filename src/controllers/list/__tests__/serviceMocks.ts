@@ -32,12 +32,20 @@ function take(path: string, match?: (data: Record<string, unknown>) => boolean):
   return pendingPosts.splice(at, 1)[0];
 }
 
-/** Answers the oldest pending request to `path` as Post does: a throwing handler counts as a failure. */
-export function answer(
+/** A few turns of the job queue: the screens take an answer in a `then` step or two. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+}
+
+/**
+ * Answers the oldest pending request to `path` as Post does (a throwing handler counts as a
+ * failure), and resolves once the screen has taken the answer.
+ */
+export async function answer(
   path: string,
   value: unknown,
   match?: (data: Record<string, unknown>) => boolean,
-): PostRequest {
+): Promise<PostRequest> {
   const pending = take(path, match);
   try {
     pending.req.success?.(value);
@@ -45,13 +53,19 @@ export function answer(
     pending.req.fail?.(error as never);
   }
   pending.done();
+  await settle();
   return pending.req;
 }
 
-export function failRequest(path: string, match?: (data: Record<string, unknown>) => boolean): PostRequest {
+/** Fails the oldest pending request to `path`, and resolves once the screen has taken the failure. */
+export async function failRequest(
+  path: string,
+  match?: (data: Record<string, unknown>) => boolean,
+): Promise<PostRequest> {
   const pending = take(path, match);
   pending.req.fail?.(new Error('Lost connection') as never);
   pending.done();
+  await settle();
   return pending.req;
 }
 

@@ -1,4 +1,5 @@
-import { ecFirmwareVerdict, flowFirmwareVerdict, heldUnitsOf, rowsFor, unitWrite } from '../profileRules';
+import { unitWrite } from '../profileApi';
+import { ecFirmwareVerdict, flowFirmwareVerdict, heldUnitsOf, rowsFor } from '../profileRules';
 
 describe('firmware rules', () => {
   it.each([

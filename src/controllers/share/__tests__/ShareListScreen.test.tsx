@@ -34,8 +34,8 @@ async function loaded(items: { userId: string }[] = [{ userId: FRIEND }]) {
   await waitFor(() =>
     expect(sent('list/manager')).toEqual([{ comeFromUserId: USER, cmd: 'query_share_list', mac: MAC }]),
   );
-  act(() => {
-    answer('list/manager', { Items: items }, isQuery);
+  await act(async () => {
+    await answer('list/manager', { Items: items }, isQuery);
   });
   return ref.current!;
 }
@@ -59,8 +59,8 @@ describe('ShareListScreen', () => {
     const shares = await loaded();
     expect(shown()).toEqual([FRIEND]);
     act(() => shares.getList());
-    act(() => {
-      answer('list/manager', { nextToken: 'x' }, isQuery);
+    await act(async () => {
+      await answer('list/manager', { nextToken: 'x' }, isQuery);
     });
     expect(Toast.showError).toHaveBeenCalledWith('Controller list acquisition failed');
     expect(shown()).toEqual([FRIEND]);
@@ -117,8 +117,8 @@ describe('ShareListScreen', () => {
     expect(sent('list/manager')).toEqual([
       { comeFromUserId: USER, cmd: 'update', mac: MAC, targetUserId: 'Friend@Verunda.local' },
     ]);
-    act(() => {
-      answer('list/manager', 'error');
+    await act(async () => {
+      await answer('list/manager', 'error');
     });
     expect(Toast.showError).toHaveBeenCalledWith('Error');
     expect(Modal.hide).not.toHaveBeenCalled();
@@ -128,13 +128,13 @@ describe('ShareListScreen', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('share-new-user'));
     typeInDialog('new@verunda.local');
-    act(() => {
-      answer('list/manager', 'success');
+    await act(async () => {
+      await answer('list/manager', 'success');
     });
     expect(Modal.hide).toHaveBeenCalled();
     expect(Toast.showLongSuccess).toHaveBeenCalledWith('Share success');
-    act(() => {
-      answer('list/manager', { Items: [{ userId: FRIEND }, { userId: 'new@verunda.local' }] }, isQuery);
+    await act(async () => {
+      await answer('list/manager', { Items: [{ userId: FRIEND }, { userId: 'new@verunda.local' }] }, isQuery);
     });
     expect(shown()).toEqual([FRIEND, 'new@verunda.local']);
   });
@@ -144,13 +144,13 @@ describe('ShareListScreen', () => {
     act(() => AppEvents.emit('editShareList', 'edit'));
     fireEvent.press(screen.getByTestId('share-row-0-delete'));
     expect(sent('list/manager')).toEqual([{ cmd: 'remove', mac: MAC, targetUserId: FRIEND }]);
-    act(() => {
-      answer('list/manager', 'remove');
+    await act(async () => {
+      await answer('list/manager', 'remove');
     });
     expect(Toast.showLongSuccess).toHaveBeenCalledWith('Successfully delete');
     expect(shown()).toEqual([FRIEND]);
-    act(() => {
-      answer('list/manager', { Items: [] }, isQuery);
+    await act(async () => {
+      await answer('list/manager', { Items: [] }, isQuery);
     });
     expect(shown()).toEqual([]);
   });
@@ -164,11 +164,11 @@ describe('ShareListScreen', () => {
     const openRow = screen.getByTestId('share-row-0');
     fireEvent.press(screen.getByTestId('share-row-0-delete'));
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: false });
-    act(() => {
-      answer('list/manager', 'remove');
+    await act(async () => {
+      await answer('list/manager', 'remove');
     });
-    act(() => {
-      answer('list/manager', { Items: [{ userId: OTHER }] }, isQuery);
+    await act(async () => {
+      await answer('list/manager', { Items: [{ userId: OTHER }] }, isQuery);
     });
     expect(shown()).toEqual([OTHER]);
     // A row of its own, not the scroll view that was swiped open.
@@ -191,13 +191,13 @@ describe('ShareListScreen', () => {
     await loaded();
     act(() => AppEvents.emit('editShareList', 'edit'));
     fireEvent.press(screen.getByTestId('share-row-0-delete'));
-    act(() => {
-      answer('list/manager', 'error');
+    await act(async () => {
+      await answer('list/manager', 'error');
     });
     expect(Toast.showError).toHaveBeenCalledWith('Fail to delete');
     fireEvent.press(screen.getByTestId('share-row-0-delete'));
-    act(() => {
-      failRequest('list/manager');
+    await act(async () => {
+      await failRequest('list/manager');
     });
     expect(Toast.showError).toHaveBeenLastCalledWith('Controller list acquisition failed');
     expect(shown()).toEqual([FRIEND]);
@@ -214,8 +214,8 @@ describe('ShareListScreen', () => {
     const list = screen.getByTestId('share-list');
     act(() => list.props.refreshControl.props.onRefresh());
     expect(shares.state.refreshing).toBe(true);
-    act(() => {
-      answer('list/manager', { Items: [] }, isQuery);
+    await act(async () => {
+      await answer('list/manager', { Items: [] }, isQuery);
     });
     expect(shares.state.refreshing).toBe(false);
   });
