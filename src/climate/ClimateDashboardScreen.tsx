@@ -1,11 +1,13 @@
 import React from 'react';
 
-import type { BlinkOpacity } from '../controllers/dashboard';
+import type { BlinkOpacity, DashboardFeed } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, type LanguagePack } from '../services/language';
+import type { StoredControll } from '../services/records';
+import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
-import type { ClimateDashboardSession, ClimateDashboardSource } from './climateDashboardSource';
+import type { ClimateDashboardSource } from './climateDashboardSource';
 import { ClimateDashboardView } from './ClimateDashboardView';
 import type { ClimateDashboardContent } from './dashboardContent';
 
@@ -20,7 +22,9 @@ interface State {
 /** A climate dashboard ("Brisko-X" or "GLIMBAR"): its source decides what it shows and polls. */
 export class ClimateDashboardScreen extends BaseScreen<SourceProps<ClimateDashboardSource>, State> {
   private life = new ScreenLife();
-  private session: ClimateDashboardSession | null = null;
+  private feed: DashboardFeed | null = null;
+  /** The controller the feed serves, once it has started. */
+  private controll: StoredControll | null = null;
 
   override state: State = {
     lang: LanguageManager.currentLangPackage,
@@ -38,22 +42,31 @@ export class ClimateDashboardScreen extends BaseScreen<SourceProps<ClimateDashbo
       (value: T) => {
         if (!this.life.closed) apply(value);
       };
-    this.session = source.open(this.life, {
-      show: whileOpen((content: ClimateDashboardContent) => this.setState({ content })),
-      blink: whileOpen((opacity: BlinkOpacity) => this.setState({ opacity })),
-      refreshing: whileOpen((refreshing: boolean) => this.setState({ refreshing })),
+    const feed = source.open(this.life, {
+      onView: whileOpen((content: ClimateDashboardContent) => this.setState({ content })),
+      onBlink: whileOpen((opacity: BlinkOpacity) => this.setState({ opacity })),
+      onRefreshing: whileOpen((refreshing: boolean) => this.setState({ refreshing })),
     });
-    this.setState({ canRefresh: this.session.refresh !== null });
+    this.feed = feed;
+    this.setState({ canRefresh: feed.refresh !== null });
+    feed.start().then(
+      (controll) => {
+        this.controll = controll;
+      },
+      (error: unknown) => logError('climate dashboard: open', error),
+    );
   }
 
   override componentWillUnmount(): void {
     this.life.end();
   }
 
-  private readonly openOutputs = () =>
-    this.session?.openOutputs((route, params) => this.nav().navigate(route, params));
+  private readonly openOutputs = () => {
+    const target = this.props.source.outputList(this.controll);
+    if (target) this.nav().navigate(target.name, target.params);
+  };
 
-  private readonly refresh = () => this.session?.refresh?.();
+  private readonly refresh = () => this.feed?.refresh?.();
 
   override render() {
     const { lang, content, opacity, refreshing, canRefresh } = this.state;

@@ -1,4 +1,5 @@
 import type { ClimateDashboardSource } from '../climate/climateDashboardSource';
+import { cannedFeed } from '../controllers/dashboard';
 import type { ClimateDashboardContent, ReadingCard } from '../climate/dashboardContent';
 
 // The climate demo dashboards: fixed texts, shown as written ("67.0" keeps its zero), no blink,
@@ -54,12 +55,9 @@ function demoClimateSource(
   return {
     subscriberName,
     initial: content,
-    open: () => ({
-      refresh: null,
-      openOutputs: (navigate) => {
-        if (outputList) navigate('briskoXDemoSetting');
-      },
-    }),
+    // The content shows from the start: the feed has nothing to add.
+    open: cannedFeed({}),
+    outputList: () => (outputList ? { name: 'briskoXDemoSetting' } : null),
   };
 }
 
