@@ -1,4 +1,4 @@
-import { startBlink } from '../controllers/dashboard';
+import { cannedFeed } from '../controllers/dashboard';
 import type { HourStrip } from '../irrigation/scheduleWindow';
 import { scheduleLabels } from '../irrigation/scheduleWindow';
 import type { TamberXReadings, TamberXSource } from '../irrigation/tamberXSource';
@@ -50,13 +50,8 @@ export const unlabelledRow = (model = '9'): PlanRow => ({
 
 export const demoTamberXSource: TamberXSource = {
   subscriberName: 'tamberxDemoHome',
-  feed: (life, listener) => ({
-    start: () => {
-      listener.onReadings(DEMO_TAMBERX_READINGS);
-      startBlink(life, listener.onBlink);
-      return Promise.resolve('');
-    },
-  }),
+  // The demo controller has no id: its boards load all the same.
+  open: cannedFeed({ view: () => DEMO_TAMBERX_READINGS, blink: 'listener', controll: { mac: '' } }),
   loadBoards: () => Promise.resolve(demoBoards()),
   renamer: () => null,
   hourStrip: ({ format }): HourStrip => ({

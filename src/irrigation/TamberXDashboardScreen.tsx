@@ -1,7 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { type BlinkOpacity, parseDeviceClock } from '../controllers/dashboard';
+import { type BlinkOpacity, type DashboardFeed, parseDeviceClock } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } from '../services/language';
@@ -17,7 +17,7 @@ import { lockOrientation } from './orientationHold';
 import { type BoardPages, boardPages, pageNames, planRowsOf } from './planRows';
 import { SchedulePage } from './SchedulePage';
 import { SensorTiles } from './SensorTiles';
-import type { DetailFeed, TamberXReadings, TamberXSource } from './tamberXSource';
+import type { TamberXReadings, TamberXSource } from './tamberXSource';
 import type { PlanRow, PowerBoard } from './tamberXRecords';
 import { type SensorTile, tamberXTiles } from './tamberXTiles';
 
@@ -37,8 +37,7 @@ interface State {
   editing: boolean;
   opacity: BlinkOpacity;
   refreshing: boolean;
-  /** Whether the feed offers pull-to-refresh. */
-  refreshable: boolean;
+  canRefresh: boolean;
   pageWidth: number;
 }
 
@@ -53,7 +52,7 @@ const copyNames = (names: readonly string[][]): string[][] => names.map((list) =
 /** The live dashboard of an irrigation controller: sensors, power boards and the hour around now. */
 export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   private life = new ScreenLife();
-  private feed: DetailFeed | null = null;
+  private feed: DashboardFeed | null = null;
   private mac = '';
   private swipe = React.createRef<ScrollView>();
   private placedOnSchedule = false;
@@ -73,7 +72,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
       editing: false,
       opacity: 1,
       refreshing: false,
-      refreshable: false,
+      canRefresh: false,
       pageWidth: ScreenMetrics.current().width,
     };
   }
@@ -86,15 +85,16 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
       (error: unknown) => logError('irrigation dashboard: time format', error),
     );
     lockOrientation('portrait');
-    this.feed = source.feed(this.life, {
-      onReadings: this.takeReadings,
+    this.feed = source.open(this.life, {
+      onView: this.takeReadings,
       onRefreshing: (refreshing) => this.setState({ refreshing }),
       onBlink: (opacity) => this.setState({ opacity }),
     });
-    if (this.feed.refresh) this.setState({ refreshable: true });
+    this.setState({ canRefresh: this.feed.refresh !== null });
     this.feed.start().then(
-      (mac) => {
-        if (mac === null || this.life.closed) return;
+      (controll) => {
+        const mac = controll?.mac;
+        if (typeof mac !== 'string' || this.life.closed) return;
         this.mac = mac;
         return source
           .loadBoards(mac)
@@ -263,14 +263,14 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   }
 
   override render() {
-    const { tiles, pages, clock, format, opacity, refreshing, refreshable } = this.state;
+    const { tiles, pages, clock, format, opacity, refreshing, canRefresh } = this.state;
     const clockDate = parseDeviceClock(clock);
     return (
       <ScrollView
         style={styles.page}
         testID="tamberx-dashboard"
         refreshControl={
-          refreshable ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined
+          canRefresh ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined
         }
       >
         <SensorTiles tiles={tiles ?? tamberXTiles({ mac: '' })} opacity={opacity} />

@@ -1,6 +1,5 @@
-import { type BlinkOpacity, DashboardPoll } from '../controllers/dashboard';
+import { livePollFeed, type OpenFeed } from '../controllers/dashboard';
 import type { RouteName } from '../frame/routeTable';
-import type { ScreenLife } from '../services/screenLife';
 import type { ClockFormat } from '../services/timeFormat';
 import type { RenameOutcome } from '../controllers/deviceWrite';
 import { fetchPowerBoards, fetchTamberXDetail, renamePorts } from './irrigationApi';
@@ -15,21 +14,6 @@ export interface TamberXReadings {
   clock: string | null;
 }
 
-/** What the dashboard hears while it is open. */
-export interface DashboardListener {
-  onReadings(readings: TamberXReadings): void;
-  onRefreshing(refreshing: boolean): void;
-  onBlink(opacity: BlinkOpacity): void;
-}
-
-/** The running feed of one open dashboard. */
-export interface DetailFeed {
-  /** Resolves with the opened controller's id; null when none is opened (the boards then stay out). */
-  start(): Promise<string | null>;
-  /** Pull-to-refresh: one more detail. Without it the page only scrolls. */
-  refresh?: () => void;
-}
-
 /** What the one-hour strip is drawn from. */
 export interface HourStripInput {
   rows: readonly PlanRow[];
@@ -42,8 +26,11 @@ export interface HourStripInput {
 /** Where the irrigation dashboard's readings, boards and name saves come from and go to. */
 export interface TamberXSource {
   subscriberName: string;
-  /** Readings for the screen until its life ends (the live poll, or the demo's fixed values). */
-  feed(life: ScreenLife, listener: DashboardListener): DetailFeed;
+  /**
+   * Readings for the screen until its life ends (the live poll, or the demo's fixed values); it
+   * starts with the controller it serves, without which the boards stay out.
+   */
+  open: OpenFeed<TamberXReadings>;
   /** The boards; null when they could not be loaded (the swipe view then stays out). */
   loadBoards(mac: string): Promise<PowerBoard[] | null>;
   /**
@@ -70,19 +57,7 @@ function readingsOf(detail: Record<string, unknown>): TamberXReadings | null {
 
 export const liveTamberXSource: TamberXSource = {
   subscriberName: 'tamberxHome',
-  feed: (life, listener) => {
-    const poll = new DashboardPoll({
-      life,
-      fetchDetail: fetchTamberXDetail,
-      onDetail: (detail) => {
-        const readings = readingsOf(detail);
-        if (readings) listener.onReadings(readings);
-      },
-      onRefreshing: listener.onRefreshing,
-      onBlink: listener.onBlink,
-    });
-    return { start: () => poll.start().then(() => poll.mac), refresh: () => poll.refresh() };
-  },
+  open: livePollFeed({ fetchDetail: fetchTamberXDetail, blinks: true, viewMaker: () => readingsOf }),
   loadBoards: fetchPowerBoards,
   renamer: () => renamePorts,
   hourStrip: ({ rows, clock, format, now }) => liveHourStrip(rows, clock, format, now),
