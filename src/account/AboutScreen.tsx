@@ -1,10 +1,11 @@
 import React from 'react';
-import { Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { openRoute } from '../frame/navigation';
 import { t, type LanguagePack } from '../services/language';
 import { Toast } from '../services/overlays';
 import { AppLinking } from '../services/platform';
+import { Capabilities } from '../services/platform/capabilities';
 import { storePage } from '../services/platform/storePage';
 import { LangScreen } from './components/LangScreen';
 import { SettingRow } from './components/SettingRow';
@@ -25,7 +26,7 @@ export class AboutScreen extends LangScreen<AccountScreenProps, State> {
 
   constructor(props: AccountScreenProps) {
     super(props);
-    this.state = { lang: this.initialLang(), version: appVersionFor(Platform.OS) };
+    this.state = { lang: this.initialLang(), version: appVersionFor(Capabilities.os) };
   }
 
   openAppStore = async (): Promise<void> => {

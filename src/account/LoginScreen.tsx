@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Platform, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { openRoute } from '../frame/navigation';
 import { FrameColors } from '../frame/theme';
@@ -12,6 +12,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack } from '../servic
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
 import { AppLinking } from '../services/platform';
+import { Capabilities } from '../services/platform/capabilities';
 import type { DeepLinkTarget } from '../services/records';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
@@ -93,7 +94,7 @@ export class LoginScreen extends BaseScreen<Props, State> {
   // On web the page's own address is not a link into the app. A link the app may not open
   // counts as no link, so it does not replace the route's target.
   private askOpeningLink(): void {
-    if (Platform.OS === 'web') return;
+    if (!Capabilities.opensFromLinks) return;
     AppLinking.initialUrl().then(
       (url) => {
         const target = url ? parseDeepLink(url) : null;

@@ -1,7 +1,6 @@
-import { Platform } from 'react-native';
-
 import { logError, logInfo } from '../services/log';
 import { PushClient, type PushNotificationEvent } from '../services/platform';
+import { Capabilities } from '../services/platform/capabilities';
 import { Storage } from '../services/storage';
 import { nextPushRecord } from './pushRecord';
 
@@ -35,7 +34,7 @@ export function recordRegistration(token: string): Promise<void> {
 
 /** Installs the received, registered and opened handlers, then asks for the permission. */
 export function installPushHandlers(
-  platform: PlatformInfo = { os: Platform.OS, version: Platform.Version },
+  platform: PlatformInfo = { os: Capabilities.os, version: Capabilities.version },
 ): void {
   if (!PushClient.isAvailable) return;
   // A notification only reaches the log: no toast, badge, route or storage change.

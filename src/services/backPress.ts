@@ -1,4 +1,6 @@
-import { BackHandler, Platform, ToastAndroid } from 'react-native';
+import { BackHandler, ToastAndroid } from 'react-native';
+
+import { Capabilities } from './platform/capabilities';
 
 /** A second back press within this window leaves the app. */
 export const BACK_EXIT_WINDOW_MS = 2000;
@@ -25,7 +27,7 @@ export class BackPressGate {
 
 /** The platform's short native toast; Android only. */
 export function showNativeShortToast(text: string): void {
-  if (Platform.OS === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+  if (Capabilities.shortNativeToast) ToastAndroid.show(text, ToastAndroid.SHORT);
 }
 
 export function exitApp(): void {

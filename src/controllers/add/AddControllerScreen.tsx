@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { openRoute } from '../../frame/navigation';
 import type { ScreenProps } from '../../services/baseScreen';
@@ -8,6 +8,7 @@ import { AppEvents } from '../../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Toast } from '../../services/overlays';
 import { requestCameraPermission } from '../../services/platform';
+import { Capabilities } from '../../services/platform/capabilities';
 import { checkNewDevice } from './addApi';
 import { ScreenLife } from '../../services/screenLife';
 import { AppText, AppTextInput, scaleSize } from '../../services/ui';
@@ -104,7 +105,7 @@ export class AddControllerScreen extends React.Component<ScreenProps, State> {
     const tile = scaleSize(400);
     return (
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        {Platform.OS !== 'web' && (
+        {Capabilities.scansQrCodes && (
           <>
             <Pressable
               style={[styles.tile, { width: tile, height: tile }]}

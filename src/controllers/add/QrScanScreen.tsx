@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { setStatusBarHidden } from 'expo-status-bar';
 import React from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '../../frame/navigation';
 import type { ScreenProps } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { LanguageManager, t, type LanguagePack } from '../../services/language';
+import { Capabilities } from '../../services/platform/capabilities';
 import { Modal } from '../../services/overlays';
 import { ScreenLife } from '../../services/screenLife';
 import { scaleSize } from '../../services/ui';
@@ -37,14 +38,14 @@ export class QrScanScreen extends React.Component<ScreenProps, State> {
   }
 
   override componentDidMount(): void {
-    if (Platform.OS === 'ios') setStatusBarHidden(true, 'none');
+    if (Capabilities.hidesStatusBarWhenFullWindow) setStatusBarHidden(true, 'none');
     this.startAnimation();
   }
 
   override componentWillUnmount(): void {
     this.life.end();
     this.state.moveAnim.stopAnimation();
-    if (Platform.OS === 'ios') setStatusBarHidden(false, 'none');
+    if (Capabilities.hidesStatusBarWhenFullWindow) setStatusBarHidden(false, 'none');
   }
 
   private areaSize(): number {
@@ -59,7 +60,7 @@ export class QrScanScreen extends React.Component<ScreenProps, State> {
       toValue: this.areaSize(),
       duration: SCAN_LINE_MS,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: Capabilities.nativeAnimations,
     }).start(({ finished }) => {
       if (finished) this.startAnimation();
     });

@@ -5,7 +5,6 @@ import {
   AppState,
   Dimensions,
   PanResponder,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -26,6 +25,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } f
 import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
+import { Capabilities } from '../../services/platform/capabilities';
 import { pushPlatform } from '../../services/platform/pushPlatform';
 import { installedFromStore, storePage, storeVersionOf } from '../../services/platform/storePage';
 import { createEndpoint } from '../../services/pushRegistration';
@@ -76,8 +76,8 @@ interface FocusAwareNavigation {
 }
 
 const LANGUAGE_NAME = 'home';
-// iOS puts the list a further 60 design units below the header height the kit reports.
-const IOS_EXTRA_TOP = 60;
+// Where the list lies further below the header height the kit reports (iOS), in design units.
+const EXTRA_TOP = 60;
 
 /** The account's controllers: opening one, editing the list, adding and sharing controllers. */
 export class ControllerListScreen extends BaseScreen<Props, State> {
@@ -113,7 +113,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
       rowCount: () => this.state.items.length,
       pitch: () => scaleSize(ROW_PITCH),
       headerHeight: () => this.props.headerHeight ?? 0,
-      extraTop: () => (Platform.OS === 'ios' ? scaleSize(IOS_EXTRA_TOP) : 0),
+      extraTop: () => (Capabilities.listBelowHeader ? scaleSize(EXTRA_TOP) : 0),
       visibleHeight: () => this.listHeight,
       scrollTo: (y) => {
         this.list?.scrollTo({ y, animated: false });

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
-import { type ImageSourcePropType, Platform, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
+import { Capabilities } from '../platform/capabilities';
 import { ScreenMetrics } from '../screenMetrics';
 import { addLayer, removeLayer } from './store';
 import { ZoomableImage } from './zoomableImage';
@@ -91,7 +92,7 @@ export class ImageViewService {
 
   open({ imageUrls, index = 0, direction }: ImageViewOptions): void {
     this.close();
-    const { width, height } = viewerSize(ScreenMetrics.current(), Boolean(direction), Platform.OS);
+    const { width, height } = viewerSize(ScreenMetrics.current(), Boolean(direction), Capabilities.os);
     this.handle = addLayer(
       <View style={styles.layer}>
         <ImageViewer
@@ -103,7 +104,7 @@ export class ImageViewService {
         />
       </View>,
     );
-    if (Platform.OS === 'ios') StatusBar.setHidden(true);
+    if (Capabilities.hidesStatusBarWhenFullWindow) StatusBar.setHidden(true);
   }
 
   close(): void {
@@ -111,7 +112,7 @@ export class ImageViewService {
     const handle = this.handle;
     this.handle = null;
     removeLayer(handle);
-    if (Platform.OS === 'ios') StatusBar.setHidden(false);
+    if (Capabilities.hidesStatusBarWhenFullWindow) StatusBar.setHidden(false);
   }
 }
 
