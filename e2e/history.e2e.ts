@@ -45,6 +45,13 @@ describe('controller history', () => {
     await page.getByTestId('header-History').first().click();
     expect(await answered(opening)).toMatchObject({ mac: ZONES.mac, period: 0 });
     await legendShown(page);
+    // The axis labels are drawn in the app's sans-serif, not the browser's default serif.
+    const axisFont = await page
+      .getByTestId('chart-plot')
+      .locator('svg text')
+      .first()
+      .evaluate((text) => getComputedStyle(text).fontFamily);
+    expect(axisFont).toMatch(/sans-serif$/);
 
     for (const [button, period, window] of [
       ['1W', '1', 604800],

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { AppText } from '../../../services/ui/AppText';
@@ -16,6 +16,19 @@ export const SERIES_COLOURS = [
   '#c0392b',
   '#7f8c8d',
 ];
+
+/**
+ * The axis labels' look. A browser draws chart text in the page's default font, a serif, unless
+ * told otherwise, so there it takes the system font stack the app's other text uses.
+ */
+const AXIS_TEXT = {
+  fontSize: 10,
+  fill: '#666',
+  fontFamily:
+    Platform.OS === 'web'
+      ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+      : undefined,
+};
 
 export interface LineChartProps {
   chart: ChartModel;
@@ -90,7 +103,7 @@ export class LineChart extends React.PureComponent<LineChartProps, LineChartStat
           {ticks.map((tick) => (
             <G key={tick}>
               <Line x1={0} x2={width} y1={scale(tick)} y2={scale(tick)} stroke="#e6e6e6" strokeWidth={1} />
-              <SvgText x={-6} y={scale(tick) + 4} fontSize={10} fill="#666" textAnchor="end">
+              <SvgText x={-6} y={scale(tick) + 4} {...AXIS_TEXT} textAnchor="end">
                 {String(tick)}
               </SvgText>
             </G>
@@ -101,8 +114,7 @@ export class LineChart extends React.PureComponent<LineChartProps, LineChartStat
               key={index}
               x={x(index)}
               y={height + 16}
-              fontSize={10}
-              fill="#666"
+              {...AXIS_TEXT}
               textAnchor={!boundaryGap && index === 0 ? 'start' : 'middle'}
             >
               {chart.labels[index]}
