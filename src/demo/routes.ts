@@ -41,12 +41,12 @@ const demoAlarmList = withSource(AlarmListScreen, demoAlarmListSource);
 // Screens of this folder by route name.
 export const demoRoutes = {
   demo: DemoListScreen,
-  briskoXDemo: withSource(ClimateDashboardScreen, demoBriskoXSource),
-  tamberXDemo: withSource(TamberXDashboardScreen, demoTamberXSource),
-  fennicXDemo: withSource(FennicXDashboardScreen, demoFennicXSource),
-  briskpProDemo: withSource(BriskoProDashboardScreen, demoBriskoProSource),
-  glimbarDemo: withSource(ClimateDashboardScreen, demoGlimbarSource),
-  tamberProDemo: withSource(TamberProDashboardScreen, demoTamberProSource),
+  briskoXDemoHome: withSource(ClimateDashboardScreen, demoBriskoXSource),
+  tamberXDemoHome: withSource(TamberXDashboardScreen, demoTamberXSource),
+  fennicXDemoHome: withSource(FennicXDashboardScreen, demoFennicXSource),
+  briskpProDemoHome: withSource(BriskoProDashboardScreen, demoBriskoProSource),
+  glimbarDemoHome: withSource(ClimateDashboardScreen, demoGlimbarSource),
+  tamberProDemoHome: withSource(TamberProDashboardScreen, demoTamberProSource),
   briskoXDemoAlarm: demoAlarmList,
   tamberXDemoAlarm: demoAlarmList,
   fennicXDemoAlarm: demoAlarmList,

@@ -94,12 +94,14 @@ function demoHistory(model: string, mac: string): TabRouteSpec['header'] {
   return historyButton('historyDemo', { model, mac, type: 'demo' });
 }
 
+// A dashboard tab is named apart from its navigator: a navigator and a screen of one name nested
+// in each other would make a bare name ambiguous.
 const demoNavigators = [
   {
     name: 'briskoXDemo',
     tabs: [
       {
-        name: 'briskoXDemo',
+        name: 'briskoXDemoHome',
         title: demoTitle,
         header: demoHistory('Brisko-X', DemoControllers.demoClimateMac),
       },
@@ -115,7 +117,7 @@ const demoNavigators = [
     name: 'tamberXDemo',
     tabs: [
       {
-        name: 'tamberXDemo',
+        name: 'tamberXDemoHome',
         title: demoTitle,
         header: demoHistory('Tamber-X', DemoControllers.demoIrrigationMac),
       },
@@ -130,7 +132,7 @@ const demoNavigators = [
   {
     name: 'fennicXDemo',
     tabs: [
-      { name: 'fennicXDemo', title: demoTitle },
+      { name: 'fennicXDemoHome', title: demoTitle },
       { name: 'fennicXDemoAlarm', title: { text: 'device.alarm' } },
       { name: 'fennicXProprofile', title: { text: 'device.profile' } },
     ],
@@ -139,7 +141,7 @@ const demoNavigators = [
     name: 'briskpProDemo',
     tabs: [
       {
-        name: 'briskpProDemo',
+        name: 'briskpProDemoHome',
         title: demoTitle,
         header: demoHistory('Brisko-Pro', DemoControllers.demoMonitorMac),
       },
@@ -152,7 +154,7 @@ const demoNavigators = [
     name: 'glimbarDemo',
     tabs: [
       {
-        name: 'glimbarDemo',
+        name: 'glimbarDemoHome',
         title: demoTitle,
         header: demoHistory('GLIMBAR', DemoControllers.demoMonitorMac),
       },
@@ -163,7 +165,7 @@ const demoNavigators = [
   {
     name: 'tamberProDemo',
     tabs: [
-      { name: 'tamberProDemo', title: demoTitle },
+      { name: 'tamberProDemoHome', title: demoTitle },
       { name: 'briskpProXDemoAlarm', title: demoTitle },
       { name: 'briskpProXProprofile', title: demoTitle },
     ],

@@ -29,8 +29,8 @@ afterEach(async () => {
 
 describe('the climate demo dashboards', () => {
   it.each([
-    ['briskoXDemo', ['temp 67.0 ℉', 'humid 54.4 %', 'co2 1200 PPM', 'vpd 1.04 kPa', 'light 1050 PPFD']],
-    ['glimbarDemo', ['temp 67.0 ℉', 'humid 54.4 %', 'co2 1200 PPM', 'vpd 1.04 kPa']],
+    ['briskoXDemoHome', ['temp 67.0 ℉', 'humid 54.4 %', 'co2 1200 PPM', 'vpd 1.04 kPa', 'light 1050 PPFD']],
+    ['glimbarDemoHome', ['temp 67.0 ℉', 'humid 54.4 %', 'co2 1200 PPM', 'vpd 1.04 kPa']],
   ] as const)(
     '%s shows its canned values as written, asking nothing and storing nothing',
     async (route, shown) => {
@@ -49,8 +49,8 @@ describe('the climate demo dashboards', () => {
 
   it('the Brisko-X demo shows its lines and five plain outputs, and its gear opens the demo output list', async () => {
     const nav = navigation();
-    const Screen = demoRoutes.briskoXDemo;
-    render(<Screen navigation={nav} route={{ key: 'b', name: 'briskoXDemo' }} />);
+    const Screen = demoRoutes.briskoXDemoHome;
+    render(<Screen navigation={nav} route={{ key: 'b', name: 'briskoXDemoHome' }} />);
     await flush();
     expect(screen.getByTestId('line-1-level').props.children).toBe('100%');
     expect(screen.getByTestId('line-2-level').props.children).toBe('OFF');
@@ -63,8 +63,8 @@ describe('the climate demo dashboards', () => {
   });
 
   it('follows the language for its pack labels only', async () => {
-    const Screen = demoRoutes.briskoXDemo;
-    render(<Screen navigation={navigation()} route={{ key: 'b', name: 'briskoXDemo' }} />);
+    const Screen = demoRoutes.briskoXDemoHome;
+    render(<Screen navigation={navigation()} route={{ key: 'b', name: 'briskoXDemoHome' }} />);
     await flush();
     expect(screen.getByText('Humid')).toBeTruthy();
     await act(async () => void (await LanguageManager.set('de_DE')));

@@ -141,7 +141,7 @@ describe('routes of other stacks and branches', () => {
 
   it('opens a demo navigator of the settings stack from the controller list', async () => {
     await move(() => openRoute('glimbarDemo'));
-    expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabSetting', 'glimbarDemo', 'glimbarDemo']);
+    expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabSetting', 'glimbarDemo', 'glimbarDemoHome']);
     expect(stackNames('tabSetting')).toEqual(['setting', 'glimbarDemo']);
   });
 

@@ -9,15 +9,15 @@ import { titleText } from '../titles';
 
 describe("the route tree and the feature folders' screen tables", () => {
   const screenTables = { ...eagerScreenTables, ...deferredScreenTables };
-  // A live navigator is no screen; a demo navigator shares its name with its dashboard tab.
-  const tabNames = new Set(
-    Object.values(homeTabStacks).flatMap((stack) =>
+  // A three-tab navigator is no screen.
+  const treeScreens = allRouteNames().filter((name) => !threeTabNavigatorNames.has(name));
+
+  it('no navigator shares its name with a screen', () => {
+    const tabNames = Object.values(homeTabStacks).flatMap((stack) =>
       stack.threeTabs.flatMap((navigator) => navigator.tabs.map((tab) => tab.name)),
-    ),
-  );
-  const treeScreens = allRouteNames().filter(
-    (name) => !threeTabNavigatorNames.has(name) || tabNames.has(name),
-  );
+    );
+    expect(tabNames.filter((name) => threeTabNavigatorNames.has(name))).toEqual([]);
+  });
 
   it('every route of the tree has its screen in exactly one feature folder', () => {
     const owners = (name: string) => Object.keys(screenTables).filter((table) => name in screenTables[table]);
