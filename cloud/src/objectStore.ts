@@ -71,13 +71,30 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
   const uploads = createMediaUploads(db, settings);
   const bucketPrefix = `/${settings.mediaBucket}`;
 
+  /** Refuses a picture that would take the account past its share of the store (a picture it replaces is freed). */
+  function checkQuota(key: string, owner: string, size: number): void {
+    const held = db
+      .prepare(
+        `SELECT COUNT(*) AS objects, COALESCE(SUM(size), 0) AS bytes FROM media_objects
+         WHERE owner = ? AND object_key <> ?`,
+      )
+      .get(owner, key) as { objects: number; bytes: number };
+    if (
+      held.objects + 1 > settings.mediaObjectsPerAccount ||
+      held.bytes + size > settings.mediaBytesPerAccount
+    )
+      throw new StoreError(403, 'QuotaExceeded', "This account's pictures take all the space it is given.");
+  }
+
   function save(key: string, owner: string, contentType: string, body: Buffer): string {
+    checkQuota(key, owner, body.length);
     const etag = etagOf(body);
     db.prepare(
-      `INSERT INTO media_objects (object_key, owner, content_type, body, etag, created_at) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO media_objects (object_key, owner, content_type, body, size, etag, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
-         etag = excluded.etag, created_at = excluded.created_at`,
-    ).run(key, owner, contentType, body, etag, Date.now());
+         size = excluded.size, etag = excluded.etag, created_at = excluded.created_at`,
+    ).run(key, owner, contentType, body, body.length, etag, Date.now());
     return etag;
   }
 

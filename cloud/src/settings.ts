@@ -85,6 +85,9 @@ export interface CloudSettings {
   openUploadsPerAccount: number;
   openUploadBytesPerAccount: number;
   openUploadSeconds: number;
+  /** Pictures one account may keep in the object store, in number and in bytes. */
+  mediaObjectsPerAccount: number;
+  mediaBytesPerAccount: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -156,6 +159,8 @@ export const defaultSettings: CloudSettings = {
   openUploadsPerAccount: 10,
   openUploadBytesPerAccount: 100 * 1024 * 1024,
   openUploadSeconds: 3600,
+  mediaObjectsPerAccount: 1000,
+  mediaBytesPerAccount: 1024 * 1024 * 1024,
   log: (line) => console.log(line),
 };
 
@@ -241,5 +246,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
     openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
     openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),
+    mediaObjectsPerAccount: int(env, 'VERUNDA_MEDIA_OBJECTS_PER_ACCOUNT', d.mediaObjectsPerAccount),
+    mediaBytesPerAccount: int(env, 'VERUNDA_MEDIA_BYTES_PER_ACCOUNT', d.mediaBytesPerAccount),
   };
 }

@@ -88,7 +88,12 @@ async function s3(
 }
 
 beforeAll(async () => {
-  cloud = await startTestCloud({ openUploadsPerAccount: 2, openUploadBytesPerAccount: 2500 });
+  cloud = await startTestCloud({
+    openUploadsPerAccount: 2,
+    openUploadBytesPerAccount: 2500,
+    mediaObjectsPerAccount: 5,
+    mediaBytesPerAccount: 6000,
+  });
   await createAccount(cloud, ANN, 'Ann-grower-1');
   keys[GROWER] = await credentialsOf(GROWER, cloud.settings.seedPassword);
   keys[ANN] = await credentialsOf(ANN, 'Ann-grower-1');
@@ -285,4 +290,27 @@ describe('unfinished uploads', () => {
     }
     expect((await s3(ANN, 'PUT', `${annKey}/memory.png`, 'x'.repeat(100))).status).toBe(200);
   });
+});
+
+it("keeps an account's pictures within its share of the store, in bytes and in number", async () => {
+  const keeper = 'keeper@verunda.local';
+  await createAccount(cloud, keeper, 'Growing-2024');
+  const credentials = await credentialsOf(keeper, 'Growing-2024');
+  const put = async (name: string, bytes: number) => {
+    const answer = await s3(
+      credentials,
+      'PUT',
+      `public/${encodeURIComponent(keeper)}/${name}`,
+      'k'.repeat(bytes),
+    );
+    return answer.status === 200 ? 'kept' : `${answer.status} ${answer.code}`;
+  };
+  expect(await put('a.png', 3000)).toBe('kept');
+  expect(await put('b.png', 2990)).toBe('kept');
+  expect(await put('c.png', 20)).toBe('403 QuotaExceeded');
+  // A picture put again frees what it held.
+  expect(await put('a.png', 10)).toBe('kept');
+  for (const name of ['c.png', 'd.png', 'e.png']) expect(await put(name, 1)).toBe('kept');
+  expect(await put('f.png', 1)).toBe('403 QuotaExceeded');
+  expect((await fetch(`${cloud.url}/public/${encodeURIComponent(keeper)}/f.png`)).status).toBe(404);
 });

@@ -1,7 +1,7 @@
 import { CONTROLLER_ID } from '../db/controllers';
 import type { Db } from '../db/types';
 import { DeviceError } from './deviceError';
-import { behaviourOf, controllerRow, reportRates, setBehaviour, setConnected, type Verdict } from './store';
+import { behaviourOf, controllerRow, reportRate, setBehaviour, setConnected, type Verdict } from './store';
 
 /** Where tests steer the simulated controllers; served on loopback only, and only in test mode. */
 export const DEVICE_ADMIN_PATH = '/_local/device';
@@ -10,7 +10,7 @@ const VERDICTS: readonly Verdict[] = ['apply', 'refuse', 'silent', 'reject'];
 
 /**
  * Body `{mac, connected?: boolean, verdict?: "apply"|"refuse"|"silent"|"reject", replyDelayMs?: number|null}`.
- * Answers the controller's resulting state, with the report rates it was asked for; a bad body or an
+ * Answers the controller's resulting state, with the report rate it was last asked for; a bad body or an
  * unknown controller is a `DeviceError`.
  */
 export function handleDeviceAdmin(db: Db, body: Record<string, unknown>): Record<string, unknown> {
@@ -45,6 +45,6 @@ export function handleDeviceAdmin(db: Db, body: Record<string, unknown>): Record
     mac,
     connected: controllerRow(db, mac)?.connected,
     ...behaviour,
-    reportRates: reportRates(db, mac),
+    reportRate: reportRate(db, mac),
   };
 }

@@ -103,18 +103,19 @@ export function setConnected(db: Db, mac: string, connected: boolean): void {
   db.prepare('UPDATE controllers SET connected = ? WHERE mac = ?').run(connected ? 'true' : 'false', mac);
 }
 
+/** Keeps the report rate last asked of a controller; one row per controller, however often it is asked. */
 export function recordReportRate(db: Db, mac: string, seconds: string, nowMs: number): void {
-  db.prepare('INSERT INTO report_rates (mac, seconds, requested_at) VALUES (?, ?, ?)').run(
-    mac,
-    seconds,
-    nowMs,
-  );
+  db.prepare(
+    `INSERT INTO report_rates (mac, seconds, requested_at) VALUES (?, ?, ?)
+     ON CONFLICT (mac) DO UPDATE SET seconds = excluded.seconds, requested_at = excluded.requested_at`,
+  ).run(mac, seconds, nowMs);
 }
 
-export function reportRates(db: Db, mac: string): string[] {
-  return (
-    db.prepare('SELECT seconds FROM report_rates WHERE mac = ? ORDER BY id').all(mac) as { seconds: string }[]
-  ).map((r) => r.seconds);
+/** The report rate last asked of a controller, or null. */
+export function reportRate(db: Db, mac: string): string | null {
+  const row = db.prepare('SELECT seconds FROM report_rates WHERE mac = ?').get(mac) as
+    { seconds: string } | undefined;
+  return row?.seconds ?? null;
 }
 
 export interface AlarmEntry {

@@ -86,7 +86,15 @@ describe('simulated controllers: writes and acknowledgements', () => {
     ).toBe('success');
     await sleep(DELAY_MS * 4);
     expect(socket.replies).toEqual([]);
-    expect((await admin({ mac: OWN_CLIMATE })).body.reportRates).toEqual(['10']);
+    expect((await admin({ mac: OWN_CLIMATE })).body.reportRate).toBe('10');
+  });
+
+  it('keeps one report-rate row per controller, however often it is asked', async () => {
+    const demo = cloud.settings.demoClimateMac;
+    for (const seconds of ['5', '10', '5', '30'])
+      await rest(cloud, 'setup/update-iot-db', { mac: demo, update_seconds: seconds }, owner.idToken);
+    const rows = cloud.db.prepare('SELECT seconds FROM report_rates WHERE mac = ?').all(demo);
+    expect(rows).toEqual([{ seconds: '30' }]);
   });
 
   it.each([
