@@ -26,29 +26,25 @@ import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
 import { Capabilities } from '../../services/platform/capabilities';
-import { pushPlatform } from '../../services/platform/pushPlatform';
-import { installedFromStore, storePage, storeVersionOf } from '../../services/platform/storePage';
-import { createEndpoint } from '../../services/pushRegistration';
-import type { ControllerRecord, DeviceReply, PushRegistration } from '../../services/records';
+import type { ControllerRecord, DeviceReply } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { Storage } from '../../services/storage';
 import { SubscriptionClient, type SubscriptionHandle } from '../../services/subscriptions';
 import { AppText, scaleSize } from '../../services/ui';
+import { offerAppUpdate, openStorePage } from './appUpdate';
 import { ControllerRowBody } from './ControllerRowBody';
-import { fetchShareUserIds, markAlarmsRead, queryDeviceList, queryStoreVersions, saveList } from './listApi';
+import { fetchShareUserIds, markAlarmsRead, queryDeviceList, saveList } from './listApi';
 import { deepCopy, listSaveEntries } from './listSave';
-import { unregisteredMacs, withListRegistration } from './pushTargets';
 import { pageHeightCap } from '../components/pageHeightCap';
 import { moveEntry, ROW_HEIGHT, ROW_PITCH } from './reorder';
 import { RowDrag } from './rowDrag';
 import { dashboardRoute, hasUnread } from './rowRules';
 import { drawnRows, windowBlock } from './listWindow';
+import { registerListPush } from './listPush';
 import { SwipeRow } from '../components/SwipeRow';
 import { SwipeRows } from '../components/swipeRows';
-import { UpdatePrompt } from './UpdatePrompt';
 import { DELETE_WIDTH, SWIPE_THRESHOLD } from '../components/swipeSizes';
-import { isNewerVersion } from './version';
 import { pillButton, pillButtonText } from '../screenStyles';
 
 interface Props {
@@ -136,7 +132,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
   }
 
   override async componentDidMount(): Promise<void> {
-    this.getVersion();
+    offerAppUpdate({ lang: () => this.state.lang, open: () => !this.life.closed, onUpgrade: this.toUpdate });
     void LanguageManager.get().then((lang) => {
       if (!this.life.closed) this.setState({ lang }, () => this.nav().setParams({}));
     });
@@ -215,7 +211,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
         return;
       }
       this.setState({ items, refreshing: false });
-      void this.setPushNotification(items);
+      void registerListPush(items, this.state.user?.username);
     });
   };
 
@@ -337,47 +333,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
     });
   };
 
-  getVersion = (): void => {
-    if (!installedFromStore) return;
-    void queryStoreVersions().then((answer) => {
-      if (!answer) return;
-      const code = storeVersionOf(answer);
-      if (!this.life.closed && isNewerVersion(code)) this.showUpdatePrompt();
-    });
-  };
-
-  private showUpdatePrompt(): void {
-    Modal.show({
-      type: 'custom',
-      content: <UpdatePrompt lang={this.state.lang} onLater={() => Modal.hide()} onUpgrade={this.toUpdate} />,
-    });
-  }
-
-  toUpdate = async (): Promise<void> => {
-    const url = storePage();
-    if (await AppLinking.canOpen(url)) await AppLinking.open(url);
-    else Toast.showError(this.text('about.toast.notfind'));
-  };
-
-  setPushNotification = async (items: readonly ControllerRecord[]): Promise<void> => {
-    const registration = await Storage.get('pushNotification');
-    // Without a push token there is no endpoint to create.
-    if (!registration?.token) return;
-    const macs = unregisteredMacs(registration, items);
-    const userId = this.state.user?.username;
-    if (macs.length === 0 || !userId) return;
-    void createEndpoint(
-      { platform: pushPlatform('list'), macs, token: registration.token, userId },
-      {
-        success: (arn) => {
-          if (arn === null) return;
-          Storage.update('pushNotification', (current: PushRegistration | null) =>
-            withListRegistration(current ?? registration, arn, macs, userId),
-          ).catch((error: unknown) => logError('home: push registration', error));
-        },
-      },
-    );
-  };
+  toUpdate = (): Promise<void> => openStorePage(this.state.lang);
 
   onBackAndroid = (): boolean => {
     const navigation = this.props.navigation as FocusAwareNavigation | undefined;
