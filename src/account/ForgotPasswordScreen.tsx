@@ -5,7 +5,7 @@ import { Identity } from '../services/identity';
 import { startRequestDeadline } from '../services/requestTime';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { checkAccount } from './accountCheck';
+import { checkAccount } from './accountApi';
 import { refusedForAccount, userPoolCall } from './accountSteps';
 import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';

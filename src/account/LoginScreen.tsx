@@ -17,7 +17,7 @@ import type { DeepLinkTarget } from '../services/records';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
 import { getForumProfile, setFirstNickName } from './accountApi';
-import { checkAccount } from './accountCheck';
+import { checkAccount } from './accountApi';
 import { refusedForAccount, userPoolCall } from './accountSteps';
 import { AccountButton } from './components/AccountButton';
 import { FormFields } from './components/FormFields';
@@ -134,14 +134,15 @@ export class LoginScreen extends BaseScreen<Props, State> {
 
   getUserInfo = (): void => {
     Loading.show();
-    void getForumProfile(this.state.username, {
-      success: (answer) => {
-        Loading.hidden();
-        if (adoptProfile(answer)) this.leave();
-        else if (!this.life.closed) this.setState({ nickNameStatus: false });
-      },
-      // Post reports the failure; the screen goes on as if the nickname existed.
-      fail: () => this.leave(),
+    void getForumProfile(this.state.username).then((answer) => {
+      // Post reports a failure; the screen goes on as if the nickname existed.
+      if (answer === null) {
+        this.leave();
+        return;
+      }
+      Loading.hidden();
+      if (adoptProfile(answer)) this.leave();
+      else if (!this.life.closed) this.setState({ nickNameStatus: false });
     });
   };
 
@@ -152,23 +153,18 @@ export class LoginScreen extends BaseScreen<Props, State> {
       return;
     }
     Loading.show();
-    void setFirstNickName(username, nickName, {
-      success: (outcome) => {
-        Loading.hidden();
-        if (outcome === 'success') {
-          const userInfo = ForumSessionStore.state.userInfo;
-          if (userInfo) userInfo.nickName = nickName;
-          this.leave();
-        } else if (outcome === 'nicknameRefused') {
-          Toast.showError(t(this.state.lang, 'forumUser.toast.editNickNameError'));
-        } else {
-          Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail'));
-        }
-      },
-      fail: () => {
-        Loading.hidden();
+    void setFirstNickName(username, nickName).then((outcome) => {
+      Loading.hidden();
+      if (outcome === 'success') {
+        const userInfo = ForumSessionStore.state.userInfo;
+        if (userInfo) userInfo.nickName = nickName;
+        this.leave();
+      } else if (outcome === 'nicknameRefused') {
+        Toast.showError(t(this.state.lang, 'forumUser.toast.editNickNameError'));
+      } else {
+        // A refusal, or a failed request (Post's failure text follows).
         Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail'));
-      },
+      }
     });
   };
 

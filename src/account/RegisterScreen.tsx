@@ -4,7 +4,7 @@ import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { checkAccount } from './accountCheck';
+import { checkAccount } from './accountApi';
 import { userPoolCall } from './accountSteps';
 import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';

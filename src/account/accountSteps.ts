@@ -1,7 +1,7 @@
 // Steps the account forms share once their inputs pass: the loading overlay is already up.
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import type { AccountState } from './accountCheck';
+import type { AccountState } from './accountApi';
 import { userPoolErrorText, type AccountToastGroup } from './userPoolErrors';
 
 /** A screen whose texts follow the interface language. */

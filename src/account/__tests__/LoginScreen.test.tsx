@@ -13,11 +13,14 @@ import { Loading, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
 import type { DeepLinkTarget } from '../../services/records';
 import { Storage } from '../../services/storage';
-import { checkAccount } from '../accountCheck';
+import { checkAccount } from '../accountApi';
 import { LoginScreen } from '../LoginScreen';
 import { backHandlers, clearRecorded, lastPost, postCalls, secrets, sentTo } from './accountMocks';
 
-jest.mock('../accountCheck', () => ({ checkAccount: jest.fn(async () => 'confirmed') }));
+jest.mock('../accountApi', () => ({
+  ...jest.requireActual('../accountApi'),
+  checkAccount: jest.fn(async () => 'confirmed'),
+}));
 jest.mock('react-native/Libraries/Utilities/Platform', () => ({
   ...jest.requireActual('react-native/Libraries/Utilities/Platform'),
   OS: 'android',
@@ -69,7 +72,9 @@ async function signInWithProfile() {
   type(EMAIL, PASSWORD);
   await submit();
   hideSuccessToast();
-  act(() => lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }));
+  await act(async () =>
+    lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: 'Leafy' }),
+  );
 }
 
 /** Hands the open screen a new target, as the stack does when it returns to it. */
@@ -187,7 +192,9 @@ describe('signing in', () => {
     hideSuccessToast();
     const profile = lastPost('user/sns-keldor-user-list');
     expect(profile.data).toEqual({ field: 'get_user_info', payload: { userId: EMAIL } });
-    act(() => profile.success?.({ userId: EMAIL, nickName: '', photo: '', signature: '', group: 'user' }));
+    await act(async () =>
+      profile.success?.({ userId: EMAIL, nickName: '', photo: '', signature: '', group: 'user' }),
+    );
     expect(ForumSessionStore.state.userInfo).toMatchObject({ userId: EMAIL });
     expect(screen.getByText('Create Username')).toBeTruthy();
     expect(openRoute).not.toHaveBeenCalled();
@@ -239,7 +246,9 @@ describe('signing in', () => {
     type(EMAIL, PASSWORD);
     await submit();
     hideSuccessToast();
-    act(() => lastPost('user/sns-keldor-user-list').fail?.({ name: 'X', message: 'down' } as never));
+    await act(async () =>
+      lastPost('user/sns-keldor-user-list').fail?.({ name: 'X', message: 'down' } as never),
+    );
     expect(openRoute).toHaveBeenCalledWith('home');
   });
 });
@@ -250,7 +259,7 @@ describe('the nickname step', () => {
     type(EMAIL, PASSWORD);
     await submit();
     hideSuccessToast();
-    act(() =>
+    await act(async () =>
       lastPost('user/sns-keldor-user-list').success?.({ userId: EMAIL, nickName: '', group: 'user' }),
     );
     postCalls.length = 0;
@@ -268,11 +277,12 @@ describe('the nickname step', () => {
       field: 'update_user_info',
       payload: { userId: EMAIL, nickName: 'Leafy' },
     });
-    act(() =>
+    await act(async () =>
       lastPost('user/sns-keldor-user-list').success?.('Username is taken or has invalid characters.'),
     );
     expect(Toast.showError).toHaveBeenLastCalledWith('Username is taken or has invalid characters.');
-    act(() => lastPost('user/sns-keldor-user-list').success?.('nope'));
+    fireEvent.press(screen.getByTestId('nickname-save'));
+    await act(async () => lastPost('user/sns-keldor-user-list').success?.('nope'));
     expect(Toast.showError).toHaveBeenLastCalledWith('Nickname modification failed');
     expect(screen.getByText('Create Username')).toBeTruthy();
     expect(openRoute).not.toHaveBeenCalled();
@@ -282,7 +292,7 @@ describe('the nickname step', () => {
     await reachNickNameForm();
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'Leafy');
     fireEvent.press(screen.getByTestId('nickname-save'));
-    act(() => lastPost('user/sns-keldor-user-list').success?.('success'));
+    await act(async () => lastPost('user/sns-keldor-user-list').success?.('success'));
     expect(ForumSessionStore.state.userInfo?.nickName).toBe('Leafy');
     expect(openRoute).toHaveBeenCalledWith('home');
   });
@@ -292,10 +302,10 @@ describe('the nickname step', () => {
     type(EMAIL, PASSWORD);
     await submit();
     hideSuccessToast();
-    act(() => lastPost('user/sns-keldor-user-list').success?.({ nickName: '' }));
+    await act(async () => lastPost('user/sns-keldor-user-list').success?.({ nickName: '' }));
     fireEvent.changeText(screen.getByTestId('nickname-input'), 'Leafy');
     fireEvent.press(screen.getByTestId('nickname-save'));
-    act(() => lastPost('user/sns-keldor-user-list').success?.('success'));
+    await act(async () => lastPost('user/sns-keldor-user-list').success?.('success'));
     expect(ForumSessionStore.state.userInfo).toBeNull();
     expect(openRoute).toHaveBeenCalledWith('home');
   });

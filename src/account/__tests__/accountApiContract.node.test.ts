@@ -2,19 +2,17 @@
 import '../../services/__tests__/nodeServiceMocks';
 
 import { STAFF_ACCOUNT } from '../../../cloud/src/testing';
-import type { UserWrite } from '../../forum/forumApi';
 import { ForumSessionStore } from '../../services/forumSession';
-import { eventually, FAILED, heard, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import { checkAccount } from '../accountCheck';
-import { getForumProfile, reportAccountLanguage, setFirstNickName } from '../accountApi';
+import { eventually, setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { checkAccount, getForumProfile, reportAccountLanguage, setFirstNickName } from '../accountApi';
 import { adoptProfile } from '../session';
 
 // The account's requests against the local cloud, read as sign-in reads them.
 const contract = setUpContractCloud();
 
 const profileOf = async (userId: string) => {
-  const answer = await heard<unknown>((h) => getForumProfile(userId, h));
-  if (answer === FAILED) throw new Error('the profile request failed');
+  const answer = await getForumProfile(userId);
+  if (answer === null) throw new Error('the profile request failed');
   return answer;
 };
 
@@ -34,7 +32,7 @@ describe('the account requests', () => {
     ],
     [
       'a first nickname that is taken',
-      () => heard<UserWrite>((h) => setFirstNickName(contract.grower, 'VerundaTeam', h)),
+      () => setFirstNickName(contract.grower, 'VerundaTeam'),
       'nicknameRefused',
     ],
   ])('%s', async (_case, run, expected) => {
@@ -42,7 +40,7 @@ describe('the account requests', () => {
   });
 
   it('saves a first nickname, after which sign-in keeps the profile', async () => {
-    expect(await heard<UserWrite>((h) => setFirstNickName(contract.grower, 'Greenhouse', h))).toBe('success');
+    expect(await setFirstNickName(contract.grower, 'Greenhouse')).toBe('success');
     expect(adoptProfile(await profileOf(contract.grower))).toBe(true);
     expect(ForumSessionStore.state.userInfo).toMatchObject({
       userId: contract.grower,

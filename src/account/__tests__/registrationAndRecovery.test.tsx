@@ -9,7 +9,7 @@ import { openRoute } from '../../frame/navigation';
 import { Identity } from '../../services/identity';
 import { Loading, Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
-import { checkAccount } from '../accountCheck';
+import { checkAccount } from '../accountApi';
 import { ForgotPasswordConfirmScreen } from '../ForgotPasswordConfirmScreen';
 import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
 import { RegisterConfirmScreen } from '../RegisterConfirmScreen';
@@ -18,7 +18,10 @@ import { RegisterSuccessScreen } from '../RegisterSuccessScreen';
 import { forgetRegistration, registrationPassword } from '../registrationMemory';
 import { clearRecorded, secrets } from './accountMocks';
 
-jest.mock('../accountCheck', () => ({ checkAccount: jest.fn(async () => 'none') }));
+jest.mock('../accountApi', () => ({
+  ...jest.requireActual('../accountApi'),
+  checkAccount: jest.fn(async () => 'none'),
+}));
 
 const EMAIL = 'new@verunda.local';
 const PASSWORD = 'Growing-24';

@@ -6,7 +6,7 @@ import { en_GB } from '../../lang/en_GB';
 import { buildCloudConfig, configureCloud } from '../../services/cloudConfig';
 import { Identity } from '../../services/identity';
 import { Post } from '../../services/post';
-import { checkAccount } from '../accountCheck';
+import { checkAccount } from '../accountApi';
 import { emailClaimOf } from '../idTokenClaims';
 import { adoptProfile } from '../session';
 import { userPoolErrorText } from '../userPoolErrors';
