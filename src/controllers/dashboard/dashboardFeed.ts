@@ -97,7 +97,11 @@ export function cannedFeed<V>(spec: CannedFeedSpec<V>): OpenFeed<V> {
       if (blink === 'view' && view) startBlink(life, (opacity) => listener.onView(view(opacity)));
       return Promise.resolve(spec.controll ?? null);
     },
-    refresh: spec.refreshes ? () => listener.onRefreshing(false) : null,
+    refresh: spec.refreshes
+      ? () => {
+          if (!life.closed) listener.onRefreshing(false);
+        }
+      : null,
     fetchNow: () => undefined,
   });
 }
