@@ -1,6 +1,7 @@
 import type { Db } from '../db/types';
 import { RateLimit } from '../limits/failures';
 import type { CloudSettings } from '../settings';
+import { nicknameSkeleton } from './nicknameSkeleton';
 import { RestError, textField, type RestFamily } from './types';
 
 type Body = Record<string, unknown>;
@@ -62,6 +63,18 @@ function nicknameTaken(db: Db, userId: string, key: string): boolean {
   );
 }
 
+/** Whether a customer's nickname would look like a staff member's, so it could pass for the maker's team. */
+function passesForStaff(db: Db, userId: string, name: string): boolean {
+  const staff = db
+    .prepare(
+      `SELECT user_id AS userId, nick_name AS nickName FROM forum_profiles WHERE user_group = 'keldor'`,
+    )
+    .all() as { userId: string; nickName: string }[];
+  if (staff.some((member) => member.userId === userId)) return false;
+  const skeleton = nicknameSkeleton(name);
+  return staff.some((member) => member.nickName !== '' && nicknameSkeleton(member.nickName) === skeleton);
+}
+
 /** Saves one profile field; a nickname must be valid and not held by another account in any case. */
 export function updateProfile(db: Db, userId: string, change: Record<string, unknown>): string {
   const fields = ['nickName', 'photo', 'signature'].filter((field) => change[field] !== undefined);
@@ -72,7 +85,8 @@ export function updateProfile(db: Db, userId: string, change: Record<string, unk
   if (field === 'nickName') {
     const key = value.toLowerCase();
     // Checked before the profile row is made: a refused name leaves nothing behind.
-    if (!NICKNAME.test(value) || nicknameTaken(db, userId, key)) return NICKNAME_REFUSED;
+    if (!NICKNAME.test(value) || nicknameTaken(db, userId, key) || passesForStaff(db, userId, value))
+      return NICKNAME_REFUSED;
     ensureProfile(db, userId);
     db.prepare('UPDATE forum_profiles SET nick_name = ?, nick_key = ? WHERE user_id = ?').run(
       value,

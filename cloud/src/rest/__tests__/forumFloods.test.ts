@@ -174,6 +174,28 @@ describe('reports', () => {
   });
 });
 
+describe('nicknames', () => {
+  const rename = async (who: string, nickName: string) =>
+    (await users(who, 'update_user_info', { userId: who, nickName })).body;
+
+  it.each([
+    ['dots between its words', 'Verunda.Team'],
+    ['a Cyrillic a', 'VerundaTe\u0430m'],
+    ['a Greek capital epsilon', 'V\u0395rundaTeam'],
+    ['full-width letters', '\uff36erunda\uff34eam'],
+    ['an accent', 'V\u00e9rundaTeam'],
+    ['r and n for m', 'VerundaTearn'],
+    ['capitals and a dash', 'VERUNDA-TEAM'],
+  ])('refuses a name that passes for the staff name by %s', async (_case, nickName) => {
+    expect(await rename(BO, nickName)).toBe('Username is taken or has invalid characters.');
+  });
+
+  it('takes names of any script that look like no staff name', async () => {
+    expect(await rename(BO, 'Verunda_Fan')).toBe('success');
+    expect(await rename(BO, '\u0411\u043e\u0440\u0438\u0441')).toBe('success');
+  });
+});
+
 describe('per-account forum limits', () => {
   it.each([
     ['topics', 5, () => topics(BO, 'create_keldor_topic', { title: 'Again', context: 'x', authorId: BO })],
