@@ -3,7 +3,7 @@ import { deferredControllerRoutes } from '../controllers/deferredRoutes';
 import { demoRoutes } from '../demo/routes';
 import { forumRoutes } from '../forum/routes';
 import { irrigationRoutes } from '../irrigation/routes';
-import type { ScreenTable } from './screenTable';
+import type { ScreensByName, ScreenTable } from './screenTable';
 
 // The screens that neither the login screen nor the controller list needs. The web build loads
 // this module as a chunk of its own, on first use or once the app has drawn (see screens.ts).
@@ -15,4 +15,4 @@ export const deferredScreenTables: Readonly<Record<string, ScreenTable>> = {
   demo: demoRoutes,
 };
 
-export const deferredScreens: ScreenTable = Object.assign({}, ...Object.values(deferredScreenTables));
+export const deferredScreens: ScreensByName = Object.assign({}, ...Object.values(deferredScreenTables));

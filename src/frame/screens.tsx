@@ -6,7 +6,7 @@ import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import { placeholderScreen } from './placeholderScreen';
-import type { ScreenTable } from './screenTable';
+import type { ScreenComponent, ScreensByName, ScreenTable } from './screenTable';
 
 /** The feature folders whose screens load with the app: sign-in, settings and the controller list. */
 export const eagerScreenTables: Readonly<Record<string, ScreenTable>> = {
@@ -14,14 +14,14 @@ export const eagerScreenTables: Readonly<Record<string, ScreenTable>> = {
   controllers: controllerRoutes,
 };
 
-const eagerScreens: ScreenTable = Object.assign({}, ...Object.values(eagerScreenTables));
+const eagerScreens: ScreensByName = Object.assign({}, ...Object.values(eagerScreenTables));
 
-let deferred: Promise<ScreenTable> | null = null;
+let deferred: Promise<ScreensByName> | null = null;
 /** The other folders' screens once their code is in; until then, null. */
-let loadedScreens: ScreenTable | null = null;
+let loadedScreens: ScreensByName | null = null;
 
 /** Loads the other feature folders' screens once; every later call shares the same load. */
-export function loadDeferredScreens(): Promise<ScreenTable> {
+export function loadDeferredScreens(): Promise<ScreensByName> {
   deferred ??= import('./deferredScreens').then(
     (module) => (loadedScreens = module.deferredScreens),
     (error: unknown) => {
@@ -33,7 +33,7 @@ export function loadDeferredScreens(): Promise<ScreenTable> {
   return deferred;
 }
 
-type Screen = ScreenTable[string];
+type Screen = ScreenComponent;
 
 /**
  * Stands in for a screen whose code is still loading. The busy mask keeps the screens below from

@@ -7,6 +7,7 @@ import { t } from '../../services/language';
 import { BaseScreen } from '../../services/baseScreen';
 import { openRoute } from '../navigation';
 import { MODELS } from '../../controllers/models';
+import type { ScreenComponent, ScreenTable } from '../screenTable';
 
 export function textKeys(): void {
   t(en_GB, 'device.save');
@@ -53,4 +54,12 @@ export function modelTable(): void {
   // @ts-expect-error every controller model needs its entry in the table
   const missing: typeof MODELS = others;
   void missing;
+}
+
+export function screenTableKeys(Screen: ScreenComponent): void {
+  const known = { home: Screen, briskoXHome: Screen } satisfies ScreenTable;
+  // @ts-expect-error a screen-table key the route table lacks
+  const misspelt = { briskoXhome: Screen } satisfies ScreenTable;
+  void known;
+  void misspelt;
 }
