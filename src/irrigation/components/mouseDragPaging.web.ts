@@ -91,19 +91,18 @@ export function dragPagesWithMouse(scroller: unknown): () => void {
     event.preventDefault();
   };
 
-  node.addEventListener('pointerdown', onDown);
-  node.addEventListener('mousedown', onMouseDown);
-  node.addEventListener('pointermove', onMove);
-  node.addEventListener('pointerup', onUp);
-  node.addEventListener('pointercancel', onCancel);
-  node.addEventListener('click', onClick, true);
+  // The click is caught on its way down, before the pressable under the pointer sees it.
+  const listeners: [string, EventListener, boolean][] = [
+    ['pointerdown', onDown as EventListener, false],
+    ['mousedown', onMouseDown as EventListener, false],
+    ['pointermove', onMove as EventListener, false],
+    ['pointerup', onUp as EventListener, false],
+    ['pointercancel', onCancel, false],
+    ['click', onClick as EventListener, true],
+  ];
+  for (const [type, listener, capture] of listeners) node.addEventListener(type, listener, capture);
   return () => {
     snapAgain();
-    node.removeEventListener('pointerdown', onDown);
-    node.removeEventListener('mousedown', onMouseDown);
-    node.removeEventListener('pointermove', onMove);
-    node.removeEventListener('pointerup', onUp);
-    node.removeEventListener('pointercancel', onCancel);
-    node.removeEventListener('click', onClick, true);
+    for (const [type, listener, capture] of listeners) node.removeEventListener(type, listener, capture);
   };
 }
