@@ -144,8 +144,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     } catch (error) {
       // Whatever goes wrong is this request's refusal, never the server's end.
       if (res.headersSent) res.end();
-      else if (error instanceof SignatureError || error instanceof StoreError)
-        sendError(res, error.status, error.code, error.message);
+      else if (error instanceof StoreError) sendError(res, error.status, error.code, error.message);
       else if (error instanceof BodyTooLargeError)
         sendError(res, 400, 'EntityTooLarge', 'The picture is larger than this store keeps.');
       else if (error instanceof BodyReadError)

@@ -1,5 +1,6 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { StoreError } from '../storeError';
 
 // AWS Signature Version 4 in the header form the storage client sends, checked the way the object
 // store checks it: the canonical request rebuilt from what arrived, signed with the key's secret.
@@ -9,15 +10,10 @@ const ALGORITHM = 'AWS4-HMAC-SHA256';
 const MAX_SKEW_MS = 15 * 60_000;
 export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
 
-/** A refusal in the object store's words: its error code, message and status. */
-export class SignatureError extends Error {
-  constructor(
-    readonly code: string,
-    message: string,
-    readonly status = 403,
-  ) {
-    super(message);
-    this.name = code;
+/** A refusal of a request's signature, in the object store's words: its error code, message and status. */
+export class SignatureError extends StoreError {
+  constructor(code: string, message: string, status = 403) {
+    super(status, code, message);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db/types';
-import { RateLimit } from '../limits/failures';
+import { rateLimitOf } from '../limits/perCloud';
 import type { CloudSettings } from '../settings';
 import { nicknameSkeleton } from './nicknameSkeleton';
 import { RestError, textField, type RestFamily } from './types';
@@ -109,19 +109,15 @@ export function accountState(db: Db, email: string): 'confirmed' | 'unconfirmed'
   return row.status === 'CONFIRMED' ? 'confirmed' : 'unconfirmed';
 }
 
-// One limiter per cloud (its database), so test clouds in one process do not share counts.
-const accountChecks = new WeakMap<Db, RateLimit>();
-
 /**
  * Whether an account exists is told to anyone (the pre-check, another account's forum profile); a caller
  * may ask only so often, so the account list cannot be harvested.
  */
 export function limitAccountChecks(db: Db, settings: CloudSettings, caller: string): void {
-  let limit = accountChecks.get(db);
-  if (!limit) {
-    limit = new RateLimit(() => ({ count: settings.accountChecksPerAddress, windowMs: 60_000 }));
-    accountChecks.set(db, limit);
-  }
+  const limit = rateLimitOf(db, 'account-checks', () => ({
+    count: settings.accountChecksPerAddress,
+    windowMs: 60_000,
+  }));
   if (!limit.take(caller)) throw new RestError(429, 'Too many requests');
 }
 
