@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 import { appUrl } from '../support/browser';
-import { median, print, printRatio, rounds } from './figures';
+import { median, ms, print, printRatio, rounds } from './figures';
 import { launchBrowser, phoneContext } from './page';
 
 // The start of the web build, signed out: every script the browser fetches before the login
@@ -42,7 +42,7 @@ afterAll(async () => {
 });
 
 /** One cold load in a new context (no cache, no storage): its time and the scripts it fetched. */
-async function coldLoad(url: string): Promise<{ ms: number; scripts: string[] }> {
+async function coldLoad(url: string): Promise<{ ms: number; scriptsIn: number; scripts: string[] }> {
   const context: BrowserContext = await phoneContext(browser);
   await context.addInitScript(LOGIN_SHOWN);
   const page = await context.newPage();
@@ -54,18 +54,30 @@ async function coldLoad(url: string): Promise<{ ms: number; scripts: string[] }>
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as { __loginShown?: number }).__loginShown === 'number');
   drawn = true;
-  const ms = await page.evaluate(() => (window as unknown as { __loginShown: number }).__loginShown);
+  const shownAt = await page.evaluate(() => (window as unknown as { __loginShown: number }).__loginShown);
+  // When the last of those scripts had arrived: the rest of the time is spent running them.
+  const scriptsIn = await page.evaluate(() =>
+    Math.max(
+      0,
+      ...performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
+    ),
+  );
   await context.close();
-  return { ms, scripts };
+  return { ms: shownAt, scriptsIn, scripts };
 }
 
 it('times the cold load to the login form against a blank page, and sizes its scripts', async () => {
   const app: number[] = [];
+  const arrived: number[] = [];
   const blank: number[] = [];
   const scripts = new Set<string>();
   for (let round = 0; round < rounds(10); round++) {
     const load = await coldLoad(appUrl);
     app.push(load.ms);
+    arrived.push(load.scriptsIn);
     load.scripts.forEach((script) => scripts.add(script));
     blank.push((await coldLoad(`${appUrl}/${BLANK}`)).ms);
   }
@@ -76,6 +88,7 @@ it('times the cold load to the login form against a blank page, and sizes its sc
     goal: 5,
     runs: app.length,
   });
+  print([`  (the login form's scripts were all in after ${ms(median(arrived))}; the rest is running them)`]);
 
   const sizes = [...scripts].map((script) => {
     const bytes = fs.readFileSync(path.join(webDir, script));

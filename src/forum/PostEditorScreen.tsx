@@ -18,6 +18,7 @@ import { newMediaKey, previewMediaUrl } from './display';
 import { textOf, toTopic } from './forumApi';
 import { ForumColors } from './forumStyles';
 import { showImageSources } from './imageSource';
+import { UploadShares, UploadVeil } from './UploadVeil';
 import { forumOpenCheck } from './openCheck';
 import {
   checkedTagValues,
@@ -52,6 +53,8 @@ type Focusable = { isFocused?: () => boolean };
 export class PostEditorScreen extends BaseScreen<object, State> {
   private life = new ScreenLife();
   private nextImageId = 0;
+  /** The live upload shares: their reports redraw a picture's veil, not the editor. */
+  private readonly shares = new UploadShares();
   /** The edited topic's id and its own picture keys; none for a new post. */
   private topicId: string | null = null;
   private topicKeys: string[] = [];
@@ -154,6 +157,7 @@ export class PostEditorScreen extends BaseScreen<object, State> {
       key: newMediaKey(user, picked.mime),
       uploadProgress: 0,
       picked: true,
+      ...(picked.file ? { file: picked.file } : {}),
     };
     this.setState((state) => ({ images: [...state.images, image] }));
     this.uploadImage(image);
@@ -172,12 +176,13 @@ export class PostEditorScreen extends BaseScreen<object, State> {
       if (this.changeImage(image.id, { uploadKey: false }))
         Toast.showError(t(this.state.lang, 'forumPost.toast.imageUploadFail'));
     };
-    MediaStore.read(image.path)
+    this.shares.set(image.id, 0);
+    // The bytes the picker handed over go up as they are; only a path is read first.
+    (image.file ? Promise.resolve(image.file) : MediaStore.read(image.path))
       .then((data) =>
         MediaStore.put(image.key, data, {
           contentType: image.mime,
-          progressCallback: ({ loaded, total }) =>
-            this.changeImage(image.id, { uploadProgress: uploadFraction(loaded, total) }),
+          progressCallback: ({ loaded, total }) => this.shares.set(image.id, uploadFraction(loaded, total)),
         }),
       )
       .then(({ key }) => {
@@ -185,6 +190,7 @@ export class PostEditorScreen extends BaseScreen<object, State> {
           failed();
           return;
         }
+        this.shares.set(image.id, 1);
         // A picture removed (or an editor left) while it uploaded is nobody's: it goes again.
         if (!this.changeImage(image.id, { uploadKey: key }) && !this.published) this.removeKeys([key]);
       }, failed);
@@ -268,18 +274,15 @@ export class PostEditorScreen extends BaseScreen<object, State> {
 
   private renderImage(image: EditorImage): React.ReactNode {
     const { lang } = this.state;
-    const veil = `${Math.round((1 - image.uploadProgress) * 100)}%` as const;
     return (
       <View key={image.id} style={styles.thumb} testID="editor-image">
         {image.path ? <Image source={{ uri: image.path }} style={styles.thumbPicture} /> : null}
-        <View style={[styles.veil, { height: veil }]} />
-        {image.uploadKey === undefined ? (
-          <View style={styles.centre}>
-            <AppText style={styles.percent} testID="editor-image-progress">
-              {`${Math.round(image.uploadProgress * 100)}%`}
-            </AppText>
-          </View>
-        ) : null}
+        <UploadVeil
+          shares={this.shares}
+          id={image.id}
+          initial={image.uploadProgress}
+          uploading={image.uploadKey === undefined}
+        />
         {image.uploadKey === false ? (
           <View style={styles.centre}>
             <AppText style={styles.reUpload}>{t(lang, 'forumPost.reUpload')}</AppText>
@@ -435,14 +438,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   thumbPicture: { width: THUMB, height: THUMB },
-  veil: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
   centre: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: scaleSize(8),
   },
-  percent: { fontSize: scaleSize(32), color: ForumColors.text },
   reUpload: { fontSize: scaleSize(18), color: ForumColors.red, textAlign: 'center' },
   remove: { position: 'absolute', top: 0, right: 0 },
   add: { backgroundColor: ForumColors.page, alignItems: 'center', justifyContent: 'center' },

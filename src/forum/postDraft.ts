@@ -51,12 +51,14 @@ export interface EditorImage {
   mime: string;
   /** The key the picture is stored under, chosen once so a re-upload reuses it. */
   key: string;
-  /** 0 to 1 in hundredths. */
+  /** 0 to 1 in hundredths, as listed; the share of a running upload is drawn apart from the editor. */
   uploadProgress: number;
   /** Absent while uploading, the stored key once done, false after a failed upload. */
   uploadKey?: string | false;
   /** Picked in this visit, as opposed to one the edited post already had. */
   picked: boolean;
+  /** The picked bytes, where the picker hands them over (a browser's file): uploaded without a read. */
+  file?: Blob;
 }
 
 /** A key as the app keeps it: without the store's "public/" folder. */

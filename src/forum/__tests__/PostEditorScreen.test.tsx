@@ -50,8 +50,8 @@ async function openEditor(params?: object) {
 }
 
 /** Picks one picture from the gallery; its upload starts at once. */
-async function addPicture(uri: string) {
-  pick.mockResolvedValueOnce({ uri, mime: 'image/png' });
+async function addPicture(uri: string, file?: Blob) {
+  pick.mockResolvedValueOnce({ uri, mime: 'image/png', ...(file ? { file } : {}) });
   fireEvent.press(screen.getByTestId('editor-add-image'));
   await act(
     async () =>
@@ -169,6 +169,29 @@ describe('pictures', () => {
     expect(removed()).toEqual([uploadsDone[0].key, uploadsDone[1].key]);
     expect(screen.getAllByTestId('editor-image')).toHaveLength(1);
     expect(screen.getByTestId('editor-image-progress')).toHaveTextContent('0%');
+  });
+});
+
+describe('a running upload', () => {
+  it('redraws only the picture while its share moves, and takes the percent down once stored', async () => {
+    await openEditor();
+    const upload = await addPicture('file:///1.png');
+    const draws = jest.spyOn(PostEditorScreen.prototype, 'render');
+    for (const loaded of [100, 300, 300, 700])
+      await act(async () => upload.progress({ loaded, total: 1000 }));
+    expect(screen.getByTestId('editor-image-progress')).toHaveTextContent('70%');
+    expect(draws).not.toHaveBeenCalled();
+    await act(async () => upload.resolve({ key: upload.key }));
+    expect(screen.queryByTestId('editor-image-progress')).toBeNull();
+    draws.mockRestore();
+  });
+
+  it('sends the bytes the picker handed over without reading the picture back', async () => {
+    await openEditor();
+    const file = new Blob(['picture']);
+    await addPicture('blob:picked', file);
+    expect(MediaStore.read).not.toHaveBeenCalled();
+    expect(jest.mocked(MediaStore.put).mock.calls[0][1]).toBe(file);
   });
 });
 

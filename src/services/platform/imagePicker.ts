@@ -6,6 +6,8 @@ export interface PickedImage {
   uri: string;
   /** The MIME type, e.g. "image/jpeg". */
   mime: string;
+  /** The picked file itself where the platform gives it (a browser), so it need not be read back. */
+  file?: Blob;
 }
 
 /**
@@ -30,7 +32,9 @@ export async function pickImage(
         : await ImagePicker.launchImageLibraryAsync(options);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return null;
-    return { uri: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+    const picked: PickedImage = { uri: asset.uri, mime: asset.mimeType ?? 'image/jpeg' };
+    if (asset.file) picked.file = asset.file;
+    return picked;
   } catch (error) {
     logError('image picker', error);
     return null;
