@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { appUrl } from '../support/browser';
 import { signIn } from '../support/session';
-import { median, printRatio, rounds } from './figures';
+import { median, ms, print, printRatio, rounds } from './figures';
 import { benchContext, launchBrowser, watch } from './page';
 
 // A 5 MB picture in the post editor, from the moment the file is picked to its upload shown as
@@ -57,7 +57,10 @@ it('times a 5 MB picture upload against a bare PUT of the same bytes', async () 
   await signIn(page);
 
   const app: number[] = [];
+  const before: number[] = [];
+  const after: number[] = [];
   const bare: number[] = [];
+  const withProgress: number[] = [];
   for (let round = 0; round < rounds(10); round++) {
     await page.reload();
     await page.locator('[data-testid^="controller-row-"]').first().waitFor();
@@ -68,10 +71,22 @@ it('times a 5 MB picture upload against a bare PUT of the same bytes', async () 
     await page.getByText('Gallery', { exact: true }).click();
     await (await chooser).setFiles({ name: 'bench.png', mimeType: 'image/png', buffer: PICTURE });
     const doneAt = await uploaded.settled();
-    app.push(
-      doneAt -
-        (await page.evaluate(() => (window as unknown as { __benchPickedAt: number }).__benchPickedAt)),
+    const pickedAt = await page.evaluate(
+      () => (window as unknown as { __benchPickedAt: number }).__benchPickedAt,
     );
+    app.push(doneAt - pickedAt);
+    // Where the app's time goes: before its PUT starts, and after the PUT's answer is in.
+    const put = await page.evaluate(() => {
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/public/'))
+        .pop() as PerformanceResourceTiming | undefined;
+      return entry ? { start: entry.startTime, end: entry.responseEnd } : null;
+    });
+    if (put) {
+      before.push(put.start - pickedAt);
+      after.push(doneAt - put.end);
+    }
     if (!seen.put) throw new Error('the picture went up without a PUT');
     bare.push(
       await page.evaluate((request) => {
@@ -85,6 +100,25 @@ it('times a 5 MB picture upload against a bare PUT of the same bytes', async () 
         );
       }, seen.put),
     );
+    // The same PUT as the app must send it to report progress: by XMLHttpRequest, heard upload.
+    withProgress.push(
+      await page.evaluate(
+        (request) =>
+          new Promise<number>((resolve, reject) => {
+            const file = (window as unknown as { __benchFile: File }).__benchFile;
+            const started = performance.now();
+            const xhr = new XMLHttpRequest();
+            xhr.open('PUT', request.url);
+            for (const name of Object.keys(request.headers))
+              xhr.setRequestHeader(name, request.headers[name]);
+            xhr.upload.onprogress = () => undefined;
+            xhr.onload = () => resolve(performance.now() - started);
+            xhr.onerror = () => reject(new Error('the bare XMLHttpRequest PUT failed'));
+            xhr.send(file);
+          }),
+        seen.put,
+      ),
+    );
   }
   await context.close();
   printRatio({
@@ -94,4 +128,9 @@ it('times a 5 MB picture upload against a bare PUT of the same bytes', async () 
     goal: 1.5,
     runs: app.length,
   });
+  if (before.length > 0)
+    print([
+      `  (the app's own PUT began ${ms(median(before))} after the pick; the picture showed as stored ${ms(median(after))} after its answer;`,
+      `  a bare PUT by XMLHttpRequest with upload progress, as the app needs, took ${ms(median(withProgress))})`,
+    ]);
 });
