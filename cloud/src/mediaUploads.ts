@@ -84,6 +84,44 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
   }
 
   /**
+   * Reads a body through `read`, at most `room` bytes and no more than the account may still hold:
+   * its stored parts (less `freed`, a part about to be replaced) and the bodies it is sending now.
+   * What the read may take is held against the account until it is done.
+   */
+  async function readWithin(
+    owner: string,
+    room: number,
+    freed: number,
+    read: (limit: number) => Promise<Buffer>,
+    declaredBytes: number | null,
+  ): Promise<Buffer> {
+    const accountRoom =
+      settings.openUploadBytesPerAccount - (storedBytes(owner) - freed) - (reading.get(owner) ?? 0);
+    const limit = Math.min(room, accountRoom);
+    const held = Math.max(0, Math.min(limit, declaredBytes ?? limit));
+    reading.set(owner, (reading.get(owner) ?? 0) + held);
+    try {
+      return await read(limit);
+    } catch (error) {
+      if (error instanceof BodyTooLargeError && accountRoom < room) throw tooMuch();
+      throw error;
+    } finally {
+      const left = (reading.get(owner) ?? 0) - held;
+      if (left > 0) reading.set(owner, left);
+      else reading.delete(owner);
+    }
+  }
+
+  /** A whole picture's body, read within the largest picture and the account's allowance. */
+  function readPicture(
+    owner: string,
+    read: (limit: number) => Promise<Buffer>,
+    declaredBytes: number | null,
+  ): Promise<Buffer> {
+    return readWithin(owner, settings.maxMediaBytes, 0, read, declaredBytes);
+  }
+
+  /**
    * Reads one part's body through `read` within what the upload and the account may still take, and
    * stores it (a part sent again replaces the earlier one). Returns the body.
    */
@@ -96,26 +134,8 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     const replaced = db
       .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? AND part_number = ?')
       .get(upload.id, part) as { bytes: number } | undefined;
-    const uploadRoom = settings.maxMediaBytes - uploadBytes(upload.id, part);
-    const accountRoom =
-      settings.openUploadBytesPerAccount -
-      (storedBytes(upload.owner) - (replaced?.bytes ?? 0)) -
-      (reading.get(upload.owner) ?? 0);
-    const limit = Math.min(uploadRoom, accountRoom);
-    // What this read may take is held against the account until it is done.
-    const held = Math.max(0, Math.min(limit, declaredBytes ?? limit));
-    reading.set(upload.owner, (reading.get(upload.owner) ?? 0) + held);
-    let body: Buffer;
-    try {
-      body = await read(limit);
-    } catch (error) {
-      if (error instanceof BodyTooLargeError && accountRoom < uploadRoom) throw tooMuch();
-      throw error;
-    } finally {
-      const left = (reading.get(upload.owner) ?? 0) - held;
-      if (left > 0) reading.set(upload.owner, left);
-      else reading.delete(upload.owner);
-    }
+    const room = settings.maxMediaBytes - uploadBytes(upload.id, part);
+    const body = await readWithin(upload.owner, room, replaced?.bytes ?? 0, read, declaredBytes);
     // The upload may have been aborted, completed or expired while its part was on the way.
     if (!own(upload.id, upload.key, upload.owner)) throw noSuchUpload();
     db.prepare(
@@ -137,7 +157,7 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     db.prepare('DELETE FROM media_uploads WHERE upload_id = ?').run(id);
   }
 
-  return { open, exists, own, putPart, assemble, close };
+  return { open, exists, own, readPicture, putPart, assemble, close };
 }
 
 export const noSuchUpload = () => new StoreError(404, 'NoSuchUpload', 'The upload is not known.');
@@ -146,5 +166,5 @@ const tooMuch = () =>
   new StoreError(
     403,
     'QuotaExceeded',
-    'The unfinished uploads of this account hold all the bytes it may hold; finish or abort one.',
+    'The unfinished uploads and pictures on the way from this account hold all the bytes it may hold.',
   );

@@ -177,18 +177,19 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return body;
     };
     const uploadId = query.get('uploadId');
+    const declaredLength = Number(req.headers['content-length']);
+    const declared = Number.isFinite(declaredLength) ? declaredLength : null;
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
     if (req.method === 'PUT' && uploadId !== null) {
       const upload = uploads.own(uploadId, key, owner);
       const part = Number(query.get('partNumber'));
       if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) throw noSuchUpload();
-      const declared = Number(req.headers['content-length']);
-      const body = await uploads.putPart(upload, part, readBody, Number.isFinite(declared) ? declared : null);
+      const body = await uploads.putPart(upload, part, readBody, declared);
       res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
       return void res.end();
     }
     if (req.method === 'PUT') {
-      const body = await readBody(settings.maxMediaBytes);
+      const body = await uploads.readPicture(owner, readBody, declared);
       res.writeHead(200, { ETag: save(key, owner, contentType, body), 'Content-Length': 0 });
       return void res.end();
     }

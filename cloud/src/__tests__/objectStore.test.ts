@@ -92,7 +92,7 @@ beforeAll(async () => {
     openUploadsPerAccount: 2,
     openUploadBytesPerAccount: 2500,
     mediaObjectsPerAccount: 5,
-    mediaBytesPerAccount: 6000,
+    mediaBytesPerAccount: 4000,
   });
   await createAccount(cloud, ANN, 'Ann-grower-1');
   keys[GROWER] = await credentialsOf(GROWER, cloud.settings.seedPassword);
@@ -305,8 +305,8 @@ it("keeps an account's pictures within its share of the store, in bytes and in n
     );
     return answer.status === 200 ? 'kept' : `${answer.status} ${answer.code}`;
   };
-  expect(await put('a.png', 3000)).toBe('kept');
-  expect(await put('b.png', 2990)).toBe('kept');
+  expect(await put('a.png', 2000)).toBe('kept');
+  expect(await put('b.png', 1990)).toBe('kept');
   expect(await put('c.png', 20)).toBe('403 QuotaExceeded');
   // A picture put again frees what it held.
   expect(await put('a.png', 10)).toBe('kept');
