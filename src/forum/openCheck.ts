@@ -3,12 +3,13 @@ import { Identity } from '../services/identity';
 import { LanguageManager, t } from '../services/language';
 import { logError } from '../services/log';
 import { Toast } from '../services/overlays';
+import type { DeepLinkTarget } from '../services/records';
 
 /**
  * The check every forum screen runs when it opens: the signed-in user's name, or null after the
  * sign-in toast and a move to `login` (with `redirect`, to come back after signing in).
  */
-export async function forumOpenCheck(redirect?: { path: string; params: object }): Promise<string | null> {
+export async function forumOpenCheck(redirect?: DeepLinkTarget): Promise<string | null> {
   let name: string | null = null;
   try {
     name = (await Identity.currentUser())?.username || null;

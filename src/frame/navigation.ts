@@ -19,6 +19,7 @@ import {
   type StackPlace,
 } from './routeLocations';
 import { homeTabOrder, type RouteName } from './routeTable';
+import type { OpenParams } from './routeParams';
 import type { RouteParams } from './routeTypes';
 
 // One way to move for every screen and header button. React Navigation has no switch, does not
@@ -145,7 +146,12 @@ function sameBranch(root: AnyState, place: StackPlace): boolean {
  * otherwise puts it on top; selects the tab of its stack; enters the other branch afresh when
  * the route lives there. A name that is not in the tree changes nothing (answers false).
  */
-export function openRoute(name: RouteName, params?: RouteParams | string): boolean {
+export function openRoute<N extends RouteName>(name: N, params?: OpenParams<N>): boolean {
+  // React Navigation keeps any record; the map has checked the caller.
+  return openAnyRoute(name, params as RouteParams | string | undefined);
+}
+
+function openAnyRoute(name: RouteName, params?: RouteParams | string): boolean {
   if (!navigationRef.isReady()) return false;
   const root = navigationRef.getRootState() as AnyState | undefined;
   const entry = lookUpRoute(name);
@@ -193,7 +199,7 @@ export function openRoute(name: RouteName, params?: RouteParams | string): boole
 
 /** Opens a route named by outside input (a push, a link, the navigator): unknown names change nothing. */
 export function openNamedRoute(name: string, params?: RouteParams | string): boolean {
-  if (isRouteName(name)) return openRoute(name, params);
+  if (isRouteName(name)) return openAnyRoute(name, params);
   logInfo('navigation', `no route named ${name}`);
   return false;
 }

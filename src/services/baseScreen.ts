@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 
+import type { OpenParams } from '../frame/routeParams';
 import type { RouteName } from '../frame/routeTable';
 
 /** The navigation container's ref; the root passes it to its NavigationContainer. */
@@ -8,7 +9,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 /** What a screen's navigation offers the services. */
 export interface ScreenNavigation {
-  navigate(name: RouteName, params?: object): void;
+  navigate<N extends RouteName>(name: N, params?: OpenParams<N>): void;
   goBack(): void;
   setParams(params: object): void;
 }
@@ -33,13 +34,15 @@ export function setRouteOpener(opener: RouteOpener | null): void {
 }
 
 /** Opens a route by name, from anywhere, even after the screen that asked has closed. */
-export function openRouteByName(name: RouteName, params?: object): void {
+export function openRouteByName<N extends RouteName>(name: N, params?: OpenParams<N>): void {
+  // React Navigation keeps any record; the map has checked the caller.
+  const record = params as RouteParams | undefined;
   if (routeOpener) {
-    routeOpener(name, params as RouteParams | undefined);
+    routeOpener(name, record);
     return;
   }
   const target: string = name;
-  if (navigationRef.isReady()) navigationRef.navigate(target, params);
+  if (navigationRef.isReady()) navigationRef.navigate(target, record);
 }
 
 const containerNavigation: ScreenNavigation = {

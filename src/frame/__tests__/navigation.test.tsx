@@ -9,7 +9,11 @@ import { CommonActions } from '@react-navigation/native';
 
 import { navigationRef } from '../../services/baseScreen';
 import { goBack, goBackFrom, openNamedRoute, openRoute, routeText } from '../navigation';
+import type { RouteName } from '../routeTable';
 import { findRoute, focusedPath, focusedRoute, move, renderNavigator, stackNames } from './navigatorHarness';
+
+// The moves themselves, with any record: which record each route takes is the route map's check.
+const openAny = openRoute as (name: RouteName, params?: object) => boolean;
 
 const record = { mac: 'MAC0000000000001', model: 'Brisko-X', room: 'Tent 1' };
 
@@ -24,7 +28,7 @@ describe('opening routes of the current stack', () => {
     await move(() => openRoute('confirmControll', { key: 'k' }));
     expect(stackNames('tabHome')).toEqual(['home', 'addControll', 'confirmControll']);
 
-    await move(() => openRoute('home', { reload: 1 }));
+    await move(() => openAny('home', { reload: 1 }));
     expect(stackNames('tabHome')).toEqual(['home']);
     expect(focusedRoute().params).toEqual({ tabBarVisible: true, reload: 1 });
   });
@@ -72,7 +76,7 @@ describe('three-tab navigators', () => {
   });
 
   it('opens a navigator that is not open on its alarm or profile tab, with the params on that tab', async () => {
-    await move(() => openRoute('tamberXAlarm', { from: 'link' }));
+    await move(() => openAny('tamberXAlarm', { from: 'link' }));
     expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabHome', 'tamberx', 'tamberXAlarm']);
     expect(focusedRoute().params).toEqual({ from: 'link' });
     await move(() => goBack());
@@ -117,7 +121,7 @@ describe('routes of other stacks and branches', () => {
     await move(() => openRoute('home'));
     expect(stackNames('tabForum')).toEqual(['forum', 'saved', 'comment']);
 
-    await move(() => openRoute('saved', { again: true }));
+    await move(() => openAny('saved', { again: true }));
     expect(focusedPath()).toEqual(['main', 'homeTabBar', 'tabForum', 'saved']);
     expect(stackNames('tabForum')).toEqual(['forum', 'saved']);
     expect(focusedRoute().params).toEqual({ mark: 1, again: true });
@@ -125,7 +129,7 @@ describe('routes of other stacks and branches', () => {
 
   it('switches branch, dropping the branch left; it starts afresh when entered again', async () => {
     await move(() => openRoute('briskoXHome', record));
-    await move(() => openRoute('login', { redirect: { path: 'detail' } }));
+    await move(() => openAny('login', { redirect: { path: 'detail' } }));
     const root = navigationRef.getRootState()!;
     expect(root.routes.map((route) => route.name)).toEqual(['auth']);
     expect(focusedRoute()).toMatchObject({ name: 'login', params: { redirect: { path: 'detail' } } });

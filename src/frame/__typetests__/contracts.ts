@@ -28,6 +28,18 @@ export function routeNames(screen: BaseScreen): void {
   screen.nav().navigate('settings');
 }
 
+export function routeParams(screen: BaseScreen): void {
+  openRoute('shareControll', 'MAC0000000000001');
+  openRoute('timeZone', { zone: 3 });
+  screen.nav().navigate('detail', { topicId: '12' });
+  // @ts-expect-error a zone is a number
+  openRoute('timeZone', { zone: '3' });
+  // @ts-expect-error a parameter the route does not take
+  screen.nav().navigate('detail', { topic: '12' });
+  // @ts-expect-error the list's stack root takes no parameters
+  openRoute('home', { reload: 1 });
+}
+
 export function eventPayloads(): void {
   AppEvents.emit('reply', { mac: 'MAC0000000000001', t_reply: '1' });
   AppEvents.emit('subMenu');

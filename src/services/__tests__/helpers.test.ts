@@ -1,4 +1,5 @@
 import { BaseScreen, openRouteByName, setRouteOpener } from '../baseScreen';
+import type { RouteName } from '../../frame/routeTable';
 import { AppEvents } from '../events';
 import { BackPressGate, isExitPress } from '../backPress';
 import { daysInMonth } from '../overlays/pickerData';
@@ -90,7 +91,8 @@ describe('opening a route from a service', () => {
 
     expect(() => openRouteByName('login')).not.toThrow();
     setRouteOpener(opener);
-    openRouteByName('login', { redirect: 'x' });
+    // Handed on as it is: which record a route takes is the route map's check.
+    (openRouteByName as (name: RouteName, params?: object) => void)('login', { redirect: 'x' });
     BaseScreen.screen!.nav().navigate('home');
     expect(opener.mock.calls).toEqual([
       ['login', { redirect: 'x' }],

@@ -1,0 +1,164 @@
+import type { NewDeviceCheck } from '../controllers/add/newDevice';
+import type { PortRoute } from '../irrigation/portProgramSource';
+import type { ControllerRecord, DeepLinkTarget } from '../services/records';
+import type { RouteName } from './routeTable';
+
+// The parameters each route is opened with, as its screen receives them. `openRoute` and a
+// screen's `nav().navigate` check their callers against this map, and a screen reads its own
+// entry through `RouteProps`, without casts.
+//
+// Where a screen's controller comes from: the stored `controll`, which the list saves before it
+// opens a dashboard, names the controller every device screen works on. A route carries a `mac`
+// only where the dashboard hands its own controller on (the climate settings and outputs, the
+// zones, the schedules); such a screen takes the route's `mac` over the stored one, so it
+// never works on another controller than the dashboard that opened it. Nothing else about the
+// controller travels in a route.
+
+/** A route opened without parameters. */
+type None = undefined;
+
+/** A route opened with a bare text, which arrives as `{text}` (see `asRouteParams`). */
+export interface TextParam {
+  text: string;
+}
+
+/** A controller's navigator and its dashboard tab: the listed record it was opened from. */
+export type ControllerParams = Partial<ControllerRecord>;
+
+/** A climate settings screen: the controller and the line or output it edits. */
+export interface SettingTarget {
+  mac?: string;
+  name?: string;
+}
+
+/** A Brisko-Pro zone view: the controller and the kind of zone. */
+export interface ZoneTarget {
+  mac?: string;
+  name?: string;
+}
+
+/** A Tamber-Pro sensor's history: its group, its number as listed, and how many the group has. */
+export interface SensorHistoryParams {
+  model?: string;
+  key?: string;
+  num?: number;
+}
+
+export interface RouteParamMap {
+  // The controller list's stack.
+  home: None;
+  addControll: None;
+  shareControll: TextParam;
+  confirmControll: { key?: string; controll?: NewDeviceCheck };
+  sanQRCode: None;
+  tamberXSetting: PortRoute;
+  tamberXDailySchedule: { mac?: string };
+  timeZone: { zone?: number };
+  alarmSetting: TextParam;
+  briskoXSetting: { mac?: string };
+  lineSetting: SettingTarget;
+  otherSetting: SettingTarget;
+  programSetting: SettingTarget;
+  history: TextParam;
+  zoneHistory: None;
+  tamberProHistory: SensorHistoryParams;
+  // The live controllers' navigators and their tabs.
+  briskox: ControllerParams;
+  briskoXHome: ControllerParams;
+  briskoXAlarm: None;
+  profile: None;
+  tamberXPro: ControllerParams;
+  tamberProHome: ControllerParams;
+  tamberProAlarm: None;
+  glimbar: ControllerParams;
+  glimbarHome: ControllerParams;
+  glimbarAlarm: None;
+  fennicx: ControllerParams;
+  fennicXHome: ControllerParams;
+  fennicXAlarm: None;
+  fennicXprofile: None;
+  briskopro: ControllerParams;
+  briskoProHome: ControllerParams;
+  briskoProAlarm: None;
+  briskoProprofile: None;
+  briskoprozone: ZoneTarget;
+  briskoProZone: ZoneTarget;
+  tamberx: ControllerParams;
+  tamberXHome: ControllerParams;
+  tamberXAlarm: None;
+  tamberXprofile: None;
+  // The forum's stack; the header sets `type` and `search`.
+  forum: { type?: 'keldor' | 'question' };
+  detail: { topicId?: string; commentId?: string; currentTopic?: string };
+  search: { search?: string };
+  createQuestion: { topic?: string };
+  myQuestion: None;
+  comment: None;
+  saved: None;
+  aboutUserInfo: { signature?: string };
+  // The settings' stack with the demos.
+  setting: None;
+  language: None;
+  account: None;
+  resetPassword: None;
+  about: None;
+  terms: None;
+  demo: None;
+  timeFormat: None;
+  briskoXDemoSetting: None;
+  lineDemoSetting: SettingTarget;
+  otherDemoSetting: SettingTarget;
+  programDemoSetting: SettingTarget;
+  briskoProZoneDemo: ZoneTarget;
+  tamberXDemoSetting: PortRoute;
+  dailyScheduleDemo: { mac?: string };
+  timeZoneDemo: { zone?: number };
+  alarmDemoSetting: { model?: string };
+  historyDemo: { model?: string; mac?: string; type?: 'demo' };
+  zoneHistoryDemo: { type?: 'demo' };
+  briskoXDemo: None;
+  briskoXDemoHome: None;
+  briskoXDemoAlarm: None;
+  tamberXDemo: None;
+  tamberXDemoHome: None;
+  tamberXDemoAlarm: None;
+  tamberXProprofile: None;
+  fennicXDemo: None;
+  fennicXDemoHome: None;
+  fennicXDemoAlarm: None;
+  fennicXProprofile: None;
+  briskpProDemo: None;
+  briskpProDemoHome: None;
+  briskpProXDemoAlarm: None;
+  briskpProXProprofile: None;
+  glimbarDemo: None;
+  glimbarDemoHome: None;
+  tamberProDemo: None;
+  tamberProDemoHome: None;
+  // Sign-in.
+  login: { redirect?: DeepLinkTarget };
+  forgotPassword: { username?: string };
+  forgotPasswordConfirm: { username?: string };
+  register: None;
+  registerConfirm: { username?: string };
+  registerSuccess: None;
+}
+
+// The map holds every route name and no other: a route added to the table without its entry, or
+// an entry whose route is gone, fails the type-check here.
+type SameKeys<T, K extends PropertyKey> = [Exclude<keyof T, K>, Exclude<K, keyof T>] extends [never, never]
+  ? true
+  : { missing: Exclude<K, keyof T>; unknown: Exclude<keyof T, K> };
+export const routeParamMapMatchesRoutes: SameKeys<RouteParamMap, RouteName> = true;
+
+/** What an opener may pass: the route's parameters, or for a route opened with a text, that text. */
+export type OpenParams<N extends RouteName> = N extends RouteName
+  ? RouteParamMap[N] extends TextParam
+    ? string | TextParam
+    : RouteParamMap[N]
+  : never;
+
+/** The route props of a screen shown under the route names `N`. */
+export interface RouteProps<N extends RouteName> {
+  route?: { key: string; name: string; params?: RouteParamMap[N] };
+}
