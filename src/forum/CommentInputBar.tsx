@@ -72,23 +72,22 @@ export class CommentInputBar extends React.Component<Props, State> {
     }
     const { topicId, parentId } = this.props;
     Loading.show();
-    void ForumApi.createComment(
-      { authorId: user, topicId, parentId: commentParent(topicId, parentId), context },
-      {
-        done: (posted) => {
-          Loading.hidden();
-          if (!posted) {
-            Toast.showError(t(this.state.lang, 'forum.toast.commentFail'));
-            return;
-          }
-          Toast.showSuccess(t(this.state.lang, 'forum.toast.commentSuccess'));
-          AppEvents.emit('success', topicId);
-          AppEvents.emit('close', true);
-        },
-        // Post hides Loading and shows its own failure toast after this one.
-        fail: () => Toast.showError(t(this.state.lang, 'forum.toast.commentFail')),
-      },
-    );
+    void ForumApi.createComment({
+      authorId: user,
+      topicId,
+      parentId: commentParent(topicId, parentId),
+      context,
+    }).then((posted) => {
+      // On a failed request Post hides Loading and shows its own failure toast after this one.
+      if (posted !== null) Loading.hidden();
+      if (!posted) {
+        Toast.showError(t(this.state.lang, 'forum.toast.commentFail'));
+        return;
+      }
+      Toast.showSuccess(t(this.state.lang, 'forum.toast.commentSuccess'));
+      AppEvents.emit('success', topicId);
+      AppEvents.emit('close', true);
+    });
   };
 
   private send = (): void => {

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
-import { logError } from '../services/log';
 import type { ForumUser } from '../services/records';
 import { SubscriptionClient } from '../services/subscriptions';
 import { ScreenLife } from '../services/screenLife';
@@ -91,21 +90,15 @@ export class ForumScreen extends BaseScreen<object, State> {
       if (!held.nickName) showNicknameDialog(user);
       return;
     }
-    await ForumApi.getUserInfo(
-      user,
-      {
-        done: ({ user: profile, hasNickName }) => {
-          if (this.life.closed) return;
-          if (profile) {
-            this.userInfo = profile;
-            ForumSessionStore.state.userInfo = profile;
-          }
-          if (!hasNickName) showNicknameDialog(user);
-        },
-        fail: (error) => logError('forum: profile', error),
-      },
-      { async: true },
-    );
+    // A failed request is logged by Post.
+    const answer = await ForumApi.getUserInfo(user, { async: true });
+    if (answer === null || this.life.closed) return;
+    const { user: profile, hasNickName } = answer;
+    if (profile) {
+      this.userInfo = profile;
+      ForumSessionStore.state.userInfo = profile;
+    }
+    if (!hasNickName) showNicknameDialog(user);
   };
 
   private listen(): void {

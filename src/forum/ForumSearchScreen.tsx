@@ -32,7 +32,7 @@ export class ForumSearchScreen extends BaseScreen<object, State> {
     this.loader = new PageLoader<SearchHit>({
       life: this.life,
       lang: () => this.state.lang,
-      fetch: (cursor, call) => PostsApi.search(this.keyword, cursor, call),
+      fetch: (cursor) => PostsApi.search(this.keyword, cursor),
       failText: 'saved.getSavedFail',
       changed: (list, refreshing) => this.setState({ list, refreshing }),
       accepted: (page) => {

@@ -11,6 +11,7 @@ import { forumStyles } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
 import { NoticeRow, PagedScroll } from './PersonalRows';
+import { UNREADABLE } from './forumApi';
 import { PostsApi } from './postsApi';
 import type { ForumNotification, ListPage } from './records';
 
@@ -41,17 +42,14 @@ export class NotificationListScreen extends BaseScreen<object, State> {
     this.loader = new PageLoader<ForumNotification, NoticeListPage>({
       life: this.life,
       lang: () => this.state.lang,
-      fetch: (topicToken, call) =>
-        PostsApi.listNotices(
-          this.user,
-          { topicToken, commentToken: topicToken ? this.commentToken : null },
-          {
-            done: (page) =>
-              call.done(
-                page && { items: page.items, nextToken: page.topicToken, commentToken: page.commentToken },
-              ),
-            fail: call.fail,
-          },
+      fetch: (topicToken) =>
+        PostsApi.listNotices(this.user, {
+          topicToken,
+          commentToken: topicToken ? this.commentToken : null,
+        }).then((page) =>
+          page === null || page === UNREADABLE
+            ? page
+            : { items: page.items, nextToken: page.topicToken, commentToken: page.commentToken },
         ),
       failText: 'comment.toast.getMyCommentFail',
       changed: (list, refreshing) => this.setState({ list, refreshing }),

@@ -48,10 +48,10 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
     this.loader = new PageLoader<ForumTopic>({
       life: this.life,
       lang: () => this.state.lang,
-      fetch: (cursor, call) =>
+      fetch: (cursor) =>
         kind === 'posts'
-          ? PostsApi.listUserTopics(this.listedUser(), cursor, call)
-          : PostsApi.listSaved(this.user, cursor, call),
+          ? PostsApi.listUserTopics(this.listedUser(), cursor)
+          : PostsApi.listSaved(this.user, cursor),
       failText: kind === 'posts' ? 'myQuestion.toast.getMyQuestionFail' : 'saved.getSavedFail',
       changed: (list, refreshing) => this.setState({ list, refreshing }),
     });

@@ -15,7 +15,7 @@ import { pickImage } from '../services/platform';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, AppTextInput, StatePressable, scaleSize } from '../services/ui';
 import { newMediaKey, previewMediaUrl } from './display';
-import { textOf, toTopic } from './forumApi';
+import { textOf, toTopic, UNREADABLE } from './forumApi';
 import { ForumColors } from './forumStyles';
 import { showImageSources } from './imageSource';
 import { UploadShares, UploadVeil } from './UploadVeil';
@@ -250,26 +250,23 @@ export class PostEditorScreen extends BaseScreen<object, State> {
     };
     this.publishing = true;
     Loading.show();
-    const call = {
-      done: (topic: { topicId: string } | null) => {
-        this.publishing = false;
-        Loading.hidden();
-        if (!topic?.topicId) {
-          Toast.showError(t(lang, 'forumPost.toast.postFail'));
-          return;
-        }
-        this.published = true;
-        this.removeKeys(removeAfterPublish(this.topicKeys, checked.keys));
-        Toast.showSuccess(t(lang, 'forumPost.toast.postSuccess'));
-        if (!this.life.closed) this.nav().goBack();
-        AppEvents.emit('postSuccess');
-      },
-      fail: () => {
-        this.publishing = false;
-      },
-    };
-    if (this.topicId) void PostsApi.updateTopic(draft, this.topicId, user, call);
-    else void PostsApi.createTopic(draft, user, call);
+    const sent = this.topicId
+      ? PostsApi.updateTopic(draft, this.topicId, user)
+      : PostsApi.createTopic(draft, user);
+    void sent.then((topic) => {
+      this.publishing = false;
+      if (topic === null) return;
+      Loading.hidden();
+      if (topic === UNREADABLE || !topic.topicId) {
+        Toast.showError(t(lang, 'forumPost.toast.postFail'));
+        return;
+      }
+      this.published = true;
+      this.removeKeys(removeAfterPublish(this.topicKeys, checked.keys));
+      Toast.showSuccess(t(lang, 'forumPost.toast.postSuccess'));
+      if (!this.life.closed) this.nav().goBack();
+      AppEvents.emit('postSuccess');
+    });
   };
 
   private renderImage(image: EditorImage): React.ReactNode {

@@ -52,23 +52,17 @@ export class SignatureEditScreen extends BaseScreen<object, State> {
       return;
     }
     Loading.show();
-    void ForumApi.updateUserInfo(
-      user,
-      { signature },
-      {
-        done: (answer) => {
-          Loading.hidden();
-          if (answer !== 'success') {
-            Toast.showError(t(lang, 'aboutUserInfo.toast.submitFail'));
-            return;
-          }
-          Toast.showSuccess(t(lang, 'aboutUserInfo.toast.submitSuccess'));
-          AppEvents.emit('editUserInfo', { signature });
-          if (!this.life.closed) this.nav().goBack();
-        },
-        fail: () => undefined,
-      },
-    );
+    void ForumApi.updateUserInfo(user, { signature }).then((answer) => {
+      if (answer === null) return;
+      Loading.hidden();
+      if (answer !== 'success') {
+        Toast.showError(t(lang, 'aboutUserInfo.toast.submitFail'));
+        return;
+      }
+      Toast.showSuccess(t(lang, 'aboutUserInfo.toast.submitSuccess'));
+      AppEvents.emit('editUserInfo', { signature });
+      if (!this.life.closed) this.nav().goBack();
+    });
   };
 
   override render() {

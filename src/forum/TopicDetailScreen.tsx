@@ -24,7 +24,7 @@ import { AppText, scaleSize } from '../services/ui';
 import { CommentInputBar } from './CommentInputBar';
 import { blockOf, flattenReplies } from './commentTree';
 import { authorName, forumTime, previewMediaUrl } from './display';
-import { ForumApi, textOf, toTopic } from './forumApi';
+import { ForumApi, textOf, toTopic, UNREADABLE } from './forumApi';
 import { AuthorRow, ForumAvatar, HeartButton, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
@@ -164,14 +164,12 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
 
   getTopic = (): void => {
     Loading.show();
-    void ForumApi.getTopicDetail(this.topicId, this.user, {
-      done: (topic) => {
-        Loading.hidden();
-        if (this.life.closed) return;
-        if (topic) this.showTopic(topic);
-        else Toast.showError(t(this.state.lang, 'forumDetail.toast.topicFail'));
-      },
-      fail: () => undefined,
+    void ForumApi.getTopicDetail(this.topicId, this.user).then((topic) => {
+      if (topic === null) return;
+      Loading.hidden();
+      if (this.life.closed) return;
+      if (topic !== UNREADABLE) this.showTopic(topic);
+      else Toast.showError(t(this.state.lang, 'forumDetail.toast.topicFail'));
     });
   };
 
@@ -183,25 +181,25 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
       return;
     }
     Loading.show();
-    void ForumApi.listComments(this.user, this.topicId, ticket.cursor, {
-      done: (page) => {
-        if (this.life.closed || !this.pages.accept(ticket, page === 'empty' ? null : page)) {
-          Loading.hidden();
-          return;
-        }
-        Loading.hidden();
-        this.setState({ refreshing: false });
-        if (page === 'empty') return;
-        if (!page) {
-          Toast.showError(t(this.state.lang, 'forumDetail.toast.commentListFail'));
-          return;
-        }
-        this.setState({ commentList: this.pages.items });
-        lifeTimeout(this.life, this.scrollToComment, 100);
-      },
-      fail: () => {
+    void ForumApi.listComments(this.user, this.topicId, ticket.cursor).then((page) => {
+      if (page === null) {
         if (this.pages.settle(ticket) && !this.life.closed) this.setState({ refreshing: false });
-      },
+        return;
+      }
+      const read = page === 'empty' || page === UNREADABLE ? null : page;
+      if (this.life.closed || !this.pages.accept(ticket, read)) {
+        Loading.hidden();
+        return;
+      }
+      Loading.hidden();
+      this.setState({ refreshing: false });
+      if (page === 'empty') return;
+      if (!read) {
+        Toast.showError(t(this.state.lang, 'forumDetail.toast.commentListFail'));
+        return;
+      }
+      this.setState({ commentList: this.pages.items });
+      lifeTimeout(this.life, this.scrollToComment, 100);
     });
   };
 
@@ -246,14 +244,12 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
     if (!topic) return;
     const action = comment.isUp === 'true' ? 'unUp' : 'isUp';
     Loading.show();
-    void ForumApi.markComment(this.user, topic.topicId, comment.commentId, action, {
-      done: (ok) => {
-        Loading.hidden();
-        if (this.life.closed) return;
-        if (ok) this.getCommentList(false);
-        else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
-      },
-      fail: () => undefined,
+    void ForumApi.markComment(this.user, topic.topicId, comment.commentId, action).then((ok) => {
+      if (ok === null) return;
+      Loading.hidden();
+      if (this.life.closed) return;
+      if (ok) this.getCommentList(false);
+      else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
     });
   };
 

@@ -21,7 +21,7 @@ import { Loading, Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
 import { CommentInputBar } from './CommentInputBar';
-import { ForumApi, toTopic } from './forumApi';
+import { ForumApi, toTopic, UNREADABLE } from './forumApi';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { isNicknameDialogUp } from './nicknameDialog';
@@ -147,21 +147,21 @@ export class TopicList extends React.Component<Props, State> {
     if (refreshing) this.setState({ refreshing: true });
     Loading.show();
     const { section, userName } = this.props;
-    void ForumApi.listTopics(section, userName, ticket.cursor, {
-      done: (page) => {
-        if (this.life.closed) {
-          Loading.hidden();
-          return;
-        }
-        if (!this.pages.accept(ticket, page)) return;
-        Loading.hidden();
-        if (!page) Toast.showError(t(this.state.lang, 'forum.toast.getListFail'));
-        else if (section === 'keldor' && ticket.cursor === null) ForumNotices.markSeen();
-        this.setState({ topics: this.pages.items, refreshing: false });
-      },
-      fail: () => {
+    void ForumApi.listTopics(section, userName, ticket.cursor).then((answer) => {
+      if (answer === null) {
         if (this.pages.settle(ticket) && !this.life.closed) this.setState({ refreshing: false });
-      },
+        return;
+      }
+      if (this.life.closed) {
+        Loading.hidden();
+        return;
+      }
+      const page = answer === UNREADABLE ? null : answer;
+      if (!this.pages.accept(ticket, page)) return;
+      Loading.hidden();
+      if (!page) Toast.showError(t(this.state.lang, 'forum.toast.getListFail'));
+      else if (section === 'keldor' && ticket.cursor === null) ForumNotices.markSeen();
+      this.setState({ topics: this.pages.items, refreshing: false });
     });
   };
 

@@ -112,11 +112,8 @@ export class UserProfileDrawer extends React.Component<Props, State> {
     }
     this.setState({ user });
     // Opened without a profile: the own one, read-only.
-    void ForumApi.getUserInfo(user, {
-      done: ({ user: profile }) => {
-        if (profile && !this.life.closed) this.setState(this.fields(profile));
-      },
-      fail: () => undefined,
+    void ForumApi.getUserInfo(user).then((answer) => {
+      if (answer?.user && !this.life.closed) this.setState(this.fields(answer.user));
     });
   };
 
@@ -165,24 +162,18 @@ export class UserProfileDrawer extends React.Component<Props, State> {
             Toast.showError(t(lang, 'forumPost.toast.imageUploadFail'));
             return;
           }
-          void ForumApi.updateUserInfo(
-            user,
-            { photo: key },
-            {
-              done: (answer) => {
-                if (answer !== 'success') {
-                  dropImage();
-                  Toast.showError(t(lang, 'forumUser.toast.setAvatarFail'));
-                  return;
-                }
-                const userInfo = ForumSessionStore.state.userInfo;
-                if (userInfo) userInfo.photo = key;
-                AppEvents.emit('editUserInfo', { photo: key });
-                if (!this.life.closed) this.setState({ photo: key, image: { uri, progress: 100 } });
-              },
-              fail: dropImage,
-            },
-          );
+          void ForumApi.updateUserInfo(user, { photo: key }).then((answer) => {
+            if (answer !== 'success') {
+              dropImage();
+              // A failed request has Post's failure text instead.
+              if (answer !== null) Toast.showError(t(lang, 'forumUser.toast.setAvatarFail'));
+              return;
+            }
+            const userInfo = ForumSessionStore.state.userInfo;
+            if (userInfo) userInfo.photo = key;
+            AppEvents.emit('editUserInfo', { photo: key });
+            if (!this.life.closed) this.setState({ photo: key, image: { uri, progress: 100 } });
+          });
         },
         () => {
           dropImage();
@@ -199,28 +190,20 @@ export class UserProfileDrawer extends React.Component<Props, State> {
       return;
     }
     this.setState({ nicknameLoading: true });
-    void ForumApi.updateUserInfo(
-      user,
-      { nickName: nicknameDraft },
-      {
-        done: (answer) => {
-          if (this.life.closed) return;
-          this.setState({ nicknameLoading: false });
-          if (answer === 'success') {
-            const userInfo = ForumSessionStore.state.userInfo;
-            if (userInfo) userInfo.nickName = nicknameDraft;
-            this.setState({ nicknameEditable: false, nickname: nicknameDraft });
-            AppEvents.emit('editUserInfo', { nickName: nicknameDraft });
-          } else {
-            const key = answer === 'nicknameRefused' ? 'editNickNameError' : 'editNicknameFail';
-            Toast.showError(t(this.state.lang, `forumUser.toast.${key}`));
-          }
-        },
-        fail: () => {
-          if (!this.life.closed) this.setState({ nicknameLoading: false });
-        },
-      },
-    );
+    void ForumApi.updateUserInfo(user, { nickName: nicknameDraft }).then((answer) => {
+      if (this.life.closed) return;
+      this.setState({ nicknameLoading: false });
+      if (answer === null) return;
+      if (answer === 'success') {
+        const userInfo = ForumSessionStore.state.userInfo;
+        if (userInfo) userInfo.nickName = nicknameDraft;
+        this.setState({ nicknameEditable: false, nickname: nicknameDraft });
+        AppEvents.emit('editUserInfo', { nickName: nicknameDraft });
+      } else {
+        const key = answer === 'nicknameRefused' ? 'editNickNameError' : 'editNicknameFail';
+        Toast.showError(t(this.state.lang, `forumUser.toast.${key}`));
+      }
+    });
   };
 
   private open(route: 'myQuestion' | 'saved' | 'aboutUserInfo', params?: object): void {

@@ -1,5 +1,4 @@
-import { Post } from '../services/post';
-import type { ServiceError } from '../services/serviceError';
+import { request, type RequestOptions } from '../services/postConverted';
 import type {
   ForumComment,
   ForumNotification,
@@ -40,12 +39,6 @@ export function forumRequest(
   return body;
 }
 
-/** How a forum call reports back: the checked answer, or a failed request (Post then shows `toast.fail`). */
-export interface ForumCall<T> {
-  done: (result: T) => void;
-  fail: (error: ServiceError) => void;
-}
-
 /** The answer was null where a record belongs: handled as a failed request. */
 export class EmptyAnswerError extends Error {
   constructor() {
@@ -55,26 +48,36 @@ export class EmptyAnswerError extends Error {
 }
 
 /**
- * Sends one forum request and hands `done` the answer as `convert` reads it. A converter that
- * throws makes the call a failed request.
+ * An answer that holds no record of its kind (a list without `Items`, a topic without `topicId`):
+ * the screen shows its own error text, where a failed request (null) leaves that to `Post`.
+ */
+export const UNREADABLE = 'unreadable';
+
+/** What a converter's record reads as: its null becomes `UNREADABLE`. */
+export type ForumRead<T> = null extends T ? Exclude<T, null> | typeof UNREADABLE : T;
+
+/** A forum call's outcome: the record as read, or null when the request failed. */
+export type ForumAnswer<T> = Promise<ForumRead<T> | null>;
+
+/**
+ * Sends one forum request and resolves the answer as `convert` reads it (`UNREADABLE` where it
+ * reads none). An empty answer, or a converter that throws, makes the call a failed request.
  */
 export function forumCall<T>(
   path: string,
   body: ForumRequest,
   convert: (answer: unknown) => T,
-  call: ForumCall<T>,
-  options: { async?: boolean } = {},
-): Promise<void> {
-  return Post({
+  options: RequestOptions = {},
+): ForumAnswer<T> {
+  return request(
     path,
-    data: body,
-    async: options.async,
-    success: (answer) => {
+    body,
+    (answer) => {
       if (answer === null || answer === undefined) throw new EmptyAnswerError();
-      call.done(convert(answer));
+      return (convert(answer) ?? UNREADABLE) as ForumRead<T>;
     },
-    fail: call.fail,
-  });
+    options,
+  );
 }
 
 // ---- reading the cloud's records once ----
@@ -227,61 +230,57 @@ export const ForumApi = {
     section: ForumSection,
     userId: string,
     cursor: string | null,
-    call: ForumCall<ListPage<ForumTopic> | null>,
-  ): Promise<void> {
+  ): ForumAnswer<ListPage<ForumTopic> | null> {
     const field = section === 'keldor' ? 'list_keldor_topic' : 'list_customer_topic';
     const body = forumRequest(field, { userId }, { nextToken: cursor });
-    return forumCall(ForumPaths.topics, body, (a) => toPage(a, toTopic), call);
+    return forumCall(ForumPaths.topics, body, (a) => toPage(a, toTopic));
   },
 
-  /** The topic, personalised for the user; null when the cloud has none to show. */
-  getTopicDetail(topicId: string, userId: string, call: ForumCall<ForumTopic | null>): Promise<void> {
+  /** The topic, personalised for the user; `UNREADABLE` when the cloud has none to show. */
+  getTopicDetail(topicId: string, userId: string): ForumAnswer<ForumTopic | null> {
     const body = forumRequest('get_topic_detail', { topicId, userId });
-    return forumCall(ForumPaths.topics, body, toTopic, call);
+    return forumCall(ForumPaths.topics, body, toTopic);
   },
 
   /** Deletes an own topic; true when the cloud answered the topic. */
-  deleteTopic(userId: string, topicId: string, call: ForumCall<boolean>): Promise<void> {
+  deleteTopic(userId: string, topicId: string): ForumAnswer<boolean> {
     const body = forumRequest('update_keldor_topic', { userId, topicId, isDeleted: true });
-    return forumCall(ForumPaths.topics, body, (a) => toTopic(a) !== null, call);
+    return forumCall(ForumPaths.topics, body, (a) => toTopic(a) !== null);
   },
 
   listComments(
     userId: string,
     topicId: string,
     cursor: string | null,
-    call: ForumCall<ListPage<ForumComment> | 'empty' | null>,
-  ): Promise<void> {
+  ): ForumAnswer<ListPage<ForumComment> | 'empty' | null> {
     const body = forumRequest('list_keldor_comment', { userId, topicId }, { nextToken: cursor });
-    return forumCall(ForumPaths.comments, body, toCommentPage, call);
+    return forumCall(ForumPaths.comments, body, toCommentPage);
   },
 
   /** Posts a comment; `parentId` is the topic's id for a top-level one. True when it was posted. */
-  createComment(
-    comment: { authorId: string; topicId: string; parentId: string; context: string },
-    call: ForumCall<boolean>,
-  ): Promise<void> {
+  createComment(comment: {
+    authorId: string;
+    topicId: string;
+    parentId: string;
+    context: string;
+  }): ForumAnswer<boolean> {
     const body = forumRequest('create_keldor_comment', comment);
-    return forumCall(ForumPaths.comments, body, isPostedComment, call);
+    return forumCall(ForumPaths.comments, body, isPostedComment);
   },
 
-  getUserInfo(
-    userId: string,
-    call: ForumCall<ProfileAnswer>,
-    options: { async?: boolean } = {},
-  ): Promise<void> {
-    return forumCall(ForumPaths.users, forumRequest('get_user_info', { userId }), toProfile, call, options);
+  getUserInfo(userId: string, options: { async?: boolean } = {}): ForumAnswer<ProfileAnswer> {
+    return forumCall(ForumPaths.users, forumRequest('get_user_info', { userId }), toProfile, options);
   },
 
-  updateUserInfo(userId: string, change: ProfileChange, call: ForumCall<UserWrite>): Promise<void> {
+  updateUserInfo(userId: string, change: ProfileChange): ForumAnswer<UserWrite> {
     const body = forumRequest('update_user_info', { userId, ...change });
-    return forumCall(ForumPaths.users, body, toUserWrite, call);
+    return forumCall(ForumPaths.users, body, toUserWrite);
   },
 
   /** Likes, saves or reports a topic (or takes the like or save back); true on "success". */
-  markTopic(userId: string, topicId: string, action: TopicAction, call: ForumCall<boolean>): Promise<void> {
+  markTopic(userId: string, topicId: string, action: TopicAction): ForumAnswer<boolean> {
     const body = forumRequest('update_user_interactive_topic', { userId, topicId, action });
-    return forumCall(ForumPaths.users, body, (a) => a === 'success', call);
+    return forumCall(ForumPaths.users, body, (a) => a === 'success');
   },
 
   markComment(
@@ -289,9 +288,8 @@ export const ForumApi = {
     topicId: string,
     commentId: string,
     action: CommentAction,
-    call: ForumCall<boolean>,
-  ): Promise<void> {
+  ): ForumAnswer<boolean> {
     const body = forumRequest('update_user_interactive_comment', { userId, topicId, commentId, action });
-    return forumCall(ForumPaths.users, body, (a) => a === 'success', call);
+    return forumCall(ForumPaths.users, body, (a) => a === 'success');
   },
 };

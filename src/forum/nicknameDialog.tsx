@@ -83,24 +83,18 @@ export class CreateUsernameDialog extends React.Component<Props, State> {
       return;
     }
     Loading.show();
-    void ForumApi.updateUserInfo(
-      this.props.userName,
-      { nickName },
-      {
-        done: (answer) => {
-          Loading.hidden();
-          if (answer === 'success') {
-            const userInfo = ForumSessionStore.state.userInfo;
-            if (userInfo) userInfo.nickName = nickName;
-            Modal.hide();
-          } else {
-            const key = answer === 'nicknameRefused' ? 'editNickNameError' : 'editNicknameFail';
-            Toast.showError(t(this.state.lang, `forumUser.toast.${key}`));
-          }
-        },
-        fail: () => Toast.showError(t(this.state.lang, 'forumUser.toast.editNicknameFail')),
-      },
-    );
+    void ForumApi.updateUserInfo(this.props.userName, { nickName }).then((answer) => {
+      // On a failed request Post hides Loading and shows its own failure toast after this one.
+      if (answer !== null) Loading.hidden();
+      if (answer === 'success') {
+        const userInfo = ForumSessionStore.state.userInfo;
+        if (userInfo) userInfo.nickName = nickName;
+        Modal.hide();
+      } else {
+        const key = answer === 'nicknameRefused' ? 'editNickNameError' : 'editNicknameFail';
+        Toast.showError(t(this.state.lang, `forumUser.toast.${key}`));
+      }
+    });
   };
 
   override render() {

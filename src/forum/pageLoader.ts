@@ -3,7 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { t, type LanguagePack, type TextKey } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
-import type { ForumCall } from './forumApi';
+import { UNREADABLE } from './forumApi';
 import { PagedList, reachedBottom } from './paging';
 import type { ListPage } from './records';
 
@@ -11,7 +11,7 @@ export interface PageLoaderOptions<T, P extends ListPage<T>> {
   life: ScreenLife;
   lang: () => LanguagePack;
   /** Sends the list's request for the page after `cursor` (page 1 for null). */
-  fetch: (cursor: string | null, call: ForumCall<P | null>) => Promise<void>;
+  fetch: (cursor: string | null) => Promise<P | typeof UNREADABLE | null>;
   /** The error text of an answer without items. */
   failText: TextKey;
   /** The rows or the refresh indicator changed. */
@@ -52,21 +52,21 @@ export class PageLoader<T, P extends ListPage<T> = ListPage<T>> {
       changed(this.pages.items, true);
     }
     Loading.show();
-    void fetch(ticket.cursor, {
-      done: (page) => {
-        if (!this.pages.accept(ticket, page)) return;
-        Loading.hidden();
-        if (life.closed) return;
-        this.refreshing = false;
-        if (!page) Toast.showError(t(lang(), failText));
-        changed(this.pages.items, false);
-        if (page) accepted?.(page, ticket.cursor !== null);
-      },
-      fail: () => {
+    void fetch(ticket.cursor).then((answer) => {
+      if (answer === null) {
         if (!this.pages.settle(ticket) || life.closed) return;
         this.refreshing = false;
         changed(this.pages.items, false);
-      },
+        return;
+      }
+      const page = answer === UNREADABLE ? null : answer;
+      if (!this.pages.accept(ticket, page)) return;
+      Loading.hidden();
+      if (life.closed) return;
+      this.refreshing = false;
+      if (!page) Toast.showError(t(lang(), failText));
+      changed(this.pages.items, false);
+      if (page) accepted?.(page, ticket.cursor !== null);
     });
   }
 

@@ -81,16 +81,14 @@ export function unsaveTopic(
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
   Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, 'unSaved', {
-    done: (ok) => {
-      Loading.hidden();
-      if (!ok) {
-        Toast.showError(t(pack, 'forum.toast.unSaveFail'));
-        return;
-      }
-      changed(afterSave(topic, 'unSaved'));
-      Toast.showSuccess(t(pack, 'forum.toast.unSaveSuccess'));
-    },
-    fail: () => undefined,
+  return ForumApi.markTopic(userId, topic.topicId, 'unSaved').then((ok) => {
+    if (ok === null) return;
+    Loading.hidden();
+    if (!ok) {
+      Toast.showError(t(pack, 'forum.toast.unSaveFail'));
+      return;
+    }
+    changed(afterSave(topic, 'unSaved'));
+    Toast.showSuccess(t(pack, 'forum.toast.unSaveSuccess'));
   });
 }

@@ -7,7 +7,7 @@ import {
   toPage,
   toSearchHit,
   toTopic,
-  type ForumCall,
+  type ForumAnswer,
 } from './forumApi';
 import type { ForumNotification, ForumTopic, ListPage, SearchHit } from './records';
 
@@ -48,54 +48,37 @@ export function toNoticePage(answer: unknown): NoticePage | null {
 }
 
 export const PostsApi = {
-  /** Publishes a new post; the created topic, or null when the cloud did not take it. */
-  createTopic(draft: TopicDraft, authorId: string, call: ForumCall<ForumTopic | null>): Promise<void> {
+  /** Publishes a new post; the created topic, or `UNREADABLE` when the cloud did not take it. */
+  createTopic(draft: TopicDraft, authorId: string): ForumAnswer<ForumTopic | null> {
     const body = forumRequest('create_keldor_topic', { ...draft, authorId });
-    return forumCall(ForumPaths.topics, body, toTopic, call);
+    return forumCall(ForumPaths.topics, body, toTopic);
   },
 
   /** Saves an edit of an own post (no author: the topic names it). */
-  updateTopic(
-    draft: TopicDraft,
-    topicId: string,
-    userId: string,
-    call: ForumCall<ForumTopic | null>,
-  ): Promise<void> {
+  updateTopic(draft: TopicDraft, topicId: string, userId: string): ForumAnswer<ForumTopic | null> {
     const body = forumRequest('update_keldor_topic', { ...draft, topicId, userId });
-    return forumCall(ForumPaths.topics, body, toTopic, call);
+    return forumCall(ForumPaths.topics, body, toTopic);
   },
 
   /** The posts of `userId`, each with its moderation state (only cleared ones when they are another's). */
-  listUserTopics(
-    userId: string,
-    cursor: string | null,
-    call: ForumCall<ListPage<ForumTopic> | null>,
-  ): Promise<void> {
+  listUserTopics(userId: string, cursor: string | null): ForumAnswer<ListPage<ForumTopic> | null> {
     const body = forumRequest('list_user_topic', { userId }, { nextToken: cursor });
-    return forumCall(ForumPaths.users, body, (a) => toPage(a, toTopic), call);
+    return forumCall(ForumPaths.users, body, (a) => toPage(a, toTopic));
   },
 
-  listSaved(
-    userId: string,
-    cursor: string | null,
-    call: ForumCall<ListPage<ForumTopic> | null>,
-  ): Promise<void> {
+  listSaved(userId: string, cursor: string | null): ForumAnswer<ListPage<ForumTopic> | null> {
     const body = forumRequest('list_user_interactive_saved', { userId }, { nextToken: cursor });
-    return forumCall(ForumPaths.users, body, (a) => toPage(a, toTopic), call);
+    return forumCall(ForumPaths.users, body, (a) => toPage(a, toTopic));
   },
 
-  listNotices(userId: string, cursors: NoticeCursors, call: ForumCall<NoticePage | null>): Promise<void> {
+  listNotices(userId: string, cursors: NoticeCursors): ForumAnswer<NoticePage | null> {
     const body = forumRequest('list_user_relatived', { userId }, { ...cursors });
-    return forumCall(ForumPaths.users, body, toNoticePage, call);
+    return forumCall(ForumPaths.users, body, toNoticePage);
   },
 
   /** Topics found for the keywords, sent as typed. */
-  search(
-    keywords: string,
-    cursor: string | null,
-    call: ForumCall<ListPage<SearchHit> | null>,
-  ): Promise<void> {
+  search(keywords: string, cursor: string | null): ForumAnswer<ListPage<SearchHit> | null> {
     const body = forumRequest('search_all', { keywords }, { nextToken: cursor });
-    return forumCall(ForumPaths.search, body, (a) => toPage(a, toSearchHit), call);
+    return forumCall(ForumPaths.search, body, (a) => toPage(a, toSearchHit));
   },
 };

@@ -65,13 +65,11 @@ export function toggleLike(
 ): Promise<void> {
   const action = likeAction(topic);
   Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action, {
-    done: (ok) => {
-      Loading.hidden();
-      if (ok) changed(afterLike(topic, action));
-      else Toast.showError(t(pack, 'forumDetail.toast.topicPraiseFail'));
-    },
-    fail: () => undefined,
+  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
+    if (ok === null) return;
+    Loading.hidden();
+    if (ok) changed(afterLike(topic, action));
+    else Toast.showError(t(pack, 'forumDetail.toast.topicPraiseFail'));
   });
 }
 
@@ -84,19 +82,17 @@ export function toggleSave(
 ): Promise<void> {
   const action = saveAction(topic);
   Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action, {
-    done: (ok) => {
-      Loading.hidden();
-      if (!ok) {
-        Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
-        return;
-      }
-      changed(afterSave(topic, action));
-      Toast.showSuccess(
-        t(pack, action === 'isSaved' ? 'forum.toast.saveSuccess' : 'forum.toast.unSaveSuccess'),
-      );
-    },
-    fail: () => undefined,
+  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
+    if (ok === null) return;
+    Loading.hidden();
+    if (!ok) {
+      Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
+      return;
+    }
+    changed(afterSave(topic, action));
+    Toast.showSuccess(
+      t(pack, action === 'isSaved' ? 'forum.toast.saveSuccess' : 'forum.toast.unSaveSuccess'),
+    );
   });
 }
 
@@ -114,18 +110,16 @@ export function confirmDelete(
     content: t(pack, 'forum.modal.deleteModal.content'),
     confirm: () => {
       Loading.show();
-      void ForumApi.deleteTopic(userId, topic.topicId, {
-        done: (ok) => {
-          Loading.hidden();
-          if (!ok) {
-            Toast.showError(t(pack, 'forum.toast.deleteFail'));
-            return;
-          }
-          deleted();
-          Toast.showSuccess(t(pack, 'forum.toast.deleteSuccess'));
-          afterToast?.();
-        },
-        fail: () => undefined,
+      void ForumApi.deleteTopic(userId, topic.topicId).then((ok) => {
+        if (ok === null) return;
+        Loading.hidden();
+        if (!ok) {
+          Toast.showError(t(pack, 'forum.toast.deleteFail'));
+          return;
+        }
+        deleted();
+        Toast.showSuccess(t(pack, 'forum.toast.deleteSuccess'));
+        afterToast?.();
       });
     },
   });
@@ -134,12 +128,10 @@ export function confirmDelete(
 export function reportTopic(pack: unknown, userId: string, topic: ForumTopic): Promise<void> {
   const action: TopicAction = 'isReported';
   Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action, {
-    done: (ok) => {
-      Loading.hidden();
-      if (ok) Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'));
-      else Toast.showError(t(pack, 'forumDetail.toast.topicReportFail'));
-    },
-    fail: () => undefined,
+  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
+    if (ok === null) return;
+    Loading.hidden();
+    if (ok) Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'));
+    else Toast.showError(t(pack, 'forumDetail.toast.topicReportFail'));
   });
 }

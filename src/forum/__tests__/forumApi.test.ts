@@ -132,34 +132,39 @@ describe('requests', () => {
   ] as const)('lists the %s section with %s', async (section, field) => {
     sent.length = 0;
     const done = jest.fn();
-    await ForumApi.listTopics(section, 'me@x.io', 'n1', { done, fail: jest.fn() });
+    const listed = ForumApi.listTopics(section, 'me@x.io', 'n1').then(done);
     expect(sent[0].path).toBe('sns/keldor-topic-list');
     expect(sent[0].data).toEqual({ field, payload: { userId: 'me@x.io' }, nextToken: 'n1' });
     void sent[0].success?.({ Items: [{ topicId: 'a' }] });
+    await listed;
     expect(done).toHaveBeenCalledWith({
       items: [expect.objectContaining({ topicId: 'a' })],
       nextToken: null,
     });
   });
 
-  it('treats a null answer as a failed request', () => {
+  it('treats a null answer as a failed request', async () => {
     sent.length = 0;
     const done = jest.fn();
-    void ForumApi.getTopicDetail('t1', 'me@x.io', { done, fail: jest.fn() });
+    void ForumApi.getTopicDetail('t1', 'me@x.io').then(done);
     expect(() => sent[0].success?.(null)).toThrow();
+    await Promise.resolve();
     expect(done).not.toHaveBeenCalled();
   });
 
-  it('sends a delete with the boolean flag and reads the answered topic', () => {
+  it('sends a delete with the boolean flag and reads the answered topic', async () => {
     sent.length = 0;
     const done = jest.fn();
-    void ForumApi.deleteTopic('me@x.io', 't1', { done, fail: jest.fn() });
+    const first = ForumApi.deleteTopic('me@x.io', 't1').then(done);
+    const second = ForumApi.deleteTopic('me@x.io', 't1').then(done);
     expect(sent[0].data).toEqual({
       field: 'update_keldor_topic',
       payload: { userId: 'me@x.io', topicId: 't1', isDeleted: true },
     });
     void sent[0].success?.({});
-    void sent[0].success?.({ topicId: 't1' });
+    await first;
+    void sent[1].success?.({ topicId: 't1' });
+    await second;
     expect(done.mock.calls).toEqual([[false], [true]]);
   });
 });

@@ -2,11 +2,10 @@
 import '../../services/__tests__/nodeServiceMocks';
 
 import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
-import { FAILED, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import { ForumApi, type ProfileAnswer } from '../forumApi';
+import { setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { ForumApi, UNREADABLE, type ProfileAnswer } from '../forumApi';
 import { PostsApi } from '../postsApi';
 import type { ForumComment, ForumTopic, ListPage } from '../records';
-import { forumHeard } from './forumHeard';
 
 // The forum module against the local cloud: the sections, a topic and its comments, the marks and
 // the profile, each answer as the converted record the screens read.
@@ -14,15 +13,12 @@ const contract = setUpContractCloud();
 const seeded = { welcome: '', humidity: '' };
 
 async function page(section: 'keldor' | 'question'): Promise<ListPage<ForumTopic>> {
-  const answer = await forumHeard<ListPage<ForumTopic> | null>((call) =>
-    ForumApi.listTopics(section, contract.grower, null, call),
-  );
-  if (answer === FAILED || answer === null) throw new Error(`no ${section} page`);
+  const answer = await ForumApi.listTopics(section, contract.grower, null);
+  if (answer === null || answer === UNREADABLE) throw new Error(`no ${section} page`);
   return answer;
 }
 
-const detail = (topicId: string) =>
-  forumHeard<ForumTopic | null>((call) => ForumApi.getTopicDetail(topicId, contract.grower, call));
+const detail = (topicId: string) => ForumApi.getTopicDetail(topicId, contract.grower);
 
 beforeAll(async () => {
   seeded.welcome = (await page('keldor')).items.find(
@@ -75,7 +71,7 @@ describe('the forum reads', () => {
     ],
     [
       'its comments: one thread with the reply inside',
-      () => forumHeard((call) => ForumApi.listComments(contract.grower, seeded.welcome, null, call)),
+      () => ForumApi.listComments(contract.grower, seeded.welcome, null),
       (comments) =>
         expect(comments).toMatchObject({
           items: [
@@ -91,12 +87,12 @@ describe('the forum reads', () => {
     ],
     [
       'a topic without comments: the empty answer, which is no error',
-      () => forumHeard((call) => ForumApi.listComments(contract.grower, seeded.humidity, null, call)),
+      () => ForumApi.listComments(contract.grower, seeded.humidity, null),
       (comments) => expect(comments).toBe('empty'),
     ],
     [
       "another author's profile",
-      () => forumHeard((call) => ForumApi.getUserInfo(SHARING_ACCOUNT, call)),
+      () => ForumApi.getUserInfo(SHARING_ACCOUNT),
       (profile) =>
         expect(profile).toEqual<ProfileAnswer>({
           user: { userId: SHARING_ACCOUNT, nickName: 'Neighbour', photo: '', signature: '', group: 'user' },
@@ -106,12 +102,12 @@ describe('the forum reads', () => {
     [
       'a topic that is not there: none to show',
       () => detail('no-such-topic'),
-      (topic) => expect(topic).toBeNull(),
+      (topic) => expect(topic).toBe(UNREADABLE),
     ],
     [
       'a list asked in another account name fails',
-      () => forumHeard((call) => ForumApi.listTopics('question', STAFF_ACCOUNT, null, call)),
-      (answer) => expect(answer).toBe(FAILED),
+      () => ForumApi.listTopics('question', STAFF_ACCOUNT, null),
+      (answer) => expect(answer).toBeNull(),
     ],
   ])('%s', async (_case, read, check) => {
     check(await read());
@@ -126,24 +122,14 @@ describe('the forum writes, read back as the screens read them', () => {
       parentId: seeded.welcome,
       context: 'Thanks!',
     };
-    expect(await forumHeard((call) => ForumApi.createComment(comment, call))).toBe(true);
-    expect(
-      await forumHeard((call) => ForumApi.markTopic(contract.grower, seeded.welcome, 'isUp', call)),
-    ).toBe(true);
+    expect(await ForumApi.createComment(comment)).toBe(true);
+    expect(await ForumApi.markTopic(contract.grower, seeded.welcome, 'isUp')).toBe(true);
     expect(await detail(seeded.welcome)).toMatchObject({ replys: 3, ups: 1, isUp: 'true' });
 
-    const thread = await forumHeard<ListPage<ForumComment> | 'empty' | null>((call) =>
-      ForumApi.listComments(contract.grower, seeded.welcome, null, call),
-    );
+    const thread = await ForumApi.listComments(contract.grower, seeded.welcome, null);
     const first = (thread as ListPage<ForumComment>).items[0];
-    expect(
-      await forumHeard((call) =>
-        ForumApi.markComment(contract.grower, seeded.welcome, first.commentId, 'isUp', call),
-      ),
-    ).toBe(true);
-    const after = await forumHeard<ListPage<ForumComment> | 'empty' | null>((call) =>
-      ForumApi.listComments(contract.grower, seeded.welcome, null, call),
-    );
+    expect(await ForumApi.markComment(contract.grower, seeded.welcome, first.commentId, 'isUp')).toBe(true);
+    const after = await ForumApi.listComments(contract.grower, seeded.welcome, null);
     expect((after as ListPage<ForumComment>).items.map((c) => [c.context, c.isUp])).toEqual([
       ['Is there a way to share a room with my neighbour?', 'true'],
       ['Thanks!', 'false'],
@@ -151,18 +137,12 @@ describe('the forum writes, read back as the screens read them', () => {
   });
 
   it('saves a nickname and a signature, refuses a taken nickname, and the profile shows them', async () => {
-    expect(
-      await forumHeard((call) => ForumApi.updateUserInfo(contract.grower, { nickName: 'VerundaTeam' }, call)),
-    ).toBe('nicknameRefused');
-    expect(
-      await forumHeard((call) => ForumApi.updateUserInfo(contract.grower, { nickName: 'Grower' }, call)),
-    ).toBe('success');
-    expect(
-      await forumHeard((call) =>
-        ForumApi.updateUserInfo(contract.grower, { signature: 'Tents and pumps' }, call),
-      ),
-    ).toBe('success');
-    expect(await forumHeard((call) => ForumApi.getUserInfo(contract.grower, call))).toEqual<ProfileAnswer>({
+    expect(await ForumApi.updateUserInfo(contract.grower, { nickName: 'VerundaTeam' })).toBe(
+      'nicknameRefused',
+    );
+    expect(await ForumApi.updateUserInfo(contract.grower, { nickName: 'Grower' })).toBe('success');
+    expect(await ForumApi.updateUserInfo(contract.grower, { signature: 'Tents and pumps' })).toBe('success');
+    expect(await ForumApi.getUserInfo(contract.grower)).toEqual<ProfileAnswer>({
       user: {
         userId: contract.grower,
         nickName: 'Grower',
@@ -176,26 +156,18 @@ describe('the forum writes, read back as the screens read them', () => {
 
   it('deletes an own topic, which is then gone', async () => {
     const draft = { title: 'Short-lived', context: 'Gone soon', videoPath: '', mediasPath: [], tag: [] };
-    const created = await forumHeard<ForumTopic | null>((call) =>
-      PostsApi.createTopic(draft, contract.grower, call),
-    );
+    const created = await PostsApi.createTopic(draft, contract.grower);
     const topicId = (created as ForumTopic).topicId;
-    expect(await forumHeard((call) => ForumApi.deleteTopic(contract.grower, topicId, call))).toBe(true);
-    expect(await detail(topicId)).toBeNull();
+    expect(await ForumApi.deleteTopic(contract.grower, topicId)).toBe(true);
+    expect(await detail(topicId)).toBe(UNREADABLE);
   });
 
   it("takes a save back, and refuses to delete another author's topic", async () => {
-    expect(
-      await forumHeard((call) => ForumApi.markTopic(contract.grower, seeded.humidity, 'isSaved', call)),
-    ).toBe(true);
+    expect(await ForumApi.markTopic(contract.grower, seeded.humidity, 'isSaved')).toBe(true);
     expect(await detail(seeded.humidity)).toMatchObject({ isSaved: true });
-    expect(
-      await forumHeard((call) => ForumApi.markTopic(contract.grower, seeded.humidity, 'unSaved', call)),
-    ).toBe(true);
+    expect(await ForumApi.markTopic(contract.grower, seeded.humidity, 'unSaved')).toBe(true);
     expect((await detail(seeded.humidity)) as ForumTopic).not.toHaveProperty('isSaved');
-    expect(await forumHeard((call) => ForumApi.deleteTopic(contract.grower, seeded.humidity, call))).toBe(
-      FAILED,
-    );
+    expect(await ForumApi.deleteTopic(contract.grower, seeded.humidity)).toBeNull();
     expect(await detail(seeded.humidity)).toMatchObject({ topicId: seeded.humidity });
   });
 });

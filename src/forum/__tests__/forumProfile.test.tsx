@@ -79,7 +79,7 @@ describe('the comment bar', () => {
 
   it('keeps the text after a transport failure', async () => {
     await write('Kept');
-    act(() => failField('create_keldor_comment'));
+    await act(async () => failField('create_keldor_comment'));
     expect(Toast.showError).toHaveBeenCalledWith(en_GB.forum.toast.commentFail);
     expect(screen.getByTestId('comment-input').props.value).toBe('Kept');
   });
@@ -167,7 +167,7 @@ describe('the user drawer', () => {
   it('stops the spinner and keeps the typed name after a transport failure', async () => {
     await editNickname('Kept');
     expect(screen.getByTestId('drawer-nickname-saving')).toBeTruthy();
-    act(() => failField('update_user_info'));
+    await act(async () => failField('update_user_info'));
     expect(screen.getByTestId('drawer-nickname-input').props.value).toBe('Kept');
   });
 

@@ -1,4 +1,5 @@
 import type { PostRequest } from '../../services/post';
+import { UNREADABLE } from '../forumApi';
 import { PostsApi, toNoticePage } from '../postsApi';
 
 const sent: PostRequest[] = [];
@@ -9,7 +10,6 @@ jest.mock('../../services/post', () => ({
   },
 }));
 
-const call = { done: jest.fn(), fail: jest.fn() };
 const draft = { title: 'T', context: 'B', videoPath: '', mediasPath: ['me/a.png'], tag: ['help!!'] };
 
 beforeEach(() => {
@@ -20,43 +20,43 @@ beforeEach(() => {
 it.each<[string, () => unknown, string, object]>([
   [
     'a new post, with its author',
-    () => PostsApi.createTopic(draft, 'me', call),
+    () => PostsApi.createTopic(draft, 'me'),
     'sns/keldor-topic-list',
     { field: 'create_keldor_topic', payload: { ...draft, authorId: 'me' } },
   ],
   [
     'an edit, with the topic and user but no author',
-    () => PostsApi.updateTopic(draft, 't1', 'me', call),
+    () => PostsApi.updateTopic(draft, 't1', 'me'),
     'sns/keldor-topic-list',
     { field: 'update_keldor_topic', payload: { ...draft, topicId: 't1', userId: 'me' } },
   ],
   [
     'a page of posts',
-    () => PostsApi.listUserTopics('ann', 'n2', call),
+    () => PostsApi.listUserTopics('ann', 'n2'),
     'user/sns-keldor-user-list',
     { field: 'list_user_topic', payload: { userId: 'ann' }, nextToken: 'n2' },
   ],
   [
     'the first saved page',
-    () => PostsApi.listSaved('me', null, call),
+    () => PostsApi.listSaved('me', null),
     'user/sns-keldor-user-list',
     { field: 'list_user_interactive_saved', payload: { userId: 'me' } },
   ],
   [
     'notices with both cursors',
-    () => PostsApi.listNotices('me', { topicToken: 't9', commentToken: 'c9' }, call),
+    () => PostsApi.listNotices('me', { topicToken: 't9', commentToken: 'c9' }),
     'user/sns-keldor-user-list',
     { field: 'list_user_relatived', payload: { userId: 'me' }, topicToken: 't9', commentToken: 'c9' },
   ],
   [
     'the first notices, no cursors',
-    () => PostsApi.listNotices('me', { topicToken: null, commentToken: null }, call),
+    () => PostsApi.listNotices('me', { topicToken: null, commentToken: null }),
     'user/sns-keldor-user-list',
     { field: 'list_user_relatived', payload: { userId: 'me' } },
   ],
   [
     'a search for blanks, as typed',
-    () => PostsApi.search('  ', null, call),
+    () => PostsApi.search('  ', null),
     'sns/search-all',
     { field: 'search_all', payload: { keywords: '  ' } },
   ],
@@ -70,10 +70,11 @@ it.each([
   ['a topic with its id', { topicId: 't1', title: 'T' }, 't1'],
   ['an empty record', {}, null],
   ['an error text', 'error', null],
-])('reads a publish answered with %s', (_case, answer, topicId) => {
-  void PostsApi.createTopic(draft, 'me', call);
+])('reads a publish answered with %s', async (_case, answer, topicId) => {
+  const published = PostsApi.createTopic(draft, 'me');
   void sent[0].success?.(answer);
-  expect(call.done.mock.calls[0][0]?.topicId ?? null).toBe(topicId);
+  const topic = await published;
+  expect(topic === UNREADABLE ? null : (topic?.topicId ?? null)).toBe(topicId);
 });
 
 it.each([

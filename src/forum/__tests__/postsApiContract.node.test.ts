@@ -5,9 +5,8 @@ import '../../services/__tests__/nodeServiceMocks';
 jest.mock('../forumStyles', () => ({ ForumColors: {} }));
 
 import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
-import { FAILED, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import { ForumApi, type ForumCall } from '../forumApi';
-import { forumHeard } from './forumHeard';
+import { setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { ForumApi, UNREADABLE } from '../forumApi';
 import { shownPosts, statusLine } from '../personalLists';
 import { PostsApi, type TopicDraft } from '../postsApi';
 import type { ForumTopic, ListPage } from '../records';
@@ -27,11 +26,9 @@ const draft = (title: string, extra: Partial<TopicDraft> = {}): TopicDraft => ({
 
 async function publish(title: string, author: string, moderation: 'safe' | 'pending', extra = {}) {
   contract.cloud.settings.forumModeration = moderation;
-  const topic = await forumHeard<ForumTopic | null>((call) =>
-    PostsApi.createTopic(draft(title, extra), author, call),
-  );
+  const topic = await PostsApi.createTopic(draft(title, extra), author);
   contract.cloud.settings.forumModeration = 'safe';
-  if (topic === FAILED || topic === null) throw new Error(`${title} was not published`);
+  if (topic === null || topic === UNREADABLE) throw new Error(`${title} was not published`);
   return topic;
 }
 
@@ -50,14 +47,12 @@ beforeAll(async () => {
   });
   fixture.ownSafe = own.topicId;
 
-  const community = await forumHeard<ListPage<ForumTopic> | null>((call) =>
-    ForumApi.listTopics('question', contract.grower, null, call),
-  );
-  if (community === FAILED || community === null) throw new Error('no Community page');
+  const community = await ForumApi.listTopics('question', contract.grower, null);
+  if (community === null || community === UNREADABLE) throw new Error('no Community page');
   fixture.neighbourHumidity = community.items.find(
     (t) => t.title === 'Humidity swings at lights off',
   )!.topicId;
-  await forumHeard((call) => ForumApi.markTopic(contract.grower, fixture.neighbourHumidity, 'isSaved', call));
+  await ForumApi.markTopic(contract.grower, fixture.neighbourHumidity, 'isSaved');
 
   // The staff answers the grower's post, which gives the grower a notice.
   await contract.signInAs(STAFF_ACCOUNT);
@@ -67,7 +62,7 @@ beforeAll(async () => {
     parentId: fixture.ownSafe,
     context: 'Try 15%',
   };
-  await forumHeard((call) => ForumApi.createComment(reply, call));
+  await ForumApi.createComment(reply);
   await contract.signInAs(contract.grower);
 });
 
@@ -75,7 +70,7 @@ describe('the personal lists as their screens read them', () => {
   it.each<[string, () => Promise<unknown>, (page: unknown) => void]>([
     [
       "another author's posts: only cleared ones, all of them shown",
-      () => forumHeard((call) => PostsApi.listUserTopics(SHARING_ACCOUNT, null, call)),
+      () => PostsApi.listUserTopics(SHARING_ACCOUNT, null),
       (page) => {
         const { items } = page as ListPage<ForumTopic>;
         expect(items.map((t) => [t.title, t.handleStatus])).toEqual([
@@ -87,7 +82,7 @@ describe('the personal lists as their screens read them', () => {
     ],
     [
       "the staff's posts seen by a grower: the one under review stays out",
-      () => forumHeard((call) => PostsApi.listUserTopics(STAFF_ACCOUNT, null, call)),
+      () => PostsApi.listUserTopics(STAFF_ACCOUNT, null),
       (page) => {
         const { items } = page as ListPage<ForumTopic>;
         expect(titlesOf(page)).toEqual(['Firmware 2.10 for Tamber-Pro', 'Welcome to the Verunda forum']);
@@ -96,7 +91,7 @@ describe('the personal lists as their screens read them', () => {
     ],
     [
       'the own posts: every live one, with its state line',
-      () => forumHeard((call) => PostsApi.listUserTopics(contract.grower, null, call)),
+      () => PostsApi.listUserTopics(contract.grower, null),
       (page) => {
         const { items, nextToken } = page as ListPage<ForumTopic>;
         expect(items.map((t) => [t.title, statusLine(t.handleStatus).text])).toEqual([
@@ -114,7 +109,7 @@ describe('the personal lists as their screens read them', () => {
     ],
     [
       'the saved posts: the saved topic, marked saved',
-      () => forumHeard((call) => PostsApi.listSaved(contract.grower, null, call)),
+      () => PostsApi.listSaved(contract.grower, null),
       (page) =>
         expect(page).toEqual({
           items: [
@@ -131,10 +126,7 @@ describe('the personal lists as their screens read them', () => {
     ],
     [
       'the notices: the reply, with who wrote it and where',
-      () =>
-        forumHeard((call) =>
-          PostsApi.listNotices(contract.grower, { topicToken: null, commentToken: null }, call),
-        ),
+      () => PostsApi.listNotices(contract.grower, { topicToken: null, commentToken: null }),
       (page) =>
         expect(page).toEqual({
           items: [
@@ -154,7 +146,7 @@ describe('the personal lists as their screens read them', () => {
     ],
     [
       'a search: the hit names the topic and carries its title and body',
-      () => forumHeard((call) => PostsApi.search('dehumidifier', null, call)),
+      () => PostsApi.search('dehumidifier', null),
       (page) =>
         expect(page).toEqual({
           items: [
@@ -171,7 +163,7 @@ describe('the personal lists as their screens read them', () => {
     ],
   ])('%s', async (_case, run, check) => {
     const page = await run();
-    if (page === FAILED || page === null) throw new Error(`the list failed: ${String(page)}`);
+    if (page === null || page === UNREADABLE) throw new Error(`the list failed: ${String(page)}`);
     check(page);
   });
 });
@@ -185,13 +177,10 @@ describe("the post editor's writes", () => {
       tag: ['Brisko-X'],
       replys: 0,
     });
-    const edited = await forumHeard((call: ForumCall<ForumTopic | null>) =>
-      PostsApi.updateTopic(
-        draft('Lights at 65%', { tag: ['Brisko-X'] }),
-        created.topicId,
-        contract.grower,
-        call,
-      ),
+    const edited = await PostsApi.updateTopic(
+      draft('Lights at 65%', { tag: ['Brisko-X'] }),
+      created.topicId,
+      contract.grower,
     );
     expect(edited).toMatchObject({
       topicId: created.topicId,
@@ -202,18 +191,13 @@ describe("the post editor's writes", () => {
 
   it("fails an edit of another author's post, and a picture that is not the author's own", async () => {
     expect(
-      await forumHeard((call) =>
-        PostsApi.updateTopic(draft('Taken over'), fixture.neighbourHumidity, contract.grower, call),
-      ),
-    ).toBe(FAILED);
+      await PostsApi.updateTopic(draft('Taken over'), fixture.neighbourHumidity, contract.grower),
+    ).toBeNull();
     expect(
-      await forumHeard((call) =>
-        PostsApi.createTopic(
-          draft('Borrowed', { mediasPath: [`${SHARING_ACCOUNT}/1.jpeg`] }),
-          contract.grower,
-          call,
-        ),
+      await PostsApi.createTopic(
+        draft('Borrowed', { mediasPath: [`${SHARING_ACCOUNT}/1.jpeg`] }),
+        contract.grower,
       ),
-    ).toBe(FAILED);
+    ).toBeNull();
   });
 });

@@ -3,9 +3,8 @@
 import { startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
 import { buildCloudConfig, configureCloud } from '../cloudConfig';
 import { Identity } from '../identity';
-import type { PostHandlers } from '../post';
 
-/** What a call's outcome handler heard when the request failed. */
+/** What a test's own request handler heard when the request failed. */
 export const FAILED = 'failed';
 
 type CloudOptions = NonNullable<Parameters<typeof startTestCloud>[0]>;
@@ -62,13 +61,6 @@ export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
     await cloud?.close();
   });
   return contract;
-}
-
-/** Runs a call that reports through `success` and `fail`; resolves what `success` heard, or FAILED. */
-export function heard<T>(start: (handlers: PostHandlers<T>) => Promise<void>): Promise<T | typeof FAILED> {
-  return new Promise((resolve) => {
-    void start({ success: (answer) => resolve(answer), fail: () => resolve(FAILED) });
-  });
 }
 
 /** Asks again until `check` passes on the answer (a controller applies a write after its reply). */
