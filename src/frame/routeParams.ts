@@ -31,10 +31,11 @@ export interface SettingTarget {
   name?: string;
 }
 
-/** A Brisko-Pro zone view: the controller and the kind of zone. */
+/** A Brisko-Pro zone view: the controller and the kind of zone (`name` live, `item` in the demo). */
 export interface ZoneTarget {
   mac?: string;
   name?: string;
+  item?: string;
 }
 
 /** A Tamber-Pro sensor's history: its group, its number as listed, and how many the group has. */

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../frame/routeParams';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { startBlink, type BlinkOpacity } from '../controllers/dashboard';
@@ -15,7 +16,10 @@ interface State {
 }
 
 /** One reading kind of a Brisko-Pro, zone by zone; loaded once when the view opens. */
-export class BriskoProZoneScreen extends BaseScreen<SourceProps<BriskoProZoneSource>, State> {
+export class BriskoProZoneScreen extends BaseScreen<
+  SourceProps<BriskoProZoneSource> & RouteProps<'briskoProZone' | 'briskoProZoneDemo'>,
+  State
+> {
   override state: State = { zones: null, opacity: 1 };
   private life = new ScreenLife();
   // The language in force when the view opened; it follows no change.
@@ -32,7 +36,7 @@ export class BriskoProZoneScreen extends BaseScreen<SourceProps<BriskoProZoneSou
 
   private async open(): Promise<void> {
     const { source } = this.props;
-    const kind = source.kindOf((this.props.route?.params ?? {}) as Record<string, unknown>);
+    const kind = source.kindOf(this.props.route?.params ?? {});
     const clock = await readClockFormat();
     if (this.life.closed) return;
     const zones = await source.load(this.life, kind, clock);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { logError } from '../services/log';
@@ -20,11 +21,11 @@ interface State {
   labels: string[];
 }
 
-type Props = SourceProps<ScheduleSource>;
+type Props = SourceProps<ScheduleSource> & RouteProps<'timeZone' | 'timeZoneDemo'>;
 
 /** A slot from the route, kept within the day's 48 half hours. */
-function zoneOf(params: unknown): number {
-  const zone = Math.floor(Number((params as { zone?: unknown } | undefined)?.zone));
+function zoneOf(params: RouteParamMap['timeZone'] | undefined): number {
+  const zone = Math.floor(Number(params?.zone));
   return Number.isFinite(zone) ? Math.min(ZONES - 1, Math.max(0, zone)) : 0;
 }
 

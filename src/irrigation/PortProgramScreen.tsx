@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RouteProps } from '../frame/routeParams';
 import type { DeviceWriter } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -38,7 +39,7 @@ interface State {
   baseline: ProgramValues | null;
 }
 
-type Props = SourceProps<PortProgramSource>;
+type Props = SourceProps<PortProgramSource> & RouteProps<'tamberXSetting' | 'tamberXDemoSetting'>;
 
 const BLUE = 'rgb(1,111,185)';
 const GREY = '#b9b9b9';
@@ -62,7 +63,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   }
 
   private get route(): PortRoute {
-    return (this.props.route?.params ?? {}) as PortRoute;
+    return this.props.route?.params ?? {};
   }
 
   override componentDidMount(): void {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../frame/routeTable';
+import type { ZoneTarget } from '../frame/routeParams';
 import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
@@ -30,7 +30,7 @@ export interface BriskoProSource {
   idle: BriskoProView;
   open: OpenFeed<BriskoProView>;
   /** The route a pressed tile opens, for the controller the feed serves. */
-  zoneRoute(kind: ZoneKind, mac: string): { name: RouteName; params: object };
+  zoneRoute(kind: ZoneKind, mac: string): { name: 'briskoProZone' | 'briskoProZoneDemo'; params: ZoneTarget };
 }
 
 function viewOf(shown: BriskoProShown, clock: ClockFormat): BriskoProView {
@@ -63,7 +63,7 @@ export interface ZoneScreenView extends ZoneView {
 /** Where the zone view takes its one kind's zones from. */
 export interface BriskoProZoneSource {
   /** The reading kind the route names. */
-  kindOf(params: Readonly<Record<string, unknown>>): string;
+  kindOf(params: Readonly<ZoneTarget>): string;
   /** Whether the zones' values blink (the demo's do). */
   blinks: boolean;
   /**

@@ -1,4 +1,3 @@
-import type { RouteName } from '../frame/routeTable';
 import { Storage } from '../services/storage';
 import { type Bar, dailyBars, zoomBars } from './chartGeometry';
 import { fetchPowerBoards } from './irrigationApi';
@@ -18,9 +17,9 @@ export interface ScheduleData {
 export interface ScheduleSource {
   load(): Promise<ScheduleData>;
   /** The one-hour zoom that a tap on the daily chart opens. */
-  zoneRoute: RouteName;
+  zoneRoute: 'timeZone' | 'timeZoneDemo';
   /** The program editor that a row of the zoom opens. */
-  settingRoute: RouteName;
+  settingRoute: 'tamberXSetting' | 'tamberXDemoSetting';
   /** A row's bars on the daily chart `w` points wide. */
   dailyBars(row: PlanRow, w: number): Bar[];
   /** A row's bars in the hour from slot `zone`. */

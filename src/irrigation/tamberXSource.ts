@@ -1,5 +1,4 @@
 import { livePollFeed, type OpenFeed } from '../controllers/dashboard';
-import type { RouteName } from '../frame/routeTable';
 import type { ClockFormat } from '../services/timeFormat';
 import type { RenameOutcome } from '../controllers/deviceWrite';
 import { fetchPowerBoards, fetchTamberXDetail, renamePorts } from './irrigationApi';
@@ -41,9 +40,9 @@ export interface TamberXSource {
   /** The schedule page's strip: the hour around now, or the demo's fixed hour. */
   hourStrip(input: HourStripInput): HourStrip;
   /** The port program editor a port opens. */
-  settingRoute: RouteName;
+  settingRoute: 'tamberXSetting' | 'tamberXDemoSetting';
   /** The daily chart the schedule page's full-screen icon opens. */
-  dailyRoute: RouteName;
+  dailyRoute: 'tamberXDailySchedule' | 'dailyScheduleDemo';
 }
 
 /** Only an answer with readings changes what is shown. */

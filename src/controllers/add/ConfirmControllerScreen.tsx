@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RouteParamMap, RouteProps } from '../../frame/routeParams';
 import { goBack, goBackFrom, openRoute } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
@@ -20,11 +21,6 @@ import { PLACEHOLDER_COLOUR } from './fieldLook';
 import { initialRoom, type NewDeviceCheck } from './newDevice';
 import { textField } from '../screenStyles';
 
-interface Params {
-  key?: string;
-  controll?: NewDeviceCheck;
-}
-
 interface State {
   controll: NewDeviceCheck | null;
   user: IdentityUser | null;
@@ -36,10 +32,10 @@ const LANGUAGE_NAME = 'confirmControll';
 const ROOM_MAX_LENGTH = 12;
 
 /** Shows what the cloud knows of a new controller, names it, adds it and registers it for push. */
-export class ConfirmControllerScreen extends BaseScreen<object, State> {
+export class ConfirmControllerScreen extends BaseScreen<RouteProps<'confirmControll'>, State> {
   private readonly life = new ScreenLife();
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: ConfirmControllerScreen['props']) {
     super(props);
     this.state = { controll: null, user: null, room: '', lang: LanguageManager.currentLangPackage };
   }
@@ -67,8 +63,8 @@ export class ConfirmControllerScreen extends BaseScreen<object, State> {
     this.life.end();
   }
 
-  private params(): Params {
-    return (this.props.route?.params ?? {}) as Params;
+  private params(): RouteParamMap['confirmControll'] {
+    return this.props.route?.params ?? {};
   }
 
   private text(path: TextKey): string {

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../../frame/routeParams';
 import { LandscapeLoading, pickerModel } from '../../services/overlays';
 import { t } from '../../services/language';
 import { Storage } from '../../services/storage';
@@ -11,12 +12,6 @@ import { HistoryWindowScreen, type HistoryWindowState, initialWindowState } from
 import { PERIODS, type Period } from './periods';
 import { sensorChart, type SensorHistorySample } from './sensorChart';
 import { endShownOnButtons } from './windowEnd';
-
-interface SensorParams {
-  model?: unknown;
-  key?: unknown;
-  num?: unknown;
-}
 
 interface TamberProHistoryState extends HistoryWindowState {
   mac: string;
@@ -44,7 +39,10 @@ function sensorCount(num: unknown): number {
 }
 
 /** One sensor of a Tamber-Pro over a day, a week or a month, in landscape; the sensor can be switched. */
-export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberProHistoryState> {
+export class TamberProHistoryScreen extends HistoryWindowScreen<
+  RouteProps<'tamberProHistory'>,
+  TamberProHistoryState
+> {
   override state: TamberProHistoryState = {
     ...initialWindowState(),
     mac: '',
@@ -57,7 +55,7 @@ export class TamberProHistoryScreen extends HistoryWindowScreen<object, TamberPr
   protected override async open(): Promise<void> {
     const { timeFormat, now } = await this.openLandscape();
     const units = tamberProUnits(await Storage.get('controllDetail'));
-    const params = (this.props.route?.params ?? {}) as SensorParams;
+    const params = this.props.route?.params ?? {};
     const model = String(params.model ?? '');
     const key = String(params.key ?? '');
     const num = sensorCount(params.num);
