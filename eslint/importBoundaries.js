@@ -3,12 +3,13 @@
 //  - no live folder imports `src/demo` (the frame's route registry is the one place that binds it);
 //  - a subsystem imports another one only through its API modules (`*Api.ts`), its `components/`
 //    folders and the shared controller kits (`controllers/deviceWrite`, `controllers/dashboard`,
-//    `controllers/components`, `controllers/screenStyles`). The demo twins may import the live folders they mirror.
+//    `controllers/settings`, `controllers/components`, `controllers/screenStyles`). The demo twins
+//    may import the live folders they mirror.
 const path = require('node:path');
 
 const SUBSYSTEMS = new Set(['account', 'controllers', 'climate', 'irrigation', 'forum', 'demo']);
 // The controller kits that the dashboards and settings of every subsystem share.
-const SHARED_CONTROLLER_KITS = new Set(['deviceWrite', 'dashboard', 'components', 'screenStyles']);
+const SHARED_CONTROLLER_KITS = new Set(['deviceWrite', 'dashboard', 'settings', 'components', 'screenStyles']);
 
 /** The folder under `src/` that a file sits in, and the rest of its path; null outside `src/`. */
 function placeOf(file) {

@@ -11,6 +11,7 @@ const allowed: [string, string][] = [
   ['climate/ClimateScreen.tsx', '../controllers/list/listApi'],
   ['irrigation/IrrigationScreen.tsx', '../controllers/deviceWrite'],
   ['irrigation/IrrigationScreen.tsx', '../controllers/dashboard/dashboardPoll'],
+  ['climate/ClimateSettingScreen.ts', '../controllers/settings'],
   ['forum/ForumScreen.tsx', '../controllers/components/SwipeRow'],
   ['climate/settingControls.tsx', '../controllers/screenStyles'],
   ['forum/ForumScreen.tsx', '../account/components/FormField'],

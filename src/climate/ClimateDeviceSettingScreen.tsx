@@ -47,7 +47,7 @@ export class ClimateDeviceSettingScreen extends ClimateSettingScreen<OutputSourc
     };
   }
 
-  protected onLoaded({ controller, output, model, unit, values }: OutputLoaded): void {
+  protected showLoaded({ controller, output, model, unit, values }: OutputLoaded): void {
     this.setState({ mac: controller.mac, output, model, unit, working: values, baseline: values });
   }
 

@@ -1,14 +1,20 @@
-import { type DeviceWriter, settingsDiffer } from '../controllers/deviceWrite';
+import { settingsDiffer } from '../controllers/deviceWrite';
+import { SettingsScreen, type SettingsState as SettingsScreenState } from '../controllers/settings';
 import type { SourceProps } from '../frame/withSource';
-import { onBackPress } from '../services/backPress';
-import { BaseScreen } from '../services/baseScreen';
-import { followLanguage, type LanguagePack, t, type TextKey } from '../services/language';
-import { logError } from '../services/log';
-import { pickerModel, Toast } from '../services/overlays';
-import { ScreenLife } from '../services/screenLife';
 import { settingsRequest } from './climateApi';
 import { fieldsToSend, type SettingFields } from './detailFields';
 import type { SettingsLoad, SettingsSource } from './settingsSource';
+
+/** What every climate settings screen holds beside the values on screen and the ones last confirmed. */
+export interface SettingsState<Values> extends SettingsScreenState<Values> {
+  /** The controller the screen writes to. */
+  mac: string;
+  /**
+   * Wire texts as read or last confirmed of the fields the screen shows coarser than stored (a
+   * temperature in whole degrees), so that left untouched they go back as they came.
+   */
+  asRead: SettingFields;
+}
 
 export interface PickOptions {
   title: string;
@@ -18,73 +24,42 @@ export interface PickOptions {
   onConfirm: (values: string[]) => void;
 }
 
-/** While a wheel picker is shown, the Android back button closes it and goes no further. */
-export function closePickerFirst(): boolean {
-  if (pickerModel.sibling === null) return false;
-  pickerModel.hidden();
-  return true;
-}
-
-/**
- * A climate controller's settings screen: it follows the language, lets the back button close a
- * picker first, loads its values from its source once, and writes through the source's writer.
- */
-/** What every climate settings screen holds: the values on screen and the ones last confirmed. */
-export interface SettingsState<Values> {
-  lang: LanguagePack;
-  /** The controller the screen writes to. */
-  mac: string;
-  /** The values on screen; null until they have loaded. */
-  working: Values | null;
-  /** The values as loaded or as last confirmed by the controller. */
-  baseline: Values | null;
-  /**
-   * Wire texts as read or last confirmed of the fields the screen shows coarser than stored (a
-   * temperature in whole degrees), so that left untouched they go back as they came.
-   */
-  asRead: SettingFields;
-}
-
 // What a source loads, so that each screen names only its source's type.
 type LoadedOf<Src> = Src extends SettingsSource<infer Loaded> ? Loaded : never;
 
+/**
+ * A climate controller's settings screen: it loads its values from its source, tells at once when
+ * the controller is offline, and saves one group's wire fields through the source's writer.
+ */
 export abstract class ClimateSettingScreen<
   Src extends SettingsSource<SettingsLoad<unknown>>,
   Values extends object,
   S extends SettingsState<Values>,
-> extends BaseScreen<SourceProps<Src>, S> {
-  protected life = new ScreenLife();
-  protected writer: DeviceWriter | null = null;
+> extends SettingsScreen<S, SourceProps<Src>, LoadedOf<Src>> {
+  protected override readonly picks = true;
 
   /** Takes the loaded values into the state. */
-  protected abstract onLoaded(loaded: LoadedOf<Src>): void;
+  protected abstract showLoaded(loaded: LoadedOf<Src>): void;
 
   /** The wire fields of `values` as a save sends them; null when the screen knows no group to write. */
   protected abstract fieldsOf(values: Values, state: Readonly<S>): SettingFields | null;
 
-  override componentDidMount(): void {
-    const { source } = this.props;
-    followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
-    this.life.add(onBackPress(closePickerFirst));
-    (source.load((this.props.route?.params ?? {}) as Record<string, unknown>) as Promise<LoadedOf<Src>>).then(
-      (loaded) => {
-        if (this.life.closed) return;
-        const writer = source.writer(loaded.controller);
-        if (writer) {
-          this.writer = writer;
-          this.life.add(() => writer.dispose());
-        }
-        this.onLoaded(loaded);
-        this.setState({ asRead: loaded.asRead ?? {} } as Pick<S, 'asRead'>);
-        // An offline controller answers no values: say why the screen stays empty.
-        writer?.refuseIfOffline();
-      },
-      (error: unknown) => logError(`${source.subscriberName}: load`, error),
-    );
+  protected languageName(): string {
+    return this.props.source.subscriberName;
   }
 
-  override componentWillUnmount(): void {
-    this.life.end();
+  protected load(): Promise<LoadedOf<Src>> {
+    return this.props.source.load((this.props.route?.params ?? {}) as Record<string, unknown>) as Promise<
+      LoadedOf<Src>
+    >;
+  }
+
+  protected onLoaded(loaded: LoadedOf<Src>): void {
+    this.useWriter(this.props.source.writer(loaded.controller));
+    this.showLoaded(loaded);
+    this.setState({ asRead: loaded.asRead ?? {} } as Pick<S, 'asRead'>);
+    // An offline controller answers no values: say why the screen stays empty.
+    this.writer?.refuseIfOffline();
   }
 
   /**
@@ -98,7 +73,8 @@ export abstract class ClimateSettingScreen<
   /**
    * Save: to an offline controller nothing goes and the grower is told. Otherwise the group's fields
    * go, each one the grower left as loaded exactly as it was read, and the write waits for the
-   * controller when what is sent differs from what was read.
+   * controller when what is sent differs from what was read. A confirmation makes the values of
+   * this write the baseline and the fields sent what was read.
    */
   save = (): void => {
     if (!this.writer || this.writer.refuseIfOffline()) return;
@@ -109,50 +85,16 @@ export abstract class ClimateSettingScreen<
     if (!shown || !loaded) return;
     const read = { ...loaded, ...asRead };
     const sent = fieldsToSend(shown, loaded, read);
-    this.send(sent, settingsDiffer(sent, read), working);
+    this.write({ ...settingsRequest(this.state.mac, sent), waits: settingsDiffer(sent, read) }, {
+      baseline: working,
+      asRead: sent,
+    } as Pick<S, 'baseline' | 'asRead'>);
   };
 
-  /** Changes values on screen; nothing before they have loaded. */
-  protected edit(change: Partial<Values>): void {
-    this.setState((state) =>
-      state.working ? ({ working: { ...state.working, ...change } } as Pick<S, 'working'>) : null,
-    );
-  }
-
-  /**
-   * Writes one group's fields through the writer. A confirmation makes `sent` the baseline and
-   * `fields` what was read: the values of this write, not whatever is on screen when the reply comes.
-   */
-  private send(fields: SettingFields, waits: boolean, sent: Values): void {
-    this.writer?.write({
-      ...settingsRequest(this.state.mac, fields),
-      waits,
-      adopt: () => {
-        if (!this.life.closed)
-          this.setState({ baseline: sent, asRead: fields } as Pick<S, 'baseline' | 'asRead'>);
-      },
-    });
-  }
-
-  protected text(key: TextKey): string {
-    return t(this.state.lang, key);
-  }
-
-  protected warn(key: TextKey | undefined): void {
-    if (key) Toast.showWarning(this.text(key));
-  }
-
-  protected pick({ title, rows, selected, onConfirm }: PickOptions): void {
+  /** Opens a picker of one wheel's rows or of several wheels side by side. */
+  protected pick({ rows, ...request }: PickOptions): void {
     const several = rows.length > 0 && Array.isArray(rows[0]);
-    pickerModel.show({
-      title,
-      pickerData: (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]),
-      selectedValue: selected.map((value) => value ?? ''),
-      cancelText: this.text('modal.cancel'),
-      confirmText: this.text('modal.confirm'),
-      onConfirm: (values) => {
-        if (!this.life.closed) onConfirm(values);
-      },
-    });
+    const wheels = (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]);
+    this.openPicker({ ...request, pickerData: wheels });
   }
 }

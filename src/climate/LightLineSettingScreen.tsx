@@ -49,7 +49,7 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Lin
     };
   }
 
-  protected onLoaded({ controller, line, values, unit, lightReading }: LineLoaded): void {
+  protected showLoaded({ controller, line, values, unit, lightReading }: LineLoaded): void {
     this.setState({ mac: controller.mac, line, unit, lightReading, working: values, baseline: values });
   }
 

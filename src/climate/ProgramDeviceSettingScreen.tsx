@@ -60,7 +60,7 @@ export class ProgramDeviceSettingScreen extends ClimateSettingScreen<ProgramSour
     };
   }
 
-  protected onLoaded({ controller, program, values }: ProgramLoaded): void {
+  protected showLoaded({ controller, program, values }: ProgramLoaded): void {
     this.setState({ mac: controller.mac, program, working: values, baseline: values });
   }
 

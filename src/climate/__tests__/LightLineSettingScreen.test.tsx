@@ -4,7 +4,7 @@ import React from 'react';
 import { REPLY_WAIT_MS } from '../../controllers/deviceWrite';
 import { withSource } from '../../frame/withSource';
 import { Loading, pickerModel } from '../../services/overlays';
-import { closePickerFirst } from '../ClimateSettingScreen';
+import { closePickerFirst } from '../../controllers/settings';
 import { LightLineSettingScreen } from '../LightLineSettingScreen';
 import { liveLineSource } from '../lineSource';
 import {

@@ -1,0 +1,7 @@
+export {
+  closePickerFirst,
+  type PickerLook,
+  type PickerRequest,
+  SettingsScreen,
+  type SettingsState,
+} from './SettingsScreen';
