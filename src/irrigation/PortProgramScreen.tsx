@@ -1,15 +1,12 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { type PickerLook, SettingsScreen, type SettingsState } from '../controllers/settings';
 import type { RouteProps } from '../frame/routeParams';
-import type { DeviceWriter } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
-import { BaseScreen } from '../services/baseScreen';
-import { onBackPress } from '../services/backPress';
-import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } from '../services/language';
+import { LanguageManager, type TextKey } from '../services/language';
 import { logError } from '../services/log';
-import { Loading, pickerModel, Toast } from '../services/overlays';
-import { ScreenLife } from '../services/screenLife';
+import { Loading, Toast } from '../services/overlays';
 import { AppText, StatePressable, scaleSize } from '../services/ui';
 import { portProgramWrite } from './irrigationApi';
 import { holdOrientation, lockOrientation } from './orientationHold';
@@ -31,13 +28,7 @@ import {
 } from './portProgram';
 import type { PortProgramSource, PortRoute, ProgramPicker } from './portProgramSource';
 
-interface State {
-  lang: LanguagePack;
-  /** The program as edited; null until it has loaded. */
-  values: ProgramValues | null;
-  /** The program last known to be on the controller. */
-  baseline: ProgramValues | null;
-}
+type State = SettingsState<ProgramValues>;
 
 type Props = SourceProps<PortProgramSource> & RouteProps<'tamberXSetting' | 'tamberXDemoSetting'>;
 
@@ -51,70 +42,61 @@ const CYCLE_WHEELS: Record<CyclePart, string[]> = {
   offTimeMin: sixty,
 };
 
+const PICKER_LOOK: PickerLook = {
+  confirmColor: BLUE,
+  cancelColor: BLUE,
+  toolbarBackground: '#fff',
+  wheelBackground: '#fff',
+  rowHeight: scaleSize(100),
+};
+
 /** The program of one port: a cycle or twelve timed events, written as one value. */
-export class PortProgramScreen extends BaseScreen<Props, State> {
-  private life = new ScreenLife();
-  private writer: DeviceWriter | null = null;
+export class PortProgramScreen extends SettingsScreen<State, Props, ProgramValues | null> {
+  protected override readonly picks = true;
   private hideOwnLoading: (() => void) | null = null;
 
-  constructor(props: BaseScreen<Props, State>['props']) {
+  constructor(props: PortProgramScreen['props']) {
     super(props);
-    this.state = { lang: LanguageManager.currentLangPackage, values: null, baseline: null };
+    this.state = { lang: LanguageManager.currentLangPackage, working: null, baseline: null };
   }
 
   private get route(): PortRoute {
     return this.props.route?.params ?? {};
   }
 
+  protected languageName(): string {
+    return this.props.source.subscriberName;
+  }
+
   override componentDidMount(): void {
-    const { source } = this.props;
     holdOrientation(this.life, 'portrait');
-    followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
-    this.life.add(
-      onBackPress(() => {
-        if (pickerModel.sibling === null) return false;
-        pickerModel.hidden();
-        return true;
-      }),
-    );
-    this.life.add(() => pickerModel.hidden());
-    source.writer(this.route).then(
-      (writer) => {
-        if (!writer) return;
-        if (this.life.closed) writer.dispose();
-        else {
-          this.writer = writer;
-          this.life.add(() => writer.dispose());
-        }
-      },
+    super.componentDidMount();
+    this.props.source.writer(this.route).then(
+      (writer) => this.useWriter(writer),
       (error: unknown) => logError('port program: writer', error),
     );
-    const loaded = source.load(this.route);
-    if (!(loaded instanceof Promise)) {
-      this.setState({ values: loaded, baseline: copyProgram(loaded) });
-      return;
-    }
+  }
+
+  protected load(): Promise<ProgramValues | null> | ProgramValues {
+    const loaded = this.props.source.load(this.route);
+    if (!(loaded instanceof Promise)) return loaded;
     this.hideOwnLoading = Loading.show();
-    loaded.then(
-      (values) => {
-        this.hideOwnLoading = null;
-        if (this.life.closed) return;
-        Loading.hidden();
-        if (values) this.setState({ values, baseline: copyProgram(values) });
-      },
-      (error: unknown) => logError('port program: load', error),
-    );
+    // The answer of a closed screen is dropped, so it would never take the overlay down.
+    this.life.add(() => this.hideOwnLoading?.());
+    return loaded.then((values) => {
+      this.hideOwnLoading = null;
+      if (!this.life.closed) Loading.hidden();
+      return values;
+    });
+  }
+
+  protected onLoaded(values: ProgramValues | null): void {
+    if (values) this.setState({ working: values, baseline: copyProgram(values) });
   }
 
   override componentWillUnmount(): void {
-    // The answer of a closed screen is dropped, so it would never take the overlay down.
-    this.hideOwnLoading?.();
-    this.life.end();
+    super.componentWillUnmount();
     if (this.route.zone === 'timeZone') lockOrientation('landscape');
-  }
-
-  private text(key: TextKey): string {
-    return t(this.state.lang, key);
   }
 
   private title(picker: ProgramPicker): string {
@@ -122,27 +104,23 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   }
 
   private get cycleMode(): boolean {
-    return this.state.values !== null && this.state.values.cycle.isRecycle !== '0';
+    return this.state.working !== null && this.state.working.cycle.isRecycle !== '0';
   }
 
   private update(change: (values: ProgramValues) => ProgramValues): void {
-    this.setState((state) => (state.values ? { values: change(state.values) } : null));
+    this.setState((state) => (state.working ? { working: change(state.working) } : null));
   }
 
-  private pick(title: string, wheels: string[][], selected: string[], onConfirm: (values: string[]) => void) {
-    pickerModel.show({
-      pickerData: wheels.length === 1 ? wheels[0] : wheels,
-      selectedValue: selected,
-      title,
-      confirmText: this.text('modal.confirm'),
-      cancelText: this.text('modal.cancel'),
-      confirmColor: BLUE,
-      cancelColor: BLUE,
-      toolbarBackground: '#fff',
-      wheelBackground: '#fff',
-      rowHeight: scaleSize(100),
-      onConfirm,
-    });
+  private pickWheels(
+    title: string,
+    rows: string[][],
+    selected: string[],
+    onConfirm: (values: string[]) => void,
+  ): void {
+    this.openPicker(
+      { title, pickerData: rows.length === 1 ? rows[0] : rows, selected, onConfirm },
+      PICKER_LOOK,
+    );
   }
 
   checkOn = (isRecycle: '1' | '0'): void => {
@@ -160,11 +138,11 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
 
   /** The start time (no event) or an event's on time. */
   showTime = (event?: number): void => {
-    const { values } = this.state;
-    if (!values) return;
+    const { working } = this.state;
+    if (!working) return;
     const current =
-      event === undefined ? values.cycle.startTime.replace(':', '') : (values.events[event]?.on ?? '');
-    this.pick(
+      event === undefined ? working.cycle.startTime.replace(':', '') : (working.events[event]?.on ?? '');
+    this.pickWheels(
       this.title(event === undefined ? 'startTime' : 'eventOn'),
       [twentyFour, sixty],
       [current.slice(0, 2), current.slice(2, 4)],
@@ -182,8 +160,8 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
 
   /** An event's run time. */
   showTimeTwo = (event: number): void => {
-    const current = this.state.values?.events[event]?.duration ?? '';
-    this.pick(
+    const current = this.state.working?.events[event]?.duration ?? '';
+    this.pickWheels(
       this.title('eventTime'),
       [hundred, sixty],
       [current.slice(0, 2), current.slice(2, 4)],
@@ -196,18 +174,18 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   };
 
   showPicker = (part: CyclePart): void => {
-    const { values } = this.state;
-    if (!values) return;
-    this.pick(this.title(part), [CYCLE_WHEELS[part]], [values.cycle[part]], ([value]) => {
+    const { working } = this.state;
+    if (!working) return;
+    this.pickWheels(this.title(part), [CYCLE_WHEELS[part]], [working.cycle[part]], ([value]) => {
       if (value !== undefined) this.update((v) => ({ ...v, cycle: pickCyclePart(v.cycle, part, value) }));
     });
   };
 
   showTimesPicker = (): void => {
-    const { values } = this.state;
-    if (!values) return;
-    const entries = countList(values.cycle);
-    this.pick(this.title('times'), [entries], [values.cycle.times], ([times]) => {
+    const { working } = this.state;
+    if (!working) return;
+    const entries = countList(working.cycle);
+    this.pickWheels(this.title('times'), [entries], [working.cycle.times], ([times]) => {
       if (times !== undefined) this.update((v) => ({ ...v, cycle: { ...v.cycle, times } }));
     });
   };
@@ -215,25 +193,19 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   save = (): void => {
     const writer = this.writer;
     if (!writer || writer.waiting || writer.refuseIfOffline()) return;
-    const { values, baseline } = this.state;
+    const { working, baseline } = this.state;
     const { mac = '', idx = '', port = '', model = '' } = this.route;
     const key = portKey(idx, port);
-    const value = values ? portValue(model, values) : null;
-    if (!values || !baseline || !key || !value) {
+    const value = working ? portValue(model, working) : null;
+    if (!working || !baseline || !key || !value) {
       // A program that did not load, or came in another form, is never written.
       Toast.showError(this.text('failed'));
       return;
     }
-    const sent = copyProgram(values);
-    const { path, body } = portProgramWrite(mac, key, value);
-    writer.write({
-      path,
-      body,
-      waits: programChanged(values, baseline),
-      adopt: () => {
-        if (!this.life.closed) this.setState({ baseline: copyProgram(sent) });
-      },
-    });
+    const sent = copyProgram(working);
+    this.write({ ...portProgramWrite(mac, key, value), waits: programChanged(working, baseline) }, () => ({
+      baseline: copyProgram(sent),
+    }));
   };
 
   /** A value button; `dim` greys one that still responds (an event's run time in cycle mode). */
@@ -274,8 +246,8 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   }
 
   private renderCycleCard() {
-    const { values } = this.state;
-    const cycle = values?.cycle;
+    const { working } = this.state;
+    const cycle = working?.cycle;
     const on = this.cycleMode;
     const label = (key: TextKey) => (
       <AppText style={[styles.label, !on && styles.inactive]}>{`${this.text(key)}:`}</AppText>
@@ -288,7 +260,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
         <View style={styles.cardTitle}>
           <AppText style={styles.cardTitleText}>{this.text('device.byrecycle')}</AppText>
           {this.renderTick(
-            values !== null && on,
+            working !== null && on,
             () => this.checkOn('1'),
             'program-mode-cycle',
             this.text('device.byrecycle'),
@@ -341,8 +313,8 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
   }
 
   private renderScheduleCard() {
-    const { values } = this.state;
-    const scheduleMode = values !== null && !this.cycleMode;
+    const { working } = this.state;
+    const scheduleMode = working !== null && !this.cycleMode;
     const dim = !scheduleMode;
     return (
       <View style={styles.card}>
@@ -360,7 +332,7 @@ export class PortProgramScreen extends BaseScreen<Props, State> {
           <AppText style={[styles.columnHead, dim && styles.inactive]}>{this.text('device.time')}</AppText>
           <View style={styles.tickSpace} />
         </View>
-        {values?.events.map((event, n) => (
+        {working?.events.map((event, n) => (
           <View key={n} style={styles.row}>
             {this.renderButton(
               onAtConversion(event.on),
