@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
@@ -39,14 +40,14 @@ export function applyProfileChange(
 }
 
 /** The forum tab: the section lists under the header's two tabs, the user drawer, and the bell. */
-export class ForumScreen extends BaseScreen<object, State> {
+export class ForumScreen extends BaseScreen<RouteProps<'forum'>, State> {
   private life = new ScreenLife();
   private userInfo: ForumUser | null = null;
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: ForumScreen['props']) {
     super(props);
     // The header's tab may have been chosen before this screen mounted.
-    const type = (this.props.route?.params as { type?: unknown } | undefined)?.type;
+    const type = this.props.route?.params?.type;
     this.state = { user: null, itemKey: type === 'question' ? 'question' : 'keldor', userMenu: false };
   }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
@@ -20,13 +21,13 @@ interface State {
 }
 
 /** Topics found for the keyword typed in the header; the text is searched as typed. */
-export class ForumSearchScreen extends BaseScreen<object, State> {
+export class ForumSearchScreen extends BaseScreen<RouteProps<'search'>, State> {
   private life = new ScreenLife();
   /** The text last searched for. */
   private keyword = '';
   private loader: PageLoader<SearchHit>;
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: ForumSearchScreen['props']) {
     super(props);
     this.state = { lang: LanguageManager.currentLangPackage, list: [], refreshing: false };
     this.loader = new PageLoader<SearchHit>({
@@ -42,7 +43,7 @@ export class ForumSearchScreen extends BaseScreen<object, State> {
   }
 
   private get typed(): string {
-    return textOf((this.props.route?.params as { search?: unknown } | undefined)?.search);
+    return textOf(this.props.route?.params?.search);
   }
 
   override componentDidMount(): void {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RouteProps } from '../frame/routeParams';
 import { AppIcon } from '../frame/icons';
 import { parseJsonRecord } from '../frame/jsonParam';
 import { onBackPress } from '../services/backPress';
@@ -50,7 +51,7 @@ interface State {
 type Focusable = { isFocused?: () => boolean };
 
 /** Writes a new post, or edits the one given as `topic`, with up to three pictures uploaded as picked. */
-export class PostEditorScreen extends BaseScreen<object, State> {
+export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, State> {
   private life = new ScreenLife();
   private nextImageId = 0;
   /** The live upload shares: their reports redraw a picture's veil, not the editor. */
@@ -61,7 +62,7 @@ export class PostEditorScreen extends BaseScreen<object, State> {
   private publishing = false;
   private published = false;
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: PostEditorScreen['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -97,7 +98,7 @@ export class PostEditorScreen extends BaseScreen<object, State> {
   }
 
   private fillFromTopic(): void {
-    const params = this.props.route?.params as Record<string, unknown> | undefined;
+    const params = this.props.route?.params;
     const raw = parseJsonRecord(params?.topic);
     const topic = toTopic(raw);
     if (!raw || !topic) return;

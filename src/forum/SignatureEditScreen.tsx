@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
@@ -20,12 +21,12 @@ interface State {
 }
 
 /** The bio screen: one short text, which replaces the shown bio once the cloud keeps it. */
-export class SignatureEditScreen extends BaseScreen<object, State> {
+export class SignatureEditScreen extends BaseScreen<RouteProps<'aboutUserInfo'>, State> {
   private life = new ScreenLife();
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: SignatureEditScreen['props']) {
     super(props);
-    const params = props.route?.params as { signature?: unknown } | undefined;
+    const params = props.route?.params;
     this.state = {
       lang: LanguageManager.currentLangPackage,
       user: null,

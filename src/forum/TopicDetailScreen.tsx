@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import { AppIcon } from '../frame/icons';
 import { parseJsonRecord } from '../frame/jsonParam';
 import { onBackPress } from '../services/backPress';
@@ -39,7 +40,7 @@ import { VideoFrame } from './VideoFrame';
 type Focusable = { isFocused?: () => boolean };
 
 /** The topic a detail opens on: the parameter copy, else just its id; null when it was given neither. */
-export function topicFromParams(params: Record<string, unknown> | undefined): ForumTopic | null {
+export function topicFromParams(params: RouteParamMap['detail'] | undefined): ForumTopic | null {
   const fromJson = toTopic(parseJsonRecord(params?.currentTopic));
   if (fromJson) return fromJson;
   const topicId = textOf(params?.topicId);
@@ -58,7 +59,7 @@ interface State {
 }
 
 /** A topic with its threaded comments, its likes and replies, and its menu. */
-export class TopicDetailScreen extends BaseScreen<object, State> {
+export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   private life = new ScreenLife();
   private pages = new PagedList<ForumComment>();
   private viewer = new ForumImageViewer();
@@ -71,7 +72,7 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
   private blockY = new Map<string, number>();
   private rowY = new Map<string, number>();
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: TopicDetailScreen['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -84,8 +85,8 @@ export class TopicDetailScreen extends BaseScreen<object, State> {
     };
   }
 
-  private get params(): Record<string, unknown> | undefined {
-    return this.props.route?.params as Record<string, unknown> | undefined;
+  private get params(): RouteParamMap['detail'] | undefined {
+    return this.props.route?.params;
   }
 
   private isFocused = (): boolean => {
