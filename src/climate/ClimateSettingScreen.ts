@@ -1,3 +1,5 @@
+import type { OutputSettingRoute } from './outputList';
+import type { RouteProps } from '../frame/routeParams';
 import { settingsDiffer } from '../controllers/deviceWrite';
 import { SettingsScreen, type SettingsState as SettingsScreenState } from '../controllers/settings';
 import type { SourceProps } from '../frame/withSource';
@@ -35,7 +37,7 @@ export abstract class ClimateSettingScreen<
   Src extends SettingsSource<SettingsLoad<unknown>>,
   Values extends object,
   S extends SettingsState<Values>,
-> extends SettingsScreen<S, SourceProps<Src>, LoadedOf<Src>> {
+> extends SettingsScreen<S, SourceProps<Src> & RouteProps<OutputSettingRoute>, LoadedOf<Src>> {
   protected override readonly picks = true;
 
   /** Takes the loaded values into the state. */
@@ -49,9 +51,7 @@ export abstract class ClimateSettingScreen<
   }
 
   protected load(): Promise<LoadedOf<Src>> {
-    return this.props.source.load((this.props.route?.params ?? {}) as Record<string, unknown>) as Promise<
-      LoadedOf<Src>
-    >;
+    return this.props.source.load(this.props.route?.params ?? {}) as Promise<LoadedOf<Src>>;
   }
 
   protected onLoaded(loaded: LoadedOf<Src>): void {

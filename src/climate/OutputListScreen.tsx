@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../frame/routeParams';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents, type EditCommand } from '../services/events';
@@ -35,7 +36,10 @@ interface State {
 const NO_DETAIL: ClimateDetail = {};
 
 /** The outputs of a "Brisko-X" by kind, opening their settings, and renaming them all at once. */
-export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, State> {
+export class OutputListScreen extends BaseScreen<
+  SourceProps<OutputListSource> & RouteProps<'briskoXSetting' | 'briskoXDemoSetting'>,
+  State
+> {
   private life = new ScreenLife();
 
   override state: State = {
@@ -48,8 +52,7 @@ export class OutputListScreen extends BaseScreen<SourceProps<OutputListSource>, 
   };
 
   private get mac(): string {
-    const mac = (this.props.route?.params as { mac?: unknown } | undefined)?.mac;
-    return typeof mac === 'string' ? mac : '';
+    return this.props.route?.params?.mac ?? '';
   }
 
   override componentDidMount(): void {

@@ -1,4 +1,4 @@
-import type { RouteName } from '../frame/routeTable';
+import type { SettingTarget } from '../frame/routeParams';
 import type { TextKey } from '../services/language';
 import { OUTPUT_NAME_FIELDS, type OutputNameField, type OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
@@ -6,6 +6,15 @@ import type { ClimateDetail } from './detailFields';
 // The output list's cards and tiles, and the rules of its name inputs.
 
 export type OutputListArt = 'line' | 'offline' | 'smart' | 'online';
+
+/** The settings screens an output tile opens, live and in the demo. */
+export type OutputSettingRoute =
+  | 'lineSetting'
+  | 'otherSetting'
+  | 'programSetting'
+  | 'lineDemoSetting'
+  | 'otherDemoSetting'
+  | 'programDemoSetting';
 
 export interface OutputListTile {
   /** The tile's label and the output's fixed id: 'Line1', 'H1', 'P9'… */
@@ -19,7 +28,7 @@ export interface OutputListTile {
   /** What typing may reach; a longer name from the controller is shown and sent whole. */
   maxLength: number;
   /** The settings screen the tile opens, with its parameters. */
-  target: { route: RouteName; params: object };
+  target: { route: OutputSettingRoute; params: SettingTarget };
 }
 
 export interface OutputListCard {

@@ -1,3 +1,4 @@
+import type { SettingTarget } from '../frame/routeParams';
 import { createDeviceWriter, type DeviceWriter } from '../controllers/deviceWrite';
 import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
@@ -30,7 +31,7 @@ export interface SettingsSource<Loaded extends SettingsLoad<unknown>> {
   /** The language subscriber name of the screen. */
   subscriberName: string;
   /** Loads what the screen's route parameters name. */
-  load(params: Readonly<Record<string, unknown>>): Promise<Loaded>;
+  load(params: Readonly<SettingTarget>): Promise<Loaded>;
   writer(controller: SettingsController): DeviceWriter | null;
 }
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../frame/routeParams';
 import { AlarmRangesView } from '../controllers/alarm/AlarmRangesView';
 import { BaseScreen } from '../services/baseScreen';
 import { LanguageManager, t, type LanguagePack } from '../services/language';
@@ -12,22 +13,17 @@ interface State {
   lightAlarmEnabled: boolean;
 }
 
-function modelParam(params: object | undefined): string | undefined {
-  const model = (params as { model?: unknown } | undefined)?.model;
-  return typeof model === 'string' ? model : undefined;
-}
-
 /**
  * The demo's alarm ranges: the live page with canned values. Moving a slider or a switch changes
  * only what shows; Save does nothing, and leaving forgets every change.
  */
-export class DemoAlarmSettingScreen extends BaseScreen<object, State> {
+export class DemoAlarmSettingScreen extends BaseScreen<RouteProps<'alarmDemoSetting'>, State> {
   /** Read once: the demo page follows no language change. */
   private readonly lang: LanguagePack = LanguageManager.currentLangPackage;
 
-  constructor(props: BaseScreen<object, State>['props']) {
+  constructor(props: DemoAlarmSettingScreen['props']) {
     super(props);
-    const model = modelParam(this.props.route?.params);
+    const model = this.props.route?.params?.model;
     this.state = { model, values: demoRangeStart(model), offlineEnabled: false, lightAlarmEnabled: false };
   }
 

@@ -1,14 +1,15 @@
 import {
   liveHistorySource,
+  type HistoryParams,
   type HistorySource,
   type HistoryTarget,
 } from '../controllers/history/historySource';
 import { demoControllerChart, demoZoneChart } from './historyDemoCharts';
 
 /** The demo dashboards open the chart with `{model, mac, type: "demo"}`, naming the demo controller. */
-function targetOfParams(params: unknown): HistoryTarget | null {
-  if (!params || typeof params !== 'object' || !('model' in params)) return null;
-  const { model, mac } = params as { model?: unknown; mac?: unknown };
+function targetOfParams(params: HistoryParams | undefined): HistoryTarget | null {
+  if (!params || !('model' in params)) return null;
+  const { model, mac } = params;
   return { model: String(model ?? ''), mac: String(mac ?? '') };
 }
 

@@ -1,7 +1,7 @@
 import { OUTPUT_NAME_FIELDS } from '../climate/climateApi';
 import type { ClimateDetail } from '../climate/detailFields';
 import type { OutputListSource } from '../climate/outputListSource';
-import type { RouteName } from '../frame/routeTable';
+import type { OutputSettingRoute } from '../climate/outputList';
 
 // Every output but the light lines in use as a plain device, and no names: each tile shows its label.
 const CANNED_CODES: ClimateDetail = Object.fromEntries(
@@ -11,7 +11,7 @@ const CANNED_CODES: ClimateDetail = Object.fromEntries(
   ]),
 );
 
-const DEMO_TARGETS: Partial<Record<RouteName, RouteName>> = {
+const DEMO_TARGETS: Partial<Record<OutputSettingRoute, OutputSettingRoute>> = {
   lineSetting: 'lineDemoSetting',
   otherSetting: 'otherDemoSetting',
   programSetting: 'programDemoSetting',

@@ -25,10 +25,16 @@ export interface TextParam {
 /** A controller's navigator and its dashboard tab: the listed record it was opened from. */
 export type ControllerParams = Partial<ControllerRecord>;
 
-/** A climate settings screen: the controller and the line or output it edits. */
+/**
+ * A climate settings screen: the controller and the line or output it edits, with the output's
+ * code as the detail record holds it and its program's number; the demo names only its tile.
+ */
 export interface SettingTarget {
   mac?: string;
   name?: string;
+  model?: unknown;
+  key?: number;
+  item?: string;
 }
 
 /** A Brisko-Pro zone view: the controller and the kind of zone (`name` live, `item` in the demo). */
@@ -115,8 +121,8 @@ export interface RouteParamMap {
   dailyScheduleDemo: { mac?: string };
   timeZoneDemo: { zone?: number };
   alarmDemoSetting: { model?: string };
-  historyDemo: { model?: string; mac?: string; type?: 'demo' };
-  zoneHistoryDemo: { type?: 'demo' };
+  historyDemo: { model?: string; mac?: string; type?: string };
+  zoneHistoryDemo: { type?: string };
   briskoXDemo: None;
   briskoXDemoHome: None;
   briskoXDemoAlarm: None;

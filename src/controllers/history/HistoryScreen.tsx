@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteProps } from '../../frame/routeParams';
 import { onBackPress } from '../../services/backPress';
 import { AppEvents } from '../../services/events';
 import { LandscapeLoading, imageView } from '../../services/overlays';
@@ -24,7 +25,10 @@ interface HistoryState extends HistoryWindowState {
 }
 
 /** A controller's recorded readings over a day, a week or a month, in landscape. */
-export class HistoryScreen extends HistoryWindowScreen<SourceProps<HistorySource>, HistoryState> {
+export class HistoryScreen extends HistoryWindowScreen<
+  SourceProps<HistorySource> & RouteProps<'history' | 'historyDemo'>,
+  HistoryState
+> {
   override state: HistoryState = { ...initialWindowState(), model: '', mac: '', tp_t: '℃', ec_t: 'ppm' };
 
   protected override async open(): Promise<void> {
