@@ -1,12 +1,12 @@
 import React from 'react';
 
-import { LanguageManager, type LanguagePack, type TextKey } from '../../services/language';
+import { LanguageManager, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import type { StoredControll } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { createDeviceWriter } from '../deviceWrite';
-import { DeviceTabScreen } from '../DeviceTabScreen';
+import { SettingsScreen, type SettingsState } from '../settings';
 import { ALARM_SAVE_PATH, fetchAlarmDetail } from './alarmApi';
 import {
   displayText,
@@ -24,15 +24,12 @@ import {
 import { type AlarmFlags, buildAlarmSave, flagText } from './alarmSave';
 import { AlarmRangesView, type AlarmRangeRow, type AlarmSwitchRow } from './AlarmRangesView';
 
-interface State {
-  lang: LanguagePack;
+interface State extends SettingsState<Record<string, number>, Record<string, Limit>> {
   model: string | undefined;
   mac: string;
   flags: AlarmFlags;
   units: RangeUnits;
-  /** The limits as loaded from the controller or last confirmed by it; null until the detail arrives. */
-  baseline: Record<string, Limit> | null;
-  /** The slider values on screen, by wire field. */
+  /** The slider values on screen, by wire field; the limits as read are `baseline`. */
   working: Record<string, number>;
 }
 
@@ -55,8 +52,8 @@ function unitOf(spec: RangeSpec, units: RangeUnits): string {
 }
 
 /** A controller's alarm ranges and its offline and light alarm switches. */
-export class AlarmSettingScreen extends DeviceTabScreen<State> {
-  constructor(props: DeviceTabScreen<State>['props']) {
+export class AlarmSettingScreen extends SettingsScreen<State, object, StoredControll> {
+  constructor(props: AlarmSettingScreen['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -69,20 +66,20 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
     };
   }
 
-  override componentDidMount(): void {
-    this.followLanguageNow(LANGUAGE_NAME);
-    Loading.show();
-    Storage.get('controll').then(
-      (controll) => this.open(controll ?? {}),
-      (error: unknown) => logError('alarm settings: stored controller', error),
-    );
+  protected languageName(): string {
+    return LANGUAGE_NAME;
   }
 
-  private open(controll: StoredControll): void {
-    if (this.life.closed) {
-      Loading.hidden();
-      return;
-    }
+  protected load(): Promise<StoredControll> {
+    Loading.show();
+    return Storage.get('controll').then((controll) => {
+      // A closed screen takes nothing that loaded: it takes down the overlay here.
+      if (this.life.closed) Loading.hidden();
+      return controll ?? {};
+    });
+  }
+
+  protected onLoaded(controll: StoredControll): void {
     const { model } = controll;
     const mac = controll.mac ?? '';
     this.setState({
@@ -90,7 +87,7 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
       mac,
       flags: { offline: flagOn(controll.offline_alarm), light: flagOn(controll.light_alarm) },
     });
-    this.writer = createDeviceWriter({ replyMac: controll.mac, connected: controll.connected });
+    this.useWriter(createDeviceWriter({ replyMac: controll.mac, connected: controll.connected }));
     void fetchAlarmDetail(model, mac).then((detail) => {
       // On a failure Post hides the busy overlay and shows its failure text; without limits the
       // screen cannot save.
@@ -122,7 +119,6 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
   save = (): void => {
     const { baseline, working, flags, model, mac, units } = this.state;
     if (!baseline || !this.writer) return;
-    const writer = this.writer;
     Loading.show();
     const { body, changed, sent } = buildAlarmSave(model, mac, flags, working, baseline, units);
     // The flags are kept on the phone before the write goes, whatever its outcome.
@@ -133,15 +129,9 @@ export class AlarmSettingScreen extends DeviceTabScreen<State> {
     }))
       .catch((error: unknown) => logError('alarm settings: storing the flags', error))
       .then(() =>
-        writer.write({
-          path: ALARM_SAVE_PATH,
-          body,
-          waits: changed,
-          skipOfflineCheck: true,
-          adopt: () => {
-            if (!this.life.closed) this.setState((state) => ({ baseline: { ...state.baseline, ...sent } }));
-          },
-        }),
+        this.write({ path: ALARM_SAVE_PATH, body, waits: changed, skipOfflineCheck: true }, (state) => ({
+          baseline: { ...state.baseline, ...sent },
+        })),
       );
   };
 

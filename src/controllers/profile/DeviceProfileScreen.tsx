@@ -8,11 +8,11 @@ import {
   type TextKey,
   uniqueSubscriberName,
 } from '../../services/language';
-import { logError } from '../../services/log';
 import { Toast } from '../../services/overlays';
+import type { StoredControll, StoredDeviceDetail } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { AppText, StatePressable, scaleSize } from '../../services/ui';
-import { DeviceTabScreen } from '../DeviceTabScreen';
+import { SettingsScreen } from '../settings';
 import { tabCard, tabPage } from '../screenStyles';
 import {
   EC_OPTIONS,
@@ -34,6 +34,9 @@ import type { ProfileModel, ProfileSource } from './profileSource';
 const radioOn = require('../../images/profile/radio_selected.png');
 const radioOff = require('../../images/profile/radio_unselected.png');
 
+/** The stored controller and its detail record, as the profile opens on them. */
+type StoredRecords = [StoredControll | null, StoredDeviceDetail | null];
+
 interface State {
   lang: LanguagePack;
   profile: ProfileModel | null;
@@ -42,8 +45,8 @@ interface State {
 }
 
 /** The profile tab of every controller: model, serial, firmware and the display units. */
-export class DeviceProfileScreen extends DeviceTabScreen<State, SourceProps<ProfileSource>> {
-  constructor(props: DeviceTabScreen<State, SourceProps<ProfileSource>>['props']) {
+export class DeviceProfileScreen extends SettingsScreen<State, SourceProps<ProfileSource>, StoredRecords> {
+  constructor(props: DeviceProfileScreen['props']) {
     super(props);
     this.state = {
       lang: LanguageManager.currentLangPackage,
@@ -52,35 +55,29 @@ export class DeviceProfileScreen extends DeviceTabScreen<State, SourceProps<Prof
     };
   }
 
-  override componentDidMount(): void {
+  protected languageName(): string {
     // Two profile tabs can be open at once, one navigator above another: each needs its own name.
-    this.followLanguageNow(uniqueSubscriberName(this.props.source.subscriberName));
-    // Loaded once: showing the tab again keeps what it holds.
-    Promise.all([Storage.get('controll'), Storage.get('controllDetail')]).then(
-      ([controll, detail]) => {
-        if (this.life.closed) return;
-        const profile = this.props.source.load(controll, detail);
-        this.writer = this.props.source.writer(profile);
-        this.setState({ profile, units: profile.units });
-      },
-      (error: unknown) => logError('profile: stored controller', error),
-    );
+    return uniqueSubscriberName(this.props.source.subscriberName);
+  }
+
+  // Loaded once: showing the tab again keeps what it holds.
+  protected load(): Promise<StoredRecords> {
+    return Promise.all([Storage.get('controll'), Storage.get('controllDetail')]);
+  }
+
+  protected onLoaded([controll, detail]: StoredRecords): void {
+    const profile = this.props.source.load(controll, detail);
+    this.useWriter(this.props.source.writer(profile));
+    this.setState({ profile, units: profile.units });
   }
 
   /** Sends one unit by the write protocol; only the controller's confirmation makes it the held one. */
   private send(choice: UnitChoice): void {
     const { profile } = this.state;
     if (!profile || !this.writer) return;
-    const { path, body } = unitWrite(profile.model, profile.serial, choice);
-    this.writer.write({
-      path,
-      body,
-      waits: true,
-      adopt: () => {
-        if (!this.life.closed)
-          this.setState((state) => ({ units: { ...state.units, [choice.kind]: choice.unit } }));
-      },
-    });
+    this.write({ ...unitWrite(profile.model, profile.serial, choice), waits: true }, (state) => ({
+      units: { ...state.units, [choice.kind]: choice.unit },
+    }));
   }
 
   tempCheck = (unit: TempUnit): void => {

@@ -13,14 +13,20 @@ export function closePickerFirst(): boolean {
   return true;
 }
 
-/** What every settings screen holds: its language, the values on screen and the ones the controller holds. */
-export interface SettingsState<Working, Read = Working> {
+/** What every settings screen holds: the language it shows. */
+export interface SettingsScreenState {
   lang: LanguagePack;
+}
+
+/** What a screen that edits values holds beside: the values on screen and the ones the controller holds. */
+export interface SettingsState<Working, Read = Working> extends SettingsScreenState {
   /** The values on screen; null until they have loaded. */
   working: Working | null;
   /** The values as read from the controller or as it last confirmed them; null until they have loaded. */
   baseline: Read | null;
 }
+
+type WorkingOf<S> = S extends { working: infer Working } ? NonNullable<Working> : never;
 
 /** How a screen's wheels look where it does not keep the picker's own look. */
 export type PickerLook = Pick<
@@ -42,7 +48,7 @@ export interface PickerRequest {
  * the Android back button close an open picker first and closes the picker it left open.
  */
 export abstract class SettingsScreen<
-  S extends SettingsState<unknown, unknown>,
+  S extends SettingsScreenState,
   P = object,
   Loaded = void,
 > extends BaseScreen<P, S> {
@@ -96,10 +102,11 @@ export abstract class SettingsScreen<
   }
 
   /** Changes values on screen; nothing before they have loaded. */
-  protected edit(change: Partial<NonNullable<S['working']>>): void {
-    this.setState((state) =>
-      state.working ? ({ working: { ...state.working, ...change } } as Pick<S, 'working'>) : null,
-    );
+  protected edit(change: Partial<WorkingOf<S>>): void {
+    this.setState((state) => {
+      const { working } = state as Readonly<S> & { working: WorkingOf<S> | null };
+      return working ? ({ working: { ...working, ...change } } as unknown as Pick<S, keyof S>) : null;
+    });
   }
 
   /**

@@ -3,5 +3,6 @@ export {
   type PickerLook,
   type PickerRequest,
   SettingsScreen,
+  type SettingsScreenState,
   type SettingsState,
 } from './SettingsScreen';
