@@ -1,5 +1,6 @@
 import React from 'react';
 
+import type { RouteParamMap } from '../frame/routeParams';
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { startRequestDeadline } from '../services/requestTime';
@@ -13,7 +14,7 @@ import { fieldRefs, passesChecks } from './formFocus';
 import { isValidEmail, requiredField } from './rules';
 import type { AccountScreenProps } from './screenProps';
 
-type Props = AccountScreenProps<{ username?: string }>;
+type Props = AccountScreenProps<NonNullable<RouteParamMap['forgotPassword']>>;
 
 interface State {
   username: string;
