@@ -10,9 +10,12 @@ import { previewText } from './display';
 import { textOf } from './forumApi';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
-import { PagedScroll, TopicRow } from './PersonalRows';
+import { PagedRows } from './PagedRows';
+import { TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { SearchHit } from './records';
+
+const hitKey = (hit: SearchHit) => hit.id;
 
 interface State {
   lang: LanguagePack;
@@ -75,25 +78,30 @@ export class ForumSearchScreen extends BaseScreen<RouteProps<'search'>, State> {
     this.loader.load(false);
   };
 
+  private openHit = (topicId: string): void => this.nav().navigate('detail', { topicId });
+
+  private renderHit = (hit: SearchHit): React.ReactElement => (
+    <TopicRow
+      id={hit.id}
+      title={hit.fields.title}
+      detail={previewText(hit.fields.context)}
+      onPress={this.openHit}
+      testID="search-hit"
+    />
+  );
+
   override render() {
     const { list, refreshing } = this.state;
     return (
-      <PagedScroll
+      <PagedRows
+        rows={list}
+        rowKey={hitKey}
+        renderRow={this.renderHit}
         refreshing={refreshing}
         onRefresh={() => this.loader.load(false, true)}
         onScrollEnd={this.loader.onScrollEnd}
         testID="search-results"
-      >
-        {list.map((hit) => (
-          <TopicRow
-            key={hit.id}
-            title={hit.fields.title}
-            detail={previewText(hit.fields.context)}
-            onPress={() => this.nav().navigate('detail', { topicId: hit.id })}
-            testID="search-hit"
-          />
-        ))}
-      </PagedScroll>
+      />
     );
   }
 }

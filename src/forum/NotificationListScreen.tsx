@@ -10,8 +10,9 @@ import { CommentInputBar } from './CommentInputBar';
 import { forumStyles } from './forumStyles';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
-import { NoticeRow, PagedScroll } from './PersonalRows';
 import { UNREADABLE } from './forumApi';
+import { PagedRows } from './PagedRows';
+import { NoticeRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumNotification, ListPage } from './records';
 
@@ -25,6 +26,10 @@ interface State {
 
 type NoticeListPage = ListPage<ForumNotification> & { commentToken: string | null };
 type Focusable = { isFocused?: () => boolean };
+
+/** Notices carry no id of their own; the same topic and comment can come twice, so the place tells them apart. */
+const noticeKey = (notice: ForumNotification, index: number) =>
+  `${notice.topicId}-${notice.commentId}-${index}`;
 
 /**
  * The signed-in user's notices. The list pages on the topic cursor: a page appends when its request
@@ -97,30 +102,30 @@ export class NotificationListScreen extends BaseScreen<object, State> {
     this.loader.load(false, true);
   };
 
+  private openNotice = (notice: ForumNotification): void =>
+    this.nav().navigate('detail', { topicId: notice.topicId, commentId: notice.commentId });
+
+  private replyTo = (notice: ForumNotification): void =>
+    this.setState({ comment: { topicId: notice.topicId, commentParentId: notice.commentId } });
+
+  private renderNotice = (notice: ForumNotification): React.ReactElement => (
+    <NoticeRow notice={notice} lang={this.state.lang} onOpen={this.openNotice} onReply={this.replyTo} />
+  );
+
   override render() {
     const { lang, list, refreshing, comment } = this.state;
     return (
       <View style={forumStyles.page} testID="notice-list">
-        <PagedScroll
+        <PagedRows
+          rows={list}
+          rowKey={noticeKey}
+          renderRow={this.renderNotice}
+          shared={lang}
           refreshing={refreshing}
           onRefresh={this.refresh}
           onScrollEnd={this.loader.onScrollEnd}
           testID="notice-pages"
-        >
-          {list.map((notice, index) => (
-            <NoticeRow
-              key={`${notice.topicId}-${notice.commentId}-${index}`}
-              notice={notice}
-              lang={lang}
-              onOpen={() =>
-                this.nav().navigate('detail', { topicId: notice.topicId, commentId: notice.commentId })
-              }
-              onReply={() =>
-                this.setState({ comment: { topicId: notice.topicId, commentParentId: notice.commentId } })
-              }
-            />
-          ))}
-        </PagedScroll>
+        />
         {comment ? (
           <CommentInputBar
             key={`${comment.topicId}-${comment.commentParentId}`}

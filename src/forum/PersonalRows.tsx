@@ -1,95 +1,75 @@
 import React from 'react';
-import {
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { t, type LanguagePack } from '../services/language';
 import { AppText, scaleSize } from '../services/ui';
 import { authorName, forumTime, previewMediaUrl } from './display';
 import { ForumAvatar } from './ForumParts';
-import { ForumColors, forumStyles } from './forumStyles';
+import { ForumColors } from './forumStyles';
 import { canReply, noticeText } from './personalLists';
 import type { ForumNotification } from './records';
+import { sameRow } from './sameRecord';
 
-/** The scrolling page of a paged list: pull to refresh, and the end of a drag asks for more. */
-export function PagedScroll({
-  refreshing,
-  onRefresh,
-  onScrollEnd,
-  testID,
-  children,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-  onScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  testID?: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <ScrollView
-      style={forumStyles.page}
-      onScrollEndDrag={onScrollEnd}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID={testID}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
-/** A row of my posts, saved posts or search: a dot, the title, a grey line, maybe a picture and a state. */
-export function TopicRow({
+/**
+ * A row of my posts, saved posts or search: a dot, the title, a grey line, maybe a picture and a
+ * state. Its props are plain values and a handler given the row's `id`, the same for every row,
+ * so a row redraws only when what it shows changes.
+ */
+export const TopicRow = React.memo(function TopicRow({
+  id,
   title,
   detail,
   pictureKey,
-  state,
+  stateText,
+  stateColor,
   onPress,
   testID,
 }: {
+  id: string;
   title: string;
   detail: string;
   pictureKey?: string;
-  state?: { text: string; color: string };
-  onPress: () => void;
+  /** The moderation state line, when there is one. */
+  stateText?: string;
+  stateColor?: string;
+  onPress: (id: string) => void;
   testID?: string;
 }) {
   const picture = pictureKey ? previewMediaUrl(pictureKey) : null;
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
+    <Pressable style={styles.row} onPress={() => onPress(id)} accessibilityRole="button" testID={testID}>
       <View style={styles.dot} />
       <View style={styles.texts}>
         <AppText style={styles.title} numberOfLines={2}>
           {title}
         </AppText>
         <AppText style={styles.detail}>{detail}</AppText>
-        {state ? <AppText style={[styles.state, { color: state.color }]}>{state.text}</AppText> : null}
+        {stateText !== undefined ? (
+          <AppText style={[styles.state, { color: stateColor }]}>{stateText}</AppText>
+        ) : null}
       </View>
       {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
     </Pressable>
   );
+});
+
+interface NoticeRowProps {
+  notice: ForumNotification;
+  lang: LanguagePack;
+  /** Handlers given the row's notice, the same for every row. */
+  onOpen: (notice: ForumNotification) => void;
+  onReply: (notice: ForumNotification) => void;
 }
 
 /** A notice: who, Reply for a reply within a topic, what happened and when. */
-export function NoticeRow({
-  notice,
-  lang,
-  onOpen,
-  onReply,
-}: {
-  notice: ForumNotification;
-  lang: LanguagePack;
-  onOpen: () => void;
-  onReply: () => void;
-}) {
+export const NoticeRow = React.memo(function NoticeRow({ notice, lang, onOpen, onReply }: NoticeRowProps) {
   return (
-    <Pressable style={styles.row} onPress={onOpen} accessibilityRole="button" testID="notice-row">
+    <Pressable
+      style={styles.row}
+      onPress={() => onOpen(notice)}
+      accessibilityRole="button"
+      testID="notice-row"
+    >
       <View style={styles.avatar}>
         <ForumAvatar photo={notice.photo} size={100} />
       </View>
@@ -99,7 +79,7 @@ export function NoticeRow({
           {canReply(notice) ? (
             <Pressable
               style={styles.reply}
-              onPress={onReply}
+              onPress={() => onReply(notice)}
               accessibilityRole="button"
               testID="notice-reply"
             >
@@ -112,7 +92,7 @@ export function NoticeRow({
       </View>
     </Pressable>
   );
-}
+}, sameRow<NoticeRowProps>('notice'));
 
 const styles = StyleSheet.create({
   row: {

@@ -15,7 +15,8 @@ import {
   unsaveTopic,
   type PersonalMenuEntry,
 } from './personalLists';
-import { PagedScroll, TopicRow } from './PersonalRows';
+import { PagedRows } from './PagedRows';
+import { TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumTopic } from './records';
 import { confirmDelete, reportTopic } from './topicActions';
@@ -30,6 +31,8 @@ interface State {
   /** The list is the signed-in user's own posts (my posts only; decided once at opening). */
   userStatus: boolean;
 }
+
+const topicKey = (topic: ForumTopic) => topic.topicId;
 
 const LANGUAGE_NAMES: Record<Kind, string> = { posts: 'myQuestion', saved: 'forumSaved' };
 
@@ -117,31 +120,43 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
     }
   }
 
+  /** The row's menu, found by the row's topic id: one handler for every row. */
+  private openMenu = (topicId: string): void => {
+    const topic = this.state.list.find((row) => row.topicId === topicId);
+    if (topic) this.topicMenu(topic);
+  };
+
+  private renderRow = (topic: ForumTopic): React.ReactElement => {
+    const { lang, userStatus } = this.state;
+    const state = this.kind === 'posts' && userStatus ? statusLine(topic.handleStatus) : null;
+    return (
+      <TopicRow
+        id={topic.topicId}
+        title={topic.title}
+        detail={forumTime(topic.lastUpdateAt)}
+        pictureKey={topic.mediaPath[0]}
+        stateText={state ? (state.text ? t(lang, state.text) : '') : undefined}
+        stateColor={state?.color}
+        onPress={this.openMenu}
+        testID="personal-topic"
+      />
+    );
+  };
+
   override render() {
     const { lang, list, refreshing, userStatus } = this.state;
     const own = this.kind === 'saved' || userStatus;
     return (
-      <PagedScroll
+      <PagedRows
+        rows={shownPosts(list, own)}
+        rowKey={topicKey}
+        renderRow={this.renderRow}
+        shared={[lang, userStatus]}
         refreshing={refreshing}
         onRefresh={() => this.loader.load(false, true)}
         onScrollEnd={this.loader.onScrollEnd}
         testID={this.kind === 'posts' ? 'my-posts' : 'saved-posts'}
-      >
-        {shownPosts(list, own).map((topic) => {
-          const state = this.kind === 'posts' && userStatus ? statusLine(topic.handleStatus) : null;
-          return (
-            <TopicRow
-              key={topic.topicId}
-              title={topic.title}
-              detail={forumTime(topic.lastUpdateAt)}
-              pictureKey={topic.mediaPath[0]}
-              state={state ? { text: state.text ? t(lang, state.text) : '', color: state.color } : undefined}
-              onPress={() => this.topicMenu(topic)}
-              testID="personal-topic"
-            />
-          );
-        })}
-      </PagedScroll>
+      />
     );
   }
 }

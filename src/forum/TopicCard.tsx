@@ -8,22 +8,25 @@ import { authorName, cardPictureSize, forumTime, hasMore, previewMediaUrl, previ
 import { AuthorRow, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import type { ForumSection, ForumTopic } from './records';
+import { sameRow } from './sameRecord';
 import { VideoFrame } from './VideoFrame';
 
+/** What a card's taps do, given the card's topic: one set per list, the same for every row. */
 export interface TopicCardActions {
-  onAuthor: () => void;
-  onMenu: () => void;
-  onOpen: () => void;
-  onPicture: (index: number) => void;
-  onComment: () => void;
-  onLike: () => void;
+  author(topic: ForumTopic): void;
+  menu(topic: ForumTopic): void;
+  open(topic: ForumTopic): void;
+  picture(topic: ForumTopic, index: number): void;
+  comment(topic: ForumTopic): void;
+  like(topic: ForumTopic): void;
 }
 
-interface Props extends TopicCardActions {
+interface Props {
   topic: ForumTopic;
   section: ForumSection;
   lang: LanguagePack;
   windowWidth: number;
+  actions: TopicCardActions;
 }
 
 function MenuButton({ onPress }: { onPress: () => void }) {
@@ -40,8 +43,17 @@ function MenuButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** One topic in a section list. Texts are drawn as plain text only. */
-export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Props) {
+/**
+ * One topic in a section list, redrawn only when its topic record (or the language or window
+ * width) changes. Texts are drawn as plain text only.
+ */
+export const TopicCard = React.memo(function TopicCard({
+  topic,
+  section,
+  lang,
+  windowWidth,
+  actions,
+}: Props) {
   const size = cardPictureSize(topic.mediaPath.length, windowWidth, scaleSize);
   return (
     <View style={forumStyles.card} testID={`topic-${topic.topicId}`}>
@@ -49,13 +61,13 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
         photo={topic.photo}
         name={authorName(topic.nickName, topic.authorId)}
         time={forumTime(topic.lastUpdateAt)}
-        onPress={actions.onAuthor}
+        onPress={() => actions.author(topic)}
         testID="topic-author"
       >
         {section === 'question' ? <TagChips tags={topic.tag} /> : null}
-        <MenuButton onPress={actions.onMenu} />
+        <MenuButton onPress={() => actions.menu(topic)} />
       </AuthorRow>
-      <Pressable onPress={actions.onOpen} testID="topic-open">
+      <Pressable onPress={() => actions.open(topic)} testID="topic-open">
         <AppText style={forumStyles.title}>{topic.title}</AppText>
         <AppText style={forumStyles.body} numberOfLines={3}>
           {previewText(topic.context)}
@@ -68,7 +80,11 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
           {topic.mediaPath.map((key, index) => {
             const url = previewMediaUrl(key);
             return url ? (
-              <Pressable key={key} onPress={() => actions.onPicture(index)} testID={`topic-picture-${index}`}>
+              <Pressable
+                key={key}
+                onPress={() => actions.picture(topic, index)}
+                testID={`topic-picture-${index}`}
+              >
                 <Image source={{ uri: url }} style={[styles.picture, size]} />
               </Pressable>
             ) : null;
@@ -78,13 +94,13 @@ export function TopicCard({ topic, section, lang, windowWidth, ...actions }: Pro
       <TopicActionBar
         lang={lang}
         topic={topic}
-        onComment={actions.onComment}
-        onLike={actions.onLike}
+        onComment={() => actions.comment(topic)}
+        onLike={() => actions.like(topic)}
         testPrefix="topic"
       />
     </View>
   );
-}
+}, sameRow<Props>('topic'));
 
 const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', flexWrap: 'wrap', marginTop: scaleSize(16) },

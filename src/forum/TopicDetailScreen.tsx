@@ -1,18 +1,15 @@
 import React from 'react';
 import {
+  FlatList,
   Image,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 
 import type { RouteParamMap, RouteProps } from '../frame/routeParams';
-import { AppIcon } from '../frame/icons';
 import { parseJsonRecord } from '../frame/jsonParam';
 import { onBackPress } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
@@ -22,15 +19,17 @@ import { followLanguage, LanguageManager, t, type LanguagePack } from '../servic
 import { Loading, Toast } from '../services/overlays';
 import { lifeTimeout, ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
+import { CommentBlock, type CommentActions } from './CommentBlock';
 import { CommentInputBar } from './CommentInputBar';
-import { blockOf, flattenReplies } from './commentTree';
-import { authorName, forumTime, previewMediaUrl } from './display';
+import { blockOf } from './commentTree';
+import { forumTime, previewMediaUrl } from './display';
 import { ForumApi, textOf, toTopic, UNREADABLE } from './forumApi';
-import { AuthorRow, ForumAvatar, HeartButton, TagChips, TopicActionBar } from './ForumParts';
+import { AuthorRow, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { forumOpenCheck } from './openCheck';
 import { PagedList, reachedBottom } from './paging';
+import { PagedRows } from './PagedRows';
 import type { ForumComment, ForumTopic } from './records';
 import { confirmDelete, drawerUserOf, toggleLike, toggleSave, topicMenuEntries } from './topicActions';
 import { showTopicMenu } from './topicMenu';
@@ -38,6 +37,11 @@ import { UserProfileDrawer } from './UserProfileDrawer';
 import { VideoFrame } from './VideoFrame';
 
 type Focusable = { isFocused?: () => boolean };
+
+const commentKey = (comment: ForumComment) => comment.commentId;
+/** Tries of the scroll to a comment while its block is brought into the drawn window. */
+const SCROLL_ATTEMPTS = 10;
+const SCROLL_RETRY_MS = 100;
 
 /** The topic a detail opens on: the parameter copy, else just its id; null when it was given neither. */
 export function topicFromParams(params: RouteParamMap['detail'] | undefined): ForumTopic | null {
@@ -67,9 +71,8 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   private topicId = '';
   /** The comment to scroll to once its row is drawn. */
   private commentRef: string | null = null;
-  private scroll = React.createRef<ScrollView>();
-  private commentsY = 0;
-  private blockY = new Map<string, number>();
+  private list = React.createRef<FlatList<ForumComment>>();
+  /** Each drawn comment row's top within its block. */
   private rowY = new Map<string, number>();
 
   constructor(props: TopicDetailScreen['props']) {
@@ -200,20 +203,36 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
         return;
       }
       this.setState({ commentList: this.pages.items });
-      lifeTimeout(this.life, this.scrollToComment, 100);
+      lifeTimeout(this.life, () => this.scrollToComment(), SCROLL_RETRY_MS);
     });
   };
 
-  /** Scrolls to the comment the detail was opened for, once its row is drawn. */
-  private scrollToComment = (): void => {
+  /**
+   * Scrolls to the comment the detail was opened for. Only the blocks near the visible part are
+   * drawn, so a block further down is first brought into the window; once its row has been laid
+   * out, the list scrolls to the row itself.
+   */
+  private scrollToComment = (attempt = 0): void => {
     const target = this.commentRef;
     if (!target) return;
-    const block = blockOf(this.state.commentList, target);
-    const blockY = block ? this.blockY.get(block.commentId) : undefined;
+    const { commentList } = this.state;
+    const block = blockOf(commentList, target);
+    const index = block ? commentList.indexOf(block) : -1;
+    if (index < 0) return;
     const rowY = this.rowY.get(target);
-    if (!block || blockY === undefined || rowY === undefined) return;
-    this.scroll.current?.scrollTo({ y: this.commentsY + blockY + rowY, animated: true });
+    if (rowY === undefined) {
+      if (attempt >= SCROLL_ATTEMPTS) return;
+      this.list.current?.scrollToIndex({ index, animated: false });
+      lifeTimeout(this.life, () => this.scrollToComment(attempt + 1), SCROLL_RETRY_MS);
+      return;
+    }
+    this.list.current?.scrollToIndex({ index, viewOffset: -rowY, animated: true });
     this.commentRef = null;
+  };
+
+  /** A block asked for before it was measured: jump to where it should be, then try again. */
+  private scrollNear = ({ index, averageItemLength }: { index: number; averageItemLength: number }): void => {
+    this.list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
 
   private refresh = (): void => {
@@ -295,7 +314,7 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     this.setState({ userMenu: true });
   }
 
-  private renderTopic(topic: ForumTopic): React.ReactNode {
+  private renderTopic(topic: ForumTopic): React.ReactElement {
     const { lang } = this.state;
     return (
       <View style={forumStyles.card} testID="detail-topic">
@@ -330,88 +349,34 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     );
   }
 
-  /** A top-level comment and, drawn flat below it, every reply of its tree. */
-  CommentChildren = (top: ForumComment): React.ReactNode => {
-    const onRow = (commentId: string) => (event: LayoutChangeEvent) =>
-      this.rowY.set(commentId, event.nativeEvent.layout.y);
-    return (
-      <View
-        key={top.commentId}
-        style={styles.block}
-        onLayout={(event) => this.blockY.set(top.commentId, event.nativeEvent.layout.y)}
-        testID={`comment-${top.commentId}`}
-      >
-        <View style={styles.row} onLayout={onRow(top.commentId)}>
-          <ForumAvatar photo={top.photo} size={60} />
-          <View style={styles.rowText}>
-            <AppText style={forumStyles.name}>{authorName(top.nickName, top.authorId)}</AppText>
-            <AppText style={styles.commentText}>{top.context}</AppText>
-            <AppText style={forumStyles.time}>{forumTime(top.createAt)}</AppText>
-          </View>
-          <Pressable
-            onPress={() => this.openComment(top.commentId)}
-            accessibilityRole="button"
-            accessibilityLabel={t(this.state.lang, 'comment.reply')}
-            testID={`reply-${top.commentId}`}
-            style={forumStyles.action}
-          >
-            <AppIcon name="forum/comment" size={scaleSize(32)} color={ForumColors.grey} />
-          </Pressable>
-          <HeartButton
-            liked={top.isUp === 'true'}
-            onPress={() => this.setCommentUp(top)}
-            testID={`comment-like-${top.commentId}`}
-          />
-        </View>
-        {flattenReplies(top).map(({ comment, quote }) => (
-          <View
-            key={comment.commentId}
-            style={styles.reply}
-            onLayout={onRow(comment.commentId)}
-            testID={`reply-row-${comment.commentId}`}
-          >
-            <ForumAvatar photo={comment.photo} size={48} />
-            <View style={styles.rowText}>
-              <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
-              {quote !== null ? (
-                <AppText style={styles.quote} numberOfLines={1}>
-                  {quote}
-                </AppText>
-              ) : null}
-              <AppText style={styles.commentText}>{comment.context}</AppText>
-              <AppText style={forumStyles.time}>{forumTime(comment.createAt)}</AppText>
-            </View>
-            <HeartButton
-              liked={comment.isUp === 'true'}
-              onPress={() => this.setCommentUp(comment)}
-              testID={`comment-like-${comment.commentId}`}
-            />
-          </View>
-        ))}
-      </View>
-    );
+  /** The comment blocks' taps and layouts, one set for every block. */
+  private readonly commentActions: CommentActions = {
+    reply: (commentId) => this.openComment(commentId),
+    like: (comment) => this.setCommentUp(comment),
+    rowLaidOut: (commentId, y) => this.rowY.set(commentId, y),
   };
 
+  private renderBlock = (top: ForumComment): React.ReactElement => (
+    <CommentBlock top={top} lang={this.state.lang} actions={this.commentActions} />
+  );
+
   override render() {
-    const { topic, refreshing, commentList, comment, commentParentId, userMenu } = this.state;
+    const { lang, topic, refreshing, commentList, comment, commentParentId, userMenu } = this.state;
     return (
       <View style={forumStyles.page} testID="topic-detail">
-        <ScrollView
-          ref={this.scroll}
-          onScrollEndDrag={this.contentViewScroll}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.refresh} />}
-        >
-          {topic ? this.renderTopic(topic) : null}
-          <View
-            style={styles.comments}
-            testID="detail-comments"
-            onLayout={(event) => {
-              this.commentsY = event.nativeEvent.layout.y;
-            }}
-          >
-            {commentList.map(this.CommentChildren)}
-          </View>
-        </ScrollView>
+        <PagedRows
+          listRef={this.list}
+          rows={commentList}
+          rowKey={commentKey}
+          renderRow={this.renderBlock}
+          shared={lang}
+          refreshing={refreshing}
+          onRefresh={this.refresh}
+          onScrollEnd={this.contentViewScroll}
+          onScrollToIndexFailed={this.scrollNear}
+          header={topic ? this.renderTopic(topic) : null}
+          footer={<View style={styles.commentsEnd} />}
+        />
         {comment && topic ? (
           <CommentInputBar key={commentParentId} topicId={topic.topicId} parentId={commentParentId} />
         ) : null}
@@ -450,20 +415,7 @@ function DetailPicture({
 }
 
 const styles = StyleSheet.create({
-  comments: { backgroundColor: ForumColors.card, paddingBottom: scaleSize(120) },
-  block: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: ForumColors.line },
-  row: { flexDirection: 'row', alignItems: 'flex-start', padding: scaleSize(24) },
-  rowText: { flex: 1, marginLeft: scaleSize(16) },
-  commentText: { fontSize: scaleSize(28), color: ForumColors.text, marginTop: scaleSize(6) },
-  reply: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    marginLeft: scaleSize(161),
-    marginRight: scaleSize(24),
-    marginBottom: scaleSize(12),
-    padding: scaleSize(16),
-    backgroundColor: ForumColors.replyBackground,
-  },
-  quote: { fontSize: scaleSize(24), color: ForumColors.grey, marginTop: scaleSize(4) },
+  // Room below the last comment for the comment bar.
+  commentsEnd: { backgroundColor: ForumColors.card, height: scaleSize(120) },
   picture: { marginTop: scaleSize(16) },
 });

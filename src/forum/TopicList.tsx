@@ -4,8 +4,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -27,7 +25,8 @@ import { ForumImageViewer } from './imageViewer';
 import { isNicknameDialogUp } from './nicknameDialog';
 import { PagedList, reachedBottom } from './paging';
 import type { ForumSection, ForumTopic } from './records';
-import { TopicCard } from './TopicCard';
+import { PagedRows } from './PagedRows';
+import { TopicCard, type TopicCardActions } from './TopicCard';
 import { confirmDelete, drawerUserOf, toggleLike, toggleSave, topicMenuEntries } from './topicActions';
 import { showTopicMenu } from './topicMenu';
 
@@ -50,6 +49,8 @@ interface State {
 }
 
 const LANGUAGE_NAMES: Record<ForumSection, string> = { keldor: 'forumKeldor', question: 'forumQuestion' };
+
+const topicKey = (topic: ForumTopic) => topic.topicId;
 
 /** Adds one to the reply count of the topic that got a comment. */
 export function withNewReply(topics: ForumTopic[], topicId: string): ForumTopic[] {
@@ -170,17 +171,13 @@ export class TopicList extends React.Component<Props, State> {
     if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.getTopicList(true);
   };
 
-  setTopicUp = (index: number): void => {
-    const topic = this.state.topics[index];
-    if (!topic) return;
+  setTopicUp = (topic: ForumTopic): void => {
     void toggleLike(this.state.lang, this.props.userName, topic, (liked) =>
       this.change((topics) => topics.map((t) => (t.topicId === liked.topicId ? liked : t))),
     );
   };
 
-  topicMenu = (index: number): void => {
-    const topic = this.state.topics[index];
-    if (!topic) return;
+  topicMenu = (topic: ForumTopic): void => {
     const { lang } = this.state;
     const { section, userName } = this.props;
     const entries = topicMenuEntries(topic, {
@@ -203,9 +200,8 @@ export class TopicList extends React.Component<Props, State> {
     });
   };
 
-  previewImage = (topicIndex: number, pictureIndex: number): void => {
-    const topic = this.state.topics[topicIndex];
-    if (topic) this.viewer.open(topic.mediaPath, pictureIndex);
+  previewImage = (topic: ForumTopic, pictureIndex: number): void => {
+    this.viewer.open(topic.mediaPath, pictureIndex);
   };
 
   private showAuthor(topic: ForumTopic): void {
@@ -213,7 +209,27 @@ export class TopicList extends React.Component<Props, State> {
     AppEvents.emit('userChange');
   }
 
-  private renderPublishCard(): React.ReactNode {
+  /** The cards' taps, one set for every row, so a card redraws only when its own topic changes. */
+  private readonly cardActions: TopicCardActions = {
+    author: (topic) => this.showAuthor(topic),
+    menu: (topic) => this.topicMenu(topic),
+    open: (topic) => this.props.navigation?.navigate('detail', { currentTopic: JSON.stringify(topic) }),
+    picture: (topic, index) => this.previewImage(topic, index),
+    comment: (topic) => this.setState({ commentTopic: topic.topicId }),
+    like: (topic) => this.setTopicUp(topic),
+  };
+
+  private renderCard = (topic: ForumTopic): React.ReactElement => (
+    <TopicCard
+      topic={topic}
+      section={this.props.section}
+      lang={this.state.lang}
+      windowWidth={this.state.windowWidth}
+      actions={this.cardActions}
+    />
+  );
+
+  private renderPublishCard(): React.ReactElement {
     const { lang } = this.state;
     const items: [
       IconName,
@@ -250,32 +266,19 @@ export class TopicList extends React.Component<Props, State> {
 
   override render() {
     const { lang, topics, refreshing, commentTopic, windowWidth } = this.state;
-    const { section, navigation } = this.props;
+    const { section } = this.props;
     return (
       <View style={forumStyles.page} testID={`topic-list-${section}`}>
-        <ScrollView
-          onScrollEndDrag={this.contentViewScroll}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={() => this.getTopicList(false, true)} />
-          }
-        >
-          {section === 'question' ? this.renderPublishCard() : null}
-          {topics.map((topic, index) => (
-            <TopicCard
-              key={topic.topicId}
-              topic={topic}
-              section={section}
-              lang={lang}
-              windowWidth={windowWidth}
-              onAuthor={() => this.showAuthor(topic)}
-              onMenu={() => this.topicMenu(index)}
-              onOpen={() => navigation?.navigate('detail', { currentTopic: JSON.stringify(topic) })}
-              onPicture={(picture) => this.previewImage(index, picture)}
-              onComment={() => this.setState({ commentTopic: topic.topicId })}
-              onLike={() => this.setTopicUp(index)}
-            />
-          ))}
-        </ScrollView>
+        <PagedRows
+          rows={topics}
+          rowKey={topicKey}
+          renderRow={this.renderCard}
+          shared={[lang, windowWidth]}
+          refreshing={refreshing}
+          onRefresh={() => this.getTopicList(false, true)}
+          onScrollEnd={this.contentViewScroll}
+          header={section === 'question' ? this.renderPublishCard() : null}
+        />
         {commentTopic ? <CommentInputBar key={commentTopic} topicId={commentTopic} /> : null}
       </View>
     );

@@ -10,6 +10,8 @@ import { exitApp, showNativeShortToast } from '../../services/backPress';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
 import { Loading, Modal, Toast } from '../../services/overlays';
+import * as display from '../display';
+import { toTopic } from '../forumApi';
 import { ForumScreen } from '../ForumScreen';
 import { answerField, clearForumMocks, modals, pressBack, sentField, subscriptions } from './forumMocks';
 
@@ -198,6 +200,30 @@ describe('the section lists', () => {
     await answer('update_keldor_topic', { topicId: 'mine' });
     expect(screen.queryByText('Title mine')).toBeNull();
     expect(Toast.showSuccess).toHaveBeenCalledWith(en_GB.forum.toast.deleteSuccess);
+  });
+
+  it('draws only the rows near the visible part of a long page', async () => {
+    await openWithPage(Array.from({ length: 200 }, (_, k) => topic(`t${k}`)));
+    const drawn = screen.getAllByTestId(/^topic-t\d+$/).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(50);
+  });
+
+  it('redraws only the card whose topic changed, and none for a reloaded page of the same topics', async () => {
+    const page = [topic('a'), topic('b'), topic('c')];
+    await openWithPage(page);
+    // Each card reads its time once per draw.
+    const draws = jest.spyOn(display, 'forumTime');
+    act(() => AppEvents.emit('topicChange', toTopic({ ...topic('b'), title: 'Changed' })!));
+    expect(screen.getByText('Changed')).toBeTruthy();
+    expect(draws).toHaveBeenCalledTimes(1);
+    draws.mockClear();
+    fireEvent(screen.UNSAFE_getByType(require('react-native').RefreshControl), 'refresh');
+    await answer('list_keldor_topic', {
+      Items: [topic('a'), { ...topic('b'), title: 'Changed' }, topic('c')],
+    });
+    expect(draws).not.toHaveBeenCalled();
+    draws.mockRestore();
   });
 
   it('likes in place, under Loading until the answer', async () => {

@@ -218,19 +218,34 @@ describe('the menu', () => {
   });
 });
 
-test('scrolls to a reply two levels deep once its row is drawn', async () => {
-  jest.useFakeTimers();
-  const { ScrollView } = require('react-native');
-  await openDetail({ currentTopic: JSON.stringify(TOPIC), commentId: 'B' });
-  await answer('list_keldor_comment', { Items: [comment('T', {}, [comment('A', {}, [comment('B')])])] });
-  const view = screen.UNSAFE_getByType(ScrollView);
-  const scrollTo = jest.fn();
-  view.instance.scrollTo = scrollTo;
+describe('opened for a comment', () => {
   const layout = (y: number) => ({ nativeEvent: { layout: { x: 0, y, width: 300, height: 40 } } });
-  fireEvent(screen.getByTestId('detail-comments'), 'layout', layout(500));
-  fireEvent(screen.getByTestId('comment-T'), 'layout', layout(30));
-  fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
-  act(() => jest.advanceTimersByTime(100));
-  expect(scrollTo).toHaveBeenCalledWith({ y: 650, animated: true });
-  jest.useRealTimers();
+
+  /** The detail opened for `commentId`, its comments answered, the list's scrolls recorded. */
+  async function openFor(commentId: string, items: ReturnType<typeof comment>[]) {
+    jest.useFakeTimers();
+    await openDetail({ currentTopic: JSON.stringify(TOPIC), commentId });
+    await answer('list_keldor_comment', { Items: items });
+    const list = screen.UNSAFE_getByType(require('react-native').FlatList).instance;
+    list.scrollToIndex = jest.fn();
+    return list.scrollToIndex as jest.Mock;
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('scrolls to a reply two levels deep once its row is drawn', async () => {
+    const scrollToIndex = await openFor('B', [comment('T', {}, [comment('A', {}, [comment('B')])])]);
+    fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewOffset: -120, animated: true });
+  });
+
+  it('brings a block far down into the drawn rows first, and keeps trying until its row is drawn', async () => {
+    const items = Array.from({ length: 40 }, (_, k) => comment(`C${k}`));
+    const scrollToIndex = await openFor('C30', items);
+    expect(screen.queryByTestId('comment-C30')).toBeNull();
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 30, animated: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenCalledTimes(2);
+  });
 });
