@@ -1,5 +1,4 @@
 import type { OpenFeed } from '../controllers/dashboard';
-import type { RouteName } from '../frame/routeTable';
 import type { StoredControll } from '../services/records';
 import type { ClimateDashboardContent } from './dashboardContent';
 
@@ -14,5 +13,10 @@ export interface ClimateDashboardSource {
   /** Feeds one open screen; everything it starts ends with the screen's life. */
   open: OpenFeed<ClimateDashboardContent>;
   /** Where the gear of the device status box leads, for the controller the feed serves; null: nowhere. */
-  outputList(controll: StoredControll | null): { name: RouteName; params?: object } | null;
+  outputList(
+    controll: StoredControll | null,
+  ):
+    | { name: 'briskoXSetting'; params: { mac: string } }
+    | { name: 'briskoXDemoSetting'; params?: undefined }
+    | null;
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { OpenParams } from '../frame/routeParams';
 import { AppIcon, type IconName } from '../frame/icons';
 import type { ScreenNavigation } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -206,7 +207,7 @@ export class UserProfileDrawer extends React.Component<Props, State> {
     });
   };
 
-  private open(route: 'myQuestion' | 'saved' | 'aboutUserInfo', params?: object): void {
+  private open<N extends 'myQuestion' | 'saved' | 'aboutUserInfo'>(route: N, params?: OpenParams<N>): void {
     this.props.navigation?.navigate(route, params);
   }
 
