@@ -36,3 +36,21 @@ export function nicknameSkeleton(name: string): string {
   for (const [pattern, letter] of PAIRS) folded = folded.replace(pattern, letter);
   return folded;
 }
+
+const BASIC = /^[a-z0-9]$/;
+
+/**
+ * Whether `name` would pass for `model`. Their skeletons are compared letter by letter, and among
+ * basic Latin letters any other letter (a small capital, a Latin alpha, a Cherokee or Armenian
+ * look-alike the table does not know) may stand for whichever letter `model` has there: letters
+ * from outside the name's own alphabet next to a staff name are refused. A name mostly of another
+ * alphabet is compared by its skeleton alone.
+ */
+export function looksLike(name: string, model: string): boolean {
+  const own = [...nicknameSkeleton(name)];
+  const target = [...nicknameSkeleton(model)];
+  if (own.length !== target.length) return false;
+  const foreign = own.filter((char) => !BASIC.test(char)).length;
+  if (foreign * 2 > own.length) return own.join('') === target.join('');
+  return own.every((char, i) => char === target[i] || !BASIC.test(char));
+}

@@ -1,7 +1,7 @@
 import type { Db } from '../db/types';
 import { rateLimitOf } from '../limits/perCloud';
 import type { CloudSettings } from '../settings';
-import { nicknameSkeleton } from './nicknameSkeleton';
+import { looksLike } from './nicknameSkeleton';
 import { RestError, textField, type RestFamily } from './types';
 
 type Body = Record<string, unknown>;
@@ -71,8 +71,7 @@ function passesForStaff(db: Db, userId: string, name: string): boolean {
     )
     .all() as { userId: string; nickName: string }[];
   if (staff.some((member) => member.userId === userId)) return false;
-  const skeleton = nicknameSkeleton(name);
-  return staff.some((member) => member.nickName !== '' && nicknameSkeleton(member.nickName) === skeleton);
+  return staff.some((member) => member.nickName !== '' && looksLike(name, member.nickName));
 }
 
 /** Saves one profile field; a nickname must be valid and not held by another account in any case. */

@@ -186,6 +186,10 @@ describe('nicknames', () => {
     ['an accent', 'V\u00e9rundaTeam'],
     ['r and n for m', 'VerundaTearn'],
     ['capitals and a dash', 'VERUNDA-TEAM'],
+    ['a Latin alpha', 'VerundaTe\u0251m'],
+    ['a small capital', 'Ve\u0280undaTeam'],
+    ['a Cherokee letter', '\u13d9erundaTeam'],
+    ['an Armenian letter', 'Ver\u057dndaTeam'],
   ])('refuses a name that passes for the staff name by %s', async (_case, nickName) => {
     expect(await rename(BO, nickName)).toBe('Username is taken or has invalid characters.');
   });
@@ -193,6 +197,11 @@ describe('nicknames', () => {
   it('takes names of any script that look like no staff name', async () => {
     expect(await rename(BO, 'Verunda_Fan')).toBe('success');
     expect(await rename(BO, '\u0411\u043e\u0440\u0438\u0441')).toBe('success');
+    // As long as the staff name, mostly of another alphabet, and unlike it.
+    expect(await rename(BO, '\u0410\u043b\u0435\u043a\u0441\u0430\u043d\u0434\u0440\u0438\u0442')).toBe(
+      'success',
+    );
+    expect(await rename(BO, 'VerundaTeams')).toBe('success');
   });
 });
 
