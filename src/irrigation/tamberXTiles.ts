@@ -96,8 +96,10 @@ export function tamberXTiles(detail: IrrigationDetail): SensorTile[] {
       value: wcRaw,
       marker: wcRaw === 6553,
       text: received(detail.ct_wc_1),
-      min: num(detail.wc_alm_min) / 10,
-      max: num(detail.wc_alm_max) / 10,
+      // Whole percent, as the alarm settings show and write them: read as tenths, a 20..80 % range
+      // would set every ordinary reading blinking.
+      min: num(detail.wc_alm_min),
+      max: num(detail.wc_alm_max),
     }),
   ];
 }

@@ -55,8 +55,8 @@ const DETAIL = {
   e_alm_max: 30,
   p_alm_min: 55,
   p_alm_max: 65,
-  wc_alm_min: 300,
-  wc_alm_max: 700,
+  wc_alm_min: 30,
+  wc_alm_max: 70,
 };
 
 describe('TamberXDashboardScreen', () => {

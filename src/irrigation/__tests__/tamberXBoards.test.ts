@@ -136,8 +136,8 @@ describe('sensor tiles', () => {
     e_alm_max: 30,
     p_alm_min: 55,
     p_alm_max: 65,
-    wc_alm_min: 300,
-    wc_alm_max: 700,
+    wc_alm_min: 30,
+    wc_alm_max: 70,
   };
   const tiles = (fields: Record<string, unknown>) => tamberXTiles({ mac: 'TX1', ...limits, ...fields });
   const shown = (fields: Record<string, unknown>) =>
@@ -172,8 +172,10 @@ describe('sensor tiles', () => {
     expect(temp.unit).toBe(unit);
   });
 
-  it('reads pH and moisture against tenths, and their markers', () => {
+  it('reads pH against tenths and moisture against whole percent, and their markers', () => {
     expect(shown({ ct_ph_1: '5.5', ct_wc_1: 42 }).slice(2)).toEqual(['5.5!', '42']);
+    expect(shown({ ct_wc_1: '70' })[3]).toBe('70!');
+    expect(shown({ ct_wc_1: '8' })[3]).toBe('8!');
     expect(shown({ ct_ph_1: '65.5', ct_wc_1: '6553' }).slice(2)).toEqual(['----', '----']);
   });
 
