@@ -81,6 +81,8 @@ export interface CloudSettings {
   forumTopicsPerHour: number;
   forumCommentsPerHour: number;
   forumMarksPerHour: number;
+  /** How many replies deep a reply chain may go below its top-level comment. */
+  forumReplyDepth: number;
   /** Unfinished multipart uploads per account: how many, their bytes, and the age at which one is dropped. */
   openUploadsPerAccount: number;
   openUploadBytesPerAccount: number;
@@ -156,6 +158,7 @@ export const defaultSettings: CloudSettings = {
   forumTopicsPerHour: 60,
   forumCommentsPerHour: 600,
   forumMarksPerHour: 1200,
+  forumReplyDepth: 100,
   openUploadsPerAccount: 10,
   openUploadBytesPerAccount: 100 * 1024 * 1024,
   openUploadSeconds: 3600,
@@ -243,6 +246,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),
     forumCommentsPerHour: int(env, 'VERUNDA_FORUM_COMMENTS_PER_HOUR', d.forumCommentsPerHour),
     forumMarksPerHour: int(env, 'VERUNDA_FORUM_MARKS_PER_HOUR', d.forumMarksPerHour),
+    forumReplyDepth: int(env, 'VERUNDA_FORUM_REPLY_DEPTH', d.forumReplyDepth),
     openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
     openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
     openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),

@@ -104,6 +104,51 @@ describe('comment pages', () => {
   });
 });
 
+describe('reply chains', () => {
+  it('refuses a reply below the deepest level, so no chain grows past what a page can send', async () => {
+    const limited = await startTestCloud({ forumReplyDepth: 3 });
+    const own: Record<string, string> = {
+      [GROWER]: (await signIn(limited, GROWER, limited.settings.seedPassword)).idToken,
+    };
+    const forum = forumCaller(() => limited, own);
+    try {
+      const topicId = (
+        (
+          await forum.topics(GROWER, 'create_keldor_topic', {
+            title: 'Chain',
+            context: 'x',
+            authorId: GROWER,
+          })
+        ).body as { topicId: string }
+      ).topicId;
+      const reply = (parentId: string) =>
+        forum.comments(GROWER, 'create_keldor_comment', {
+          authorId: GROWER,
+          topicId,
+          parentId,
+          context: 'Deeper',
+        });
+      let parentId = topicId;
+      // The top-level comment and its replies three deep.
+      for (let level = 0; level <= 3; level += 1) {
+        const answer = await reply(parentId);
+        expect(answer.status).toBe(200);
+        parentId = (answer.body as { commentId: string }).commentId;
+      }
+      expect(await reply(parentId)).toEqual({
+        status: 400,
+        body: { message: 'Replies go at most 3 deep; answer a reply further up' },
+      });
+      const stored = limited.db
+        .prepare('SELECT COUNT(*) AS n FROM forum_comments WHERE topic_id = ?')
+        .get(topicId) as { n: number };
+      expect(stored.n).toBe(4);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('notices of marks', () => {
   it('rings the author once per actor and mark, however often it is taken back and given again', async () => {
     const topic = await post(ANN, 'Liked topic');

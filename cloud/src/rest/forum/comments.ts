@@ -4,7 +4,7 @@ import { RestError, textField, type RestContext } from '../types';
 import { boundedText, cursorOf } from './input';
 import { recordNotices, type Notice } from './notices';
 import { takeForumWrite } from './writeLimits';
-import { findComment, findTopic, hasComments, newCommentRecord, pageOfComments } from './records';
+import { findComment, findTopic, hasComments, newCommentRecord, pageOfComments, replyDepth } from './records';
 
 export const COMMENT_MAX = 300;
 
@@ -20,6 +20,10 @@ function createComment(ctx: RestContext, payload: Record<string, unknown>): unkn
   if (!topic) return 'error';
   const parent = parentId === topicId ? null : findComment(db, topicId, parentId);
   if (parentId !== topicId && !parent) return 'error';
+  // Reply trees are sent and shown whole: a chain kept growing would at last be too deep for anyone's page.
+  const deepest = ctx.settings.forumReplyDepth;
+  if (parent && replyDepth(db, topicId, parentId, deepest) + 1 > deepest)
+    throw new RestError(400, `Replies go at most ${deepest} deep; answer a reply further up`);
 
   const commentId = randomUUID();
   const now = Math.floor(Date.now() / 1000);

@@ -256,6 +256,26 @@ export function findComment(
   return row ? { authorId: row.author_id, context: row.context } : null;
 }
 
+/**
+ * How many replies lie between the comment and its topic (0 for a top-level comment), counted up to
+ * `most + 1` at the most, so a chain deeper than that costs no more to measure.
+ */
+export function replyDepth(db: Db, topicId: string, commentId: string, most: number): number {
+  const row = db
+    .prepare(
+      `WITH RECURSIVE up(parent_id, level) AS (
+         SELECT parent_id, 0 FROM forum_comments WHERE comment_id = @commentId AND topic_id = @topicId
+         UNION ALL
+         SELECT c.parent_id, up.level + 1 FROM up JOIN forum_comments c
+           ON c.comment_id = up.parent_id AND c.topic_id = @topicId
+         WHERE up.level <= @most
+       )
+       SELECT MAX(level) AS depth FROM up`,
+    )
+    .get({ topicId, commentId, most }) as { depth: number | null };
+  return row.depth ?? 0;
+}
+
 /** A comment just written, as the app reads it (nobody has liked it or replied yet). */
 export function newCommentRecord(db: Db, commentId: string): CommentRecord | null {
   const row = db
