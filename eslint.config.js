@@ -20,5 +20,19 @@ module.exports = tseslint.config(
     plugins: { verunda: { rules: { 'import-boundaries': importBoundaries } } },
     rules: { 'verunda/import-boundaries': 'error' },
   },
+  {
+    // What differs by platform is asked of `Capabilities` (src/services/platform/capabilities.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/services/platform/**', 'src/**/__tests__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Platform'][property.name=/^(OS|Version|select)$/]",
+          message: 'Ask Capabilities (src/services/platform/capabilities.ts) instead of Platform.',
+        },
+      ],
+    },
+  },
   prettier,
 );

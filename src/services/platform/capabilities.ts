@@ -27,6 +27,10 @@ export const Capabilities = {
   get listBelowHeader(): boolean {
     return Platform.OS === 'ios';
   },
+  /** Text fields draw a focus outline of their own (the browser's, square). */
+  fieldFocusOutline: false,
+  /** Chart text without a font family falls back to a serif (the browser's page default). */
+  serifChartText: false,
   /** The platform has a short native toast (the back-press hint). */
   get shortNativeToast(): boolean {
     return Platform.OS === 'android';

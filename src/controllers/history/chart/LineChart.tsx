@@ -1,7 +1,8 @@
 import React from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
 
+import { Capabilities } from '../../../services/platform/capabilities';
 import { AppText } from '../../../services/ui/AppText';
 import type { ChartModel } from '../chartModel';
 import { categoryPosition, nearestCategory, plotGeometry } from './chartGeometry';
@@ -24,10 +25,9 @@ export const SERIES_COLOURS = [
 const AXIS_TEXT = {
   fontSize: 10,
   fill: '#666',
-  fontFamily:
-    Platform.OS === 'web'
-      ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
-      : undefined,
+  fontFamily: Capabilities.serifChartText
+    ? '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif'
+    : undefined,
 };
 
 export interface LineChartProps {
