@@ -18,7 +18,7 @@ import { focusedChild } from './focusedChild';
 import { ForumNotices, useKeldorUnread } from './forumNotices';
 import { headerSpecOptions, type HeaderContext, type HeaderLook } from './headerButtons';
 import { AppIcon, type IconName } from './icons';
-import { openNamedRoute, openRoute } from './navigation';
+import { openNamedRoute } from './navigation';
 import { authStack, homeTabOrder, homeTabStacks } from './routeTable';
 import type {
   HomeTabName,
@@ -325,9 +325,8 @@ function handleUnhandledAction(action: NavigationAction): void {
   }
 }
 
-setRouteOpener((name, params) => {
-  openRoute(name, params as RouteParams | undefined);
-});
+// What reaches the opener was checked by the caller's `openRouteByName` or `nav().navigate`.
+setRouteOpener(openNamedRoute);
 
 /**
  * The app's one route tree: `main` (the bottom tab bar) and `auth`, starting on `home` for a
