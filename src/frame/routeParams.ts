@@ -7,12 +7,13 @@ import type { RouteName } from './routeTable';
 // screen's `nav().navigate` check their callers against this map, and a screen reads its own
 // entry through `RouteProps`, without casts.
 //
-// Where a screen's controller comes from: the stored `controll`, which the list saves before it
-// opens a dashboard, names the controller every device screen works on. A route carries a `mac`
-// only where the dashboard hands its own controller on (the climate settings and outputs, the
-// zones, the schedules); such a screen takes the route's `mac` over the stored one, so it
-// never works on another controller than the dashboard that opened it. Nothing else about the
-// controller travels in a route.
+// Where a screen's controller comes from: a screen that acts on one part of a controller (the
+// output list `briskoXSetting`, an output's or a program's settings `otherSetting` and
+// `programSetting`, a port's program `tamberXSetting`) takes the `mac` its route names; every
+// other device screen takes the stored `controll`, which the list saves before it opens a
+// dashboard. The dashboards pass on the `controll` they show, so the two never name different
+// controllers; a `mac` that reaches a screen of the second kind (`lineSetting`, the daily
+// schedule, the zones) is the same one and goes unread.
 
 /** A route opened without parameters. */
 type None = undefined;
