@@ -109,16 +109,31 @@ async function answerToRows(
   return median(samples);
 }
 
-/** The figure of one list: the same journey with `many` records against `few`. */
-async function listFigure(
-  title: string,
-  counts: { few: number; many: number; unit: string },
-  measure: (count: number) => Promise<number>,
-): Promise<void> {
-  const few = await measure(counts.few);
-  const many = await measure(counts.many);
+interface ListJourney {
+  title: string;
+  counts: { few: number; many: number; unit: string };
+  /** Cans the answers, holding as many records as `count()` says at the time of each request. */
+  canned: (context: BrowserContext, count: () => number) => Promise<void>;
+  /** The median time of the journey with `count` records canned. */
+  measure: (page: Page, count: number) => Promise<number>;
+  /** The first row, for a list that draws as the page loads. */
+  armed?: string;
+}
+
+/** The figure of one list: the same journey with `many` records against `few`, in one sign-in. */
+async function listFigure(journey: ListJourney): Promise<void> {
+  const { counts } = journey;
+  const canned = { count: counts.few };
+  const { page, close } = await signedInPage(
+    (context) => journey.canned(context, () => canned.count),
+    journey.armed,
+  );
+  const few = await journey.measure(page, counts.few);
+  canned.count = counts.many;
+  const many = await journey.measure(page, counts.many);
+  await close();
   printRatio({
-    title: `${title}, answer -> first row drawn`,
+    title: `${journey.title}, answer -> first row drawn`,
     measured: { label: `${counts.many} ${counts.unit}`, ms: many },
     baseline: { label: `${counts.few} ${counts.unit}`, ms: few },
     goal: 2,
@@ -133,53 +148,54 @@ const COMMENTS = { path: '/dev/sns/keldor-comment-list', marker: 'list_keldor_co
 const dev = (path: string) => path.slice('/dev/'.length);
 
 it('times the controller list, 200 controllers against 3', async () => {
-  await listFigure('controller list', { few: 3, many: 200, unit: 'controllers' }, async (count) => {
-    const { page, close } = await signedInPage(
-      (context) => cannedAnswer(context, dev(LIST.path), LIST.marker, () => ({ Items: controllers(count) })),
-      '[data-testid="controller-row-0"]',
-    );
-    const time = await answerToRows(page, LIST, 'controller-row-0');
-    const drawn = await page.locator('[data-testid^="controller-row-"]').count();
-    if (drawn === 0 || drawn > count) throw new Error(`the list drew ${drawn} rows of ${count}`);
-    await close();
-    return time;
+  await listFigure({
+    title: 'controller list',
+    counts: { few: 3, many: 200, unit: 'controllers' },
+    canned: (context, count) =>
+      cannedAnswer(context, dev(LIST.path), LIST.marker, () => ({ Items: controllers(count()) })),
+    measure: async (page, count) => {
+      const time = await answerToRows(page, LIST, 'controller-row-0');
+      const drawn = await page.locator('[data-testid^="controller-row-"]').count();
+      if (drawn === 0 || drawn > count) throw new Error(`the list drew ${drawn} rows of ${count}`);
+      return time;
+    },
+    armed: '[data-testid="controller-row-0"]',
   });
 });
 
 it('times a forum section, 200 topics against 10', async () => {
-  await listFigure('forum section (Support)', { few: 10, many: 200, unit: 'topics' }, async (count) => {
-    const { page, close } = await signedInPage((context) =>
+  await listFigure({
+    title: 'forum section (Support)',
+    counts: { few: 10, many: 200, unit: 'topics' },
+    canned: (context, count) =>
       cannedAnswer(context, dev(TOPICS.path), TOPICS.marker, () => ({
-        Items: topics(count),
+        Items: topics(count()),
         nextToken: null,
       })),
-    );
-    const time = await answerToRows(page, TOPICS, 'topic-bench0', () =>
-      page.getByTestId('tab-tabForum').click(),
-    );
-    await close();
-    return time;
+    measure: (page) =>
+      answerToRows(page, TOPICS, 'topic-bench0', () => page.getByTestId('tab-tabForum').click()),
   });
 });
 
 it("times a topic's comments, 300 against 10", async () => {
-  await listFigure('topic detail', { few: 10, many: 300, unit: 'comments' }, async (count) => {
-    const { page, close } = await signedInPage(async (context) => {
+  await listFigure({
+    title: 'topic detail',
+    counts: { few: 10, many: 300, unit: 'comments' },
+    canned: async (context, count) => {
       await cannedAnswer(context, dev(TOPICS.path), TOPICS.marker, () => ({
         Items: topics(1),
         nextToken: null,
       }));
       await cannedAnswer(context, dev(DETAIL.path), DETAIL.marker, () => topics(1)[0]);
       await cannedAnswer(context, dev(COMMENTS.path), COMMENTS.marker, () => ({
-        Items: comments(count),
+        Items: comments(count()),
         nextToken: null,
       }));
-    });
-    const time = await answerToRows(page, COMMENTS, 'comment-c0', async () => {
-      await page.getByTestId('tab-tabForum').click();
-      await page.getByTestId('topic-bench0').getByTestId('topic-open').click();
-    });
-    await close();
-    return time;
+    },
+    measure: (page) =>
+      answerToRows(page, COMMENTS, 'comment-c0', async () => {
+        await page.getByTestId('tab-tabForum').click();
+        await page.getByTestId('topic-bench0').getByTestId('topic-open').click();
+      }),
   });
 });
