@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '../frame/icons';
 import { t, type LanguagePack } from '../services/language';
-import { AppText, scaleSize } from '../services/ui';
+import { AppText, StatePressable, scaleSize } from '../services/ui';
 import { previewMediaUrl } from './display';
 import { ForumColors, forumStyles } from './forumStyles';
 import type { ForumTopic } from './records';
@@ -72,11 +72,11 @@ export function HeartButton({
 }) {
   const text = count !== undefined && count > 0 ? String(count) : label;
   return (
-    <Pressable
+    <StatePressable
       style={forumStyles.action}
       onPress={onPress}
-      accessibilityRole="button"
-      aria-selected={liked}
+      role="button"
+      selected={liked}
       accessibilityLabel={label ?? 'Like'}
       testID={testID}
     >
@@ -86,7 +86,7 @@ export function HeartButton({
         color={liked ? ForumColors.red : ForumColors.grey}
       />
       {text !== undefined ? <AppText style={forumStyles.actionText}>{text}</AppText> : null}
-    </Pressable>
+    </StatePressable>
   );
 }
 
