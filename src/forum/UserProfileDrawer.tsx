@@ -138,15 +138,16 @@ export class UserProfileDrawer extends React.Component<Props, State> {
     const { image, user } = this.state;
     if (!picked || this.life.closed || !user || (image !== null && image.progress < 100)) return;
     this.setState({ image: { uri: picked.uri, progress: 0 } });
-    this.uploadImage(user, picked.uri, picked.mime);
+    this.uploadImage(user, picked.uri, picked.mime, picked.file);
   }
 
-  uploadImage(user: string, uri: string, mime: string): void {
+  /** Uploads the picture: the file the picker handed over as it is, else the one read from `uri`. */
+  uploadImage(user: string, uri: string, mime: string, file?: Blob): void {
     const { lang } = this.state;
     const dropImage = () => {
       if (!this.life.closed) this.setState({ image: null });
     };
-    MediaStore.read(uri)
+    (file ? Promise.resolve(file) : MediaStore.read(uri))
       .then((data) =>
         MediaStore.put(newMediaKey(user, mime, 'avatar'), data, {
           contentType: mime,

@@ -69,7 +69,8 @@ it('makes a fresh key under the own folder for every picture, even of one file',
 });
 
 describe('the avatar', () => {
-  async function pickAvatar(stored: { key: string } | Error) {
+  async function pickAvatar(stored: { key: string } | Error, file?: Blob) {
+    if (file) jest.mocked(pickImage).mockResolvedValueOnce({ uri: 'blob:me', mime: 'image/png', file });
     ForumSessionStore.state.userInfo = {
       userId: ME,
       nickName: 'Me',
@@ -98,6 +99,13 @@ describe('the avatar', () => {
     expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumPost.toast.imageUploadFail);
     expect(screen.getByTestId('drawer-avatar-picture').props.source.uri).toMatch(/\/public-resized\/old$/);
     expect(sentField('update_user_info')).toHaveLength(0);
+  });
+
+  it('sends the file the picker handed over without reading it back', async () => {
+    const file = new Blob(['me']);
+    await pickAvatar({ key: `${ME}/avatar1.png` }, file);
+    expect(MediaStore.read).not.toHaveBeenCalled();
+    expect(jest.mocked(MediaStore.put).mock.calls[0][1]).toBe(file);
   });
 
   it('drops the picture when the profile refuses it', async () => {
