@@ -210,9 +210,10 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   /**
    * Scrolls to the comment the detail was opened for. Only the blocks near the visible part are
    * drawn, so a block further down is first brought into the window; once its row has been laid
-   * out, the list scrolls to the row itself.
+   * out, the list is placed at the row, and a moment later, when the rows drawn around it have
+   * been measured too, scrolls to it for good.
    */
-  private scrollToComment = (attempt = 0): void => {
+  private scrollToComment = (attempt = 0, jumped = false): void => {
     const target = this.commentRef;
     if (!target) return;
     const { commentList } = this.state;
@@ -220,10 +221,18 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     const index = block ? commentList.indexOf(block) : -1;
     if (index < 0) return;
     const rowY = this.rowY.get(target);
+    const again = (moved: boolean) => {
+      if (attempt < SCROLL_ATTEMPTS)
+        lifeTimeout(this.life, () => this.scrollToComment(attempt + 1, moved), SCROLL_RETRY_MS);
+    };
     if (rowY === undefined) {
-      if (attempt >= SCROLL_ATTEMPTS) return;
       this.list.current?.scrollToIndex({ index, animated: false });
-      lifeTimeout(this.life, () => this.scrollToComment(attempt + 1), SCROLL_RETRY_MS);
+      again(true);
+      return;
+    }
+    if (jumped) {
+      this.list.current?.scrollToIndex({ index, viewOffset: -rowY, animated: false });
+      again(false);
       return;
     }
     this.list.current?.scrollToIndex({ index, viewOffset: -rowY, animated: true });

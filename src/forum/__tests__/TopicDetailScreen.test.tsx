@@ -239,6 +239,19 @@ describe('opened for a comment', () => {
     expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewOffset: -120, animated: true });
   });
 
+  it('places the list at a row drawn only after a jump, then scrolls to it once the rows around are measured', async () => {
+    const scrollToIndex = await openFor('B', [comment('T', {}, [comment('B')])]);
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: false });
+    fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: -120, animated: false });
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: -120, animated: true });
+    act(() => jest.advanceTimersByTime(500));
+    expect(scrollToIndex).toHaveBeenCalledTimes(3);
+  });
+
   it('brings a block far down into the drawn rows first, and keeps trying until its row is drawn', async () => {
     const items = Array.from({ length: 40 }, (_, k) => comment(`C${k}`));
     const scrollToIndex = await openFor('C30', items);
