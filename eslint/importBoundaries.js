@@ -2,14 +2,21 @@
 //  - `src/services` (and `src/lang`) import no subsystem;
 //  - no live folder imports `src/demo` (the frame's route registry is the one place that binds it);
 //  - a subsystem imports another one only through its API modules (`*Api.ts`), its `components/`
-//    folders and the shared controller kits (`controllers/deviceWrite`, `controllers/dashboard`,
-//    `controllers/settings`, `controllers/components`, `controllers/screenStyles`). The demo twins
-//    may import the live folders they mirror.
+//    folders, the shared controller kits (`controllers/deviceWrite`, `controllers/dashboard`,
+//    `controllers/settings`, `controllers/components`, `controllers/screenStyles`) and the model
+//    table (`controllers/models`). The demo twins may import the live folders they mirror.
 const path = require('node:path');
 
 const SUBSYSTEMS = new Set(['account', 'controllers', 'climate', 'irrigation', 'forum', 'demo']);
-// The controller kits that the dashboards and settings of every subsystem share.
-const SHARED_CONTROLLER_KITS = new Set(['deviceWrite', 'dashboard', 'settings', 'components', 'screenStyles']);
+// The controller kits that the dashboards and settings of every subsystem share, and the model table.
+const SHARED_CONTROLLER_KITS = new Set([
+  'deviceWrite',
+  'dashboard',
+  'settings',
+  'components',
+  'screenStyles',
+  'models',
+]);
 
 /** The folder under `src/` that a file sits in, and the rest of its path; null outside `src/`. */
 function placeOf(file) {
@@ -33,7 +40,8 @@ function refusal(from, target) {
     return `src/${from.area} imports no subsystem (here src/${target.area})`;
   }
   if (target.area === 'demo') {
-    const registry = from.area === 'frame' && target.inner.length === 1 && /^routes(\.|$)/.test(target.inner[0]);
+    const registry =
+      from.area === 'frame' && target.inner.length === 1 && /^routes(\.|$)/.test(target.inner[0]);
     return registry ? null : 'no live folder imports src/demo: the demo imports the live folders, never back';
   }
   if (SUBSYSTEMS.has(from.area) && from.area !== 'demo' && SUBSYSTEMS.has(target.area)) {

@@ -14,6 +14,7 @@ const allowed: [string, string][] = [
   ['climate/ClimateSettingScreen.ts', '../controllers/settings'],
   ['forum/ForumScreen.tsx', '../controllers/components/SwipeRow'],
   ['climate/settingControls.tsx', '../controllers/screenStyles'],
+  ['irrigation/monitorApi.ts', '../controllers/models'],
   ['forum/ForumScreen.tsx', '../account/components/FormField'],
   ['account/LoginScreen.tsx', '../forum/forumApi'],
   ['controllers/share/ShareListScreen.tsx', '../list/listApi'],

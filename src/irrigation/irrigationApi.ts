@@ -1,5 +1,6 @@
 import { type DetailRecord, quietDetailRequest } from '../controllers/dashboard/dashboardApi';
 import { renameOutcomeOf, type RenameOutcome } from '../controllers/deviceWrite/renameOutcome';
+import { MODELS } from '../controllers/models';
 import { request } from '../services/postConverted';
 import type {
   BoardPlan,
@@ -14,7 +15,7 @@ import type {
 // into the records of tamberXRecords.ts.
 
 const PATHS = {
-  detail: 'device/get-device-detail-tamberx',
+  detail: MODELS['Tamber-X'].detailPath,
   boards: 'device/get-powerboard-tamberx',
   program: 'device/get-powerboard-ports-tamberx',
   rename: 'device/update-tamberx-output-name',
