@@ -2,6 +2,7 @@ import React from 'react';
 
 import type { RouteProps } from '../frame/routeParams';
 import { AlarmRangesView } from '../controllers/alarm/AlarmRangesView';
+import { hasLightAlarm } from '../controllers/alarm/alarmRanges';
 import { BaseScreen } from '../services/baseScreen';
 import { LanguageManager, t, type LanguagePack } from '../services/language';
 import { demoRangeRows, demoRangeStart, type DemoRangeValues } from './demoAlarmRanges';
@@ -43,9 +44,9 @@ export class DemoAlarmSettingScreen extends BaseScreen<RouteProps<'alarmDemoSett
         rows={demoRangeRows(values)}
         offline={{ label: t(this.lang, 'offlineAlarm'), value: offlineEnabled, onToggle: this.offlineSwitch }}
         light={
-          model === 'Tamber-X'
-            ? null
-            : { label: t(this.lang, 'lightAlarm'), value: lightAlarmEnabled, onToggle: this.lightAlarmSwitch }
+          hasLightAlarm(model)
+            ? { label: t(this.lang, 'lightAlarm'), value: lightAlarmEnabled, onToggle: this.lightAlarmSwitch }
+            : null
         }
         canSave
         onSave={() => undefined}

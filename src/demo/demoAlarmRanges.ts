@@ -1,4 +1,6 @@
 import type { AlarmRangeRow } from '../controllers/alarm/AlarmRangesView';
+import { rangesOf } from '../controllers/alarm/alarmRanges';
+import { specOf } from '../controllers/models';
 
 /** One canned alarm range of the demo: its wire fields, start values, slider bounds and scale. */
 interface DemoRange {
@@ -11,7 +13,6 @@ interface DemoRange {
   max: number;
   /** The value is held in tenths and shown divided by ten. */
   tenths?: boolean;
-  models: readonly string[];
 }
 
 const DEMO_RANGES: readonly DemoRange[] = [
@@ -24,7 +25,6 @@ const DEMO_RANGES: readonly DemoRange[] = [
     min: 0,
     max: 50,
     tenths: true,
-    models: ['Tamber-X'],
   },
   {
     kind: 'temp',
@@ -34,10 +34,9 @@ const DEMO_RANGES: readonly DemoRange[] = [
     high: 90,
     min: 32,
     max: 120,
-    models: ['Tamber-X', 'Brisko-X'],
   },
-  { kind: 'humid', label: 'Humid', unit: '%', low: 40, high: 90, min: 10, max: 99, models: ['Brisko-X'] },
-  { kind: 'co2', label: 'CO2', unit: 'PPM', low: 350, high: 1600, min: 100, max: 5000, models: ['Brisko-X'] },
+  { kind: 'humid', label: 'Humid', unit: '%', low: 40, high: 90, min: 10, max: 99 },
+  { kind: 'co2', label: 'CO2', unit: 'PPM', low: 350, high: 1600, min: 100, max: 5000 },
   {
     kind: 'ph',
     label: 'PH',
@@ -47,17 +46,20 @@ const DEMO_RANGES: readonly DemoRange[] = [
     min: 0,
     max: 140,
     tenths: true,
-    models: ['Tamber-X'],
   },
-  { kind: 'moist', label: 'moist', unit: '%', low: 29, high: 85, min: 0, max: 100, models: ['Tamber-X'] },
+  { kind: 'moist', label: 'moist', unit: '%', low: 29, high: 85, min: 0, max: 100 },
 ];
 
 export type DemoRangeValues = Record<string, [number, number]>;
 
-/** The start values of the rows the model shows, reset at every opening. */
+/**
+ * The start values of the rows the model shows, reset at every opening: the live ranges of its
+ * model, none for a text naming no model.
+ */
 export function demoRangeStart(model: string | undefined): DemoRangeValues {
+  const kinds: readonly string[] = specOf(model) ? rangesOf(model).map((range) => range.kind) : [];
   return Object.fromEntries(
-    DEMO_RANGES.filter((range) => range.models.includes(model ?? '')).map((range) => [
+    DEMO_RANGES.filter((range) => kinds.includes(range.kind)).map((range) => [
       range.kind,
       [range.low, range.high],
     ]),

@@ -1,4 +1,5 @@
 import { cannedFeed } from '../controllers/dashboard';
+import { MODELS } from '../controllers/models';
 import { DemoControllers } from '../frame/demoControllers';
 import type { BriskoProSource, BriskoProZoneSource } from '../irrigation/briskoProSource';
 import type { AlarmPage, RoomRow } from '../irrigation/fennicXRooms';
@@ -104,7 +105,7 @@ export const demoBriskoProZoneSource: BriskoProZoneSource = {
     // The zone history reads the kind and the demo controller; the title keeps the record a demo's.
     try {
       await Storage.save('controll', {
-        title: 'Brisko-Pro',
+        title: MODELS['Brisko-Pro'].demo.title,
         name: kind,
         mac: DemoControllers.demoMonitorMac,
       });
