@@ -2,7 +2,7 @@ import { ForumSessionStore, resetForumSession } from '../services/forumSession';
 import { Identity } from '../services/identity';
 import { LanguageManager } from '../services/language';
 import { logError } from '../services/log';
-import { deleteEndpoint } from '../services/pushRegistration';
+import { deleteEndpoint } from '../services/pushApi';
 import type { ForumUser, PushRegistration } from '../services/records';
 import { Storage } from '../services/storage';
 import { reportAccountLanguage } from './accountApi';

@@ -1,7 +1,7 @@
 import { addableCheckOf } from '../add/addApi';
 import { alarmDetailOf } from '../alarm/alarmApi';
 import { deviceListOf, sharePageOf } from '../list/listApi';
-import { endpointArnOf } from '../../services/pushRegistration';
+import { endpointArnOf } from '../../services/pushApi';
 
 // Each API module reads its answers once; the screens see only these results.
 describe('answers as the controller screens receive them', () => {

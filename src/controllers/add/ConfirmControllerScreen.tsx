@@ -10,7 +10,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } f
 import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { pushPlatform } from '../../services/platform/pushPlatform';
-import { createEndpoint } from '../../services/pushRegistration';
+import { createEndpoint } from '../../services/pushApi';
 import type { PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
@@ -102,29 +102,23 @@ export class ConfirmControllerScreen extends BaseScreen<RouteProps<'confirmContr
       this.finish();
       return;
     }
-    void createEndpoint(
-      {
-        platform: pushPlatform('added'),
-        macs: [mac],
-        token: registration.token,
-        userId: this.state.user?.username,
-      },
-      {
-        success: (arn) => {
-          Loading.hidden();
-          if (arn === null) {
-            Toast.showWarning(this.text('addNewDevice.toast.addControllPushFail'));
-            this.finish();
-            return;
-          }
-          Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
-          if (!registration.arn) this.keepEndpoint(registration, arn);
-          this.finish();
-        },
-        // Post hides Loading and reports; the screen stays although the controller was added.
-        fail: () => undefined,
-      },
-    );
+    const created = await createEndpoint({
+      platform: pushPlatform('added'),
+      macs: [mac],
+      token: registration.token,
+      userId: this.state.user?.username,
+    });
+    // A failed request: Post hides Loading and reports; the screen stays although the controller was added.
+    if (created === null) return;
+    Loading.hidden();
+    if (created.arn === null) {
+      Toast.showWarning(this.text('addNewDevice.toast.addControllPushFail'));
+      this.finish();
+      return;
+    }
+    Toast.showSuccess(this.text('addNewDevice.toast.addControllSuccess'));
+    if (!registration.arn) this.keepEndpoint(registration, created.arn);
+    this.finish();
   }
 
   private keepEndpoint(read: PushRegistration, arn: string): void {

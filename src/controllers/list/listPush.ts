@@ -1,6 +1,6 @@
 import { logError } from '../../services/log';
 import { pushPlatform } from '../../services/platform/pushPlatform';
-import { createEndpoint } from '../../services/pushRegistration';
+import { createEndpoint } from '../../services/pushApi';
 import type { ControllerRecord, PushRegistration } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { unregisteredMacs, withListRegistration } from './pushTargets';
@@ -17,15 +17,13 @@ export async function registerListPush(
   if (!registration?.token) return;
   const macs = unregisteredMacs(registration, items);
   if (macs.length === 0 || !userId) return;
-  void createEndpoint(
+  const created = await createEndpoint(
     { platform: pushPlatform('list'), macs, token: registration.token, userId },
-    {
-      success: (arn) => {
-        if (arn === null) return;
-        Storage.update('pushNotification', (current: PushRegistration | null) =>
-          withListRegistration(current ?? registration, arn, macs, userId),
-        ).catch((error: unknown) => logError('home: push registration', error));
-      },
-    },
+    { quiet: true },
   );
+  const arn = created?.arn ?? null;
+  if (arn === null) return;
+  await Storage.update('pushNotification', (current: PushRegistration | null) =>
+    withListRegistration(current ?? registration, arn, macs, userId),
+  ).catch((error: unknown) => logError('home: push registration', error));
 }
