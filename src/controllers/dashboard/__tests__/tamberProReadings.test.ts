@@ -1,4 +1,4 @@
-import { oneDecimalText } from '../readings';
+import { oneDecimalText, parseDeviceClock } from '../readings';
 import { tamberProCardUnits, tamberProReadingText, type TamberProReading } from '../tamberProUnits';
 
 const units = (tp_t: string, tick_ec_ppm: string, tick_L_min: string) =>
@@ -20,6 +20,24 @@ describe('oneDecimalText', () => {
     [-0.04, '0.0'],
     [123.456, '123.5'],
   ])('%p shows %p', (x, text) => expect(oneDecimalText(x)).toBe(text));
+});
+
+describe('parseDeviceClock', () => {
+  const local = (...parts: number[]) => new Date(parts[0], parts[1] - 1, ...parts.slice(2));
+  it.each([
+    ['2024-02-29 10:00', local(2024, 2, 29, 10, 0)],
+    ['2024-3-5 7:05:09', local(2024, 3, 5, 7, 5, 9)],
+    ['2024-12-31T23:59', local(2024, 12, 31, 23, 59)],
+    // Impossible dates and times are no date, not the day or hour they would roll over to.
+    ['2024-02-31 10:00', null],
+    ['2023-02-29 10:00', null],
+    ['2024-13-01 10:00', null],
+    ['2024-02-01 24:00', null],
+    ['2024-02-01 10:60', null],
+    ['10:00', null],
+    ['', null],
+    [20240201, null],
+  ])('%p reads as %p', (clock, date) => expect(parseDeviceClock(clock)).toEqual(date));
 });
 
 describe('Tamber-Pro card units', () => {
