@@ -77,7 +77,7 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     return (
       db
         .prepare(
-          'SELECT COALESCE(SUM(length(body)), 0) AS bytes FROM media_upload_parts WHERE upload_id = ? AND part_number <> ?',
+          'SELECT COALESCE(SUM(length(body)), 0) AS bytes FROM media_upload_parts WHERE upload_id = ? AND position <> ?',
         )
         .get(id, exceptPart) as { bytes: number }
     ).bytes;
@@ -132,15 +132,15 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     declaredBytes: number | null,
   ): Promise<Buffer> {
     const replaced = db
-      .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? AND part_number = ?')
+      .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? AND position = ?')
       .get(upload.id, part) as { bytes: number } | undefined;
     const room = settings.maxMediaBytes - uploadBytes(upload.id, part);
     const body = await readWithin(upload.owner, room, replaced?.bytes ?? 0, read, declaredBytes);
     // The upload may have been aborted, completed or expired while its part was on the way.
     if (!own(upload.id, upload.key, upload.owner)) throw noSuchUpload();
     db.prepare(
-      `INSERT INTO media_upload_parts (upload_id, part_number, body) VALUES (?, ?, ?)
-       ON CONFLICT (upload_id, part_number) DO UPDATE SET body = excluded.body`,
+      `INSERT INTO media_upload_parts (upload_id, position, body) VALUES (?, ?, ?)
+       ON CONFLICT (upload_id, position) DO UPDATE SET body = excluded.body`,
     ).run(upload.id, part, body);
     return body;
   }
@@ -148,7 +148,7 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
   /** The parts in number order, joined; the upload stays open until `close`. */
   function assemble(upload: OpenUpload): Buffer {
     const parts = db
-      .prepare('SELECT body FROM media_upload_parts WHERE upload_id = ? ORDER BY part_number')
+      .prepare('SELECT body FROM media_upload_parts WHERE upload_id = ? ORDER BY position')
       .all(upload.id) as { body: Buffer }[];
     return Buffer.concat(parts.map((p) => p.body));
   }

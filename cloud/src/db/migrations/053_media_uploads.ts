@@ -18,9 +18,9 @@ export const migration: Migration = {
       CREATE INDEX media_uploads_created ON media_uploads(created_at);
       CREATE TABLE media_upload_parts (
         upload_id TEXT NOT NULL REFERENCES media_uploads(upload_id) ON DELETE CASCADE,
-        part_number INTEGER NOT NULL,
+        position INTEGER NOT NULL,
         body BLOB NOT NULL,
-        PRIMARY KEY (upload_id, part_number)
+        PRIMARY KEY (upload_id, position)
       );
     `);
   },
