@@ -211,11 +211,10 @@ function nowSeconds(): number {
   return Math.floor(Date.now() / 1000);
 }
 
-function records(
-  ctx: RestContext,
-  models: readonly string[],
-  build: (mac: string, at: number, step: number) => HistoryRecord,
-) {
+/** One record of a history at a time point, for a window of that step. */
+type BuildRecord = (mac: string, at: number, step: number) => HistoryRecord;
+
+function records(ctx: RestContext, models: readonly string[], build: BuildRecord) {
   const { begin, end, step } = windowOf(ctx.body);
   const { mac } = controllerOfModel(ctx, models);
   return { Items: recordTimes(mac, begin, end, step, nowSeconds()).map((at) => build(mac, at, step)) };
@@ -235,19 +234,23 @@ function sensorOf(body: Record<string, unknown>): { kind: (typeof SENSOR_KINDS)[
   return { kind: body.sensor as (typeof SENSOR_KINDS)[number], index: Number(index) };
 }
 
+/** The controller history at `path`, for the models the model table names for it (looked up once). */
+function controllerHistory(path: string, build: BuildRecord) {
+  const models = modelsAnswering('history', path);
+  return (ctx: RestContext) => records(ctx, models, build);
+}
+
+const briskoProHistory = controllerHistory('history/query-data-record-briskox-pro', zoneControllerRecord);
+
 export const historyRoutes: RestFamily = {
-  'history/query-data-record': (ctx) =>
-    records(ctx, modelsAnswering('history', 'history/query-data-record'), climateRecord),
-  'history/query-data-record-tamberx': (ctx) =>
-    records(ctx, modelsAnswering('history', 'history/query-data-record-tamberx'), irrigationRecord),
+  'history/query-data-record': controllerHistory('history/query-data-record', climateRecord),
+  'history/query-data-record-tamberx': controllerHistory(
+    'history/query-data-record-tamberx',
+    irrigationRecord,
+  ),
   // One path, two answers: the zone history names a zone type, the controller history does not.
   'history/query-data-record-briskox-pro': (ctx) => {
-    if (ctx.body.zonetype === undefined)
-      return records(
-        ctx,
-        modelsAnswering('history', 'history/query-data-record-briskox-pro'),
-        zoneControllerRecord,
-      );
+    if (ctx.body.zonetype === undefined) return briskoProHistory(ctx);
     const type = zoneType(ctx.body.zonetype);
     return records(ctx, ['Brisko-Pro'], (mac, at) => zoneRecord(mac, type, at));
   },
