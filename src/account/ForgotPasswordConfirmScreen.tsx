@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type { RouteParamMap } from '../frame/routeParams';
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
@@ -13,7 +12,7 @@ import { isValidAccountPassword, isValidEmail, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 
-type Props = AccountScreenProps<NonNullable<RouteParamMap['forgotPasswordConfirm']>>;
+type Props = AccountScreenProps<'forgotPasswordConfirm'>;
 
 interface State {
   username: string;

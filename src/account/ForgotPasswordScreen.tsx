@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type { RouteParamMap } from '../frame/routeParams';
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { startRequestDeadline } from '../services/requestTime';
@@ -14,7 +13,7 @@ import { fieldRefs, passesChecks } from './formFocus';
 import { isValidEmail, requiredField } from './rules';
 import type { AccountScreenProps } from './screenProps';
 
-type Props = AccountScreenProps<NonNullable<RouteParamMap['forgotPassword']>>;
+type Props = AccountScreenProps<'forgotPassword'>;
 
 interface State {
   username: string;

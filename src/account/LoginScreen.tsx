@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { RouteParamMap } from '../frame/routeParams';
 import { openRoute } from '../frame/navigation';
 import { FrameColors } from '../frame/theme';
 import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../services/backPress';
@@ -31,7 +30,7 @@ import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 import { adoptProfile, afterSignIn } from './session';
 
-type Props = AccountScreenProps<NonNullable<RouteParamMap['login']>>;
+type Props = AccountScreenProps<'login'>;
 
 interface State {
   username: string;

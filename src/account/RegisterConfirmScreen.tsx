@@ -1,6 +1,5 @@
 import React from 'react';
 
-import type { RouteParamMap } from '../frame/routeParams';
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { t, type LanguagePack } from '../services/language';
@@ -13,7 +12,7 @@ import { forgetRegistration, registrationPassword } from './registrationMemory';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
 
-type Props = AccountScreenProps<NonNullable<RouteParamMap['registerConfirm']>>;
+type Props = AccountScreenProps<'registerConfirm'>;
 
 interface State {
   username: string;

@@ -1,3 +1,5 @@
+import type { RouteProps } from '../frame/routeParams';
+import type { RouteName } from '../frame/routeTable';
 import type { ScreenNavigation } from '../services/baseScreen';
 
 /** What the account screens use of their navigation, beyond the services' own needs. */
@@ -6,7 +8,7 @@ export interface AccountNavigation extends ScreenNavigation {
   isFocused?(): boolean;
 }
 
-export interface AccountScreenProps<Params extends object = object> {
+/** An account screen's props, its route's parameters as `N` is opened with them. */
+export type AccountScreenProps<N extends RouteName = never> = RouteProps<N> & {
   navigation?: AccountNavigation;
-  route?: { key: string; name: string; params?: Params };
-}
+};
