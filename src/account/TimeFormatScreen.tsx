@@ -5,7 +5,7 @@ import { LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { ScreenLife } from '../services/screenLife';
 import { Storage } from '../services/storage';
-import { type ClockFormat, clockFormatOf } from '../services/timeFormat';
+import { readClockFormat, type ClockFormat } from '../services/timeFormat';
 import { AppText, StatePressable, scaleSize } from '../services/ui';
 import { AccountImages } from './images';
 import type { AccountScreenProps } from './screenProps';
@@ -30,8 +30,8 @@ export class TimeFormatScreen extends React.Component<AccountScreenProps, State>
   }
 
   override componentDidMount(): void {
-    void Storage.get('timeFormat').then((stored) => {
-      if (!this.life.closed) this.setState({ timeFormat: clockFormatOf(stored) });
+    void readClockFormat().then((timeFormat) => {
+      if (!this.life.closed) this.setState({ timeFormat });
     });
   }
 
