@@ -2,7 +2,7 @@ import { onBackPress } from '../../services/backPress';
 import { BaseScreen } from '../../services/baseScreen';
 import { followLanguage, type LanguagePack, t, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
-import { type PickerData, type PickerOptions, pickerModel, Toast } from '../../services/overlays';
+import { type PickerOptions, pickerModel, Toast } from '../../services/overlays';
 import { ScreenLife } from '../../services/screenLife';
 import type { DeviceWrite, DeviceWriter } from '../deviceWrite';
 
@@ -35,9 +35,10 @@ export type PickerLook = Pick<
 >;
 
 /** One picker a screen opens: its wheels, the value shown first on each, and what a confirm does. */
-export interface PickerRequest {
+export interface PickOptions {
   title: string;
-  pickerData: PickerData;
+  /** One wheel's rows, or the rows of each wheel side by side. */
+  rows: readonly string[] | readonly (readonly string[])[];
   selected: readonly (string | undefined)[];
   onConfirm: (values: string[]) => void;
 }
@@ -134,14 +135,16 @@ export abstract class SettingsScreen<
     if (key) Toast.showWarning(this.text(key));
   }
 
-  /** Opens the wheel picker in the screen's language; a confirm after the screen closed does nothing. */
-  protected openPicker(
-    { title, pickerData, selected, onConfirm }: PickerRequest,
-    look: PickerLook = {},
-  ): void {
+  /**
+   * Opens the wheel picker of one wheel's rows or of several side by side, in the screen's language;
+   * a confirm after the screen closed does nothing.
+   */
+  protected pick({ title, rows, selected, onConfirm }: PickOptions, look: PickerLook = {}): void {
+    const several = rows.length > 0 && Array.isArray(rows[0]);
+    const wheels = (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]);
     pickerModel.show({
       title,
-      pickerData,
+      pickerData: wheels,
       selectedValue: selected.map((value) => value ?? ''),
       cancelText: this.text('modal.cancel'),
       confirmText: this.text('modal.confirm'),

@@ -1,7 +1,7 @@
 export {
   closePickerFirst,
   type PickerLook,
-  type PickerRequest,
+  type PickOptions,
   SettingsScreen,
   type SettingsScreenState,
   type SettingsState,
