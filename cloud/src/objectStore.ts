@@ -118,17 +118,18 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return true;
     }
     // Signed with the secret the identity pool issued, under a session that is still live.
-    let signed: SignedRequest;
+    let signed: SignedRequest<string>;
     try {
-      signed = verifySignatureV4(req, (accessKeyId) =>
-        accountOfAccessKey(db, accessKeyId) === null ? null : secretKeyFor(signingKey, accessKeyId),
-      );
+      signed = verifySignatureV4(req, (accessKeyId) => {
+        const account = accountOfAccessKey(db, accessKeyId);
+        return account === null ? null : { holder: account, secret: secretKeyFor(signingKey, accessKeyId) };
+      });
     } catch (error) {
       if (!(error instanceof SignatureError)) throw error;
       sendError(res, error.status, error.code, error.message);
       return true;
     }
-    const owner = accountOfAccessKey(db, signed.accessKeyId)!;
+    const owner = signed.holder;
     const key = appKeyOf(rest);
     if (key === null) {
       sendError(res, 403, 'AccessDenied', 'Only public pictures are kept here.');

@@ -75,27 +75,30 @@ function headerValue(req: IncomingMessage, name: string): string | undefined {
 
 const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data).digest();
 
-export interface SignedRequest {
-  accessKeyId: string;
+export interface SignedRequest<Holder> {
+  /** Whom the access key was issued to, as `credentialOf` told. */
+  holder: Holder;
   /** The body's SHA-256 as hex the signature vouches for, or `UNSIGNED-PAYLOAD`. */
   payloadHash: string;
 }
 
 /**
- * Checks the request's signature with the secret issued for its access key (`secretOf` answers null
- * for a key that is unknown or no longer valid). The path and query are taken as they arrived.
+ * Checks the request's signature with the secret issued for its access key (`credentialOf` answers
+ * the key's holder and secret, or null for a key that is unknown or no longer valid). The path and
+ * query are taken as they arrived.
  */
-export function verifySignatureV4(
+export function verifySignatureV4<Holder>(
   req: IncomingMessage,
-  secretOf: (accessKeyId: string) => string | null,
+  credentialOf: (accessKeyId: string) => { holder: Holder; secret: string } | null,
   now = Date.now(),
-): SignedRequest {
+): SignedRequest<Holder> {
   const header = headerValue(req, 'authorization');
   if (header === undefined)
     throw new SignatureError('AccessDenied', 'Requests to this store must be signed.');
   const auth = parseAuthorization(header);
-  const secret = secretOf(auth.accessKeyId);
-  if (secret === null) throw new SignatureError('InvalidAccessKeyId', 'The access key is not known here.');
+  const credential = credentialOf(auth.accessKeyId);
+  if (credential === null)
+    throw new SignatureError('InvalidAccessKeyId', 'The access key is not known here.');
   const amzDate = headerValue(req, 'x-amz-date') ?? '';
   const signedAt = parseAmzDate(amzDate);
   if (!auth.signedHeaders.includes('host') || !amzDate.startsWith(auth.shortDate)) throw malformed();
@@ -126,7 +129,7 @@ export function verifySignatureV4(
     auth.scope,
     createHash('sha256').update(canonicalRequest).digest('hex'),
   ].join('\n');
-  let key = hmac(`AWS4${secret}`, auth.shortDate);
+  let key = hmac(`AWS4${credential.secret}`, auth.shortDate);
   for (const part of [auth.region, auth.service, 'aws4_request']) key = hmac(key, part);
   const expected = hmac(key, stringToSign);
   if (!timingSafeEqual(expected, Buffer.from(auth.signature, 'hex')))
@@ -134,7 +137,7 @@ export function verifySignatureV4(
       'SignatureDoesNotMatch',
       'The request signature we calculated does not match the signature you provided.',
     );
-  return { accessKeyId: auth.accessKeyId, payloadHash };
+  return { holder: credential.holder, payloadHash };
 }
 
 /** Whether a body is the one the signature vouches for. */
