@@ -39,10 +39,7 @@ export interface PostRequest<Answer = unknown> {
 }
 
 /** What a feature's API call passes on to `Post` from its caller: the outcome handlers and the mode. */
-export type PostHandlers<Answer> = Pick<
-  PostRequest<Answer>,
-  'success' | 'fail' | 'async' | 'quiet' | 'awaitedFail'
->;
+export type PostHandlers<Answer> = Pick<PostRequest<Answer>, 'success' | 'fail' | 'async' | 'quiet'>;
 
 /** Settings of `Post` that tests may change: the request time-out, shared with the identity calls. */
 export const PostSettings = RequestSettings;
