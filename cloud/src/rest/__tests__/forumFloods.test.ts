@@ -37,17 +37,24 @@ afterAll(() => cloud.close());
 /** A topic of Bo's (written straight into the store, so it counts against no allowance). */
 let boTopicId = '';
 
+/** Writes a comment straight into the store (so it counts against no allowance); answers its id. */
+function addComment(topicId: string, parentId: string, authorId: string, context: string): string {
+  const id = randomUUID();
+  cloud.db
+    .prepare(
+      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
+       VALUES (?, ?, ?, ?, ?, 0)`,
+    )
+    .run(id, topicId, parentId, authorId, context);
+  return id;
+}
+
 /** Writes comments straight into the store, each top-level one followed by one reply to it. */
 function seedThread(topicId: string, topLevel: number): void {
-  const add = cloud.db.prepare(
-    `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-     VALUES (?, ?, ?, ?, ?, 0)`,
-  );
   cloud.db.transaction(() => {
     for (let i = 0; i < topLevel; i += 1) {
-      const id = randomUUID();
-      add.run(id, topicId, topicId, ANN, `Comment ${i}`);
-      add.run(randomUUID(), topicId, id, GROWER, `Reply ${i}`);
+      const id = addComment(topicId, topicId, ANN, `Comment ${i}`);
+      addComment(topicId, id, GROWER, `Reply ${i}`);
     }
   })();
 }
@@ -84,16 +91,9 @@ describe('comment pages', () => {
 
   it('keeps whole reply trees of the page, however deep', async () => {
     const topic = await post(ANN, 'Deep thread');
-    const add = cloud.db.prepare(
-      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-       VALUES (?, ?, ?, ?, ?, 0)`,
-    );
     let parent = topic.topicId;
-    for (let depth = 0; depth < 4; depth += 1) {
-      const id = randomUUID();
-      add.run(id, topic.topicId, parent, ANN, `Depth ${depth}`);
-      parent = id;
-    }
+    for (let depth = 0; depth < 4; depth += 1)
+      parent = addComment(topic.topicId, parent, ANN, `Depth ${depth}`);
     const page = (await comments(GROWER, 'list_keldor_comment', { userId: GROWER, topicId: topic.topicId }))
       .body;
     expect(page.Items).toHaveLength(1);
