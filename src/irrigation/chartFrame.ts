@@ -1,7 +1,5 @@
-import { chartAcross } from './chartWindow';
-
-/** The charts' width: the window's long side, whichever way the app started. */
-export const chartWidth = (): number => chartAcross();
+// The charts' width, as the phone (the window's long side) or the browser (its width) has it.
+export { chartWidth } from './chartWindow';
 
 export const ROW_HEIGHT = 72;
 export const ROW_GAP = 4;
