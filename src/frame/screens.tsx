@@ -33,8 +33,6 @@ export function loadDeferredScreens(): Promise<ScreensByName> {
   return deferred;
 }
 
-type Screen = ScreenComponent;
-
 /**
  * Stands in for a screen whose code is still loading. The busy mask keeps the screens below from
  * taking touches meant for the one that is opening (a dashboard that mounts late would otherwise
@@ -46,7 +44,7 @@ function BusyWhileLoading() {
   return null;
 }
 
-function loadedScreen(name: string): Screen | null {
+function loadedScreen(name: string): ScreenComponent | null {
   return loadedScreens && (loadedScreens[name] ?? placeholderScreen(name));
 }
 
@@ -55,8 +53,8 @@ function loadedScreen(name: string): Screen | null {
  * loaded table on its very first draw; it does not suspend, since React holds a suspense
  * fallback for a while even when the code arrives at once.
  */
-function deferredScreen(name: string): Screen {
-  type State = { screen: Screen | null; failed: boolean };
+function deferredScreen(name: string): ScreenComponent {
+  type State = { screen: ScreenComponent | null; failed: boolean };
   class DeferredScreen extends React.Component<object, State> {
     static displayName = `Deferred(${name})`;
     override state: State = { screen: loadedScreen(name), failed: false };
@@ -90,10 +88,10 @@ function deferredScreen(name: string): Screen {
 }
 
 // One component per name, so a redraw of the navigator never remounts a screen.
-const deferredByName = new Map<string, Screen>();
+const deferredByName = new Map<string, ScreenComponent>();
 
 /** The screen of a route; a name no feature folder lists still opens, showing its name. */
-export function screenFor(name: string): Screen {
+export function screenFor(name: string): ScreenComponent {
   const eager = eagerScreens[name];
   if (eager) return eager;
   if (!deferredByName.has(name)) deferredByName.set(name, deferredScreen(name));
