@@ -1,5 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium, MISSING } from '../../scripts/chromium';
 
 export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const cloudUrl = process.env.E2E_CLOUD_URL ?? 'http://127.0.0.1:4000';
@@ -8,16 +9,11 @@ export const seedAccount = {
   password: process.env.VERUNDA_SEED_PASSWORD ?? 'Verunda-demo-1',
 };
 
+/** The Chromium that scripts/e2e.js found (it passes CHROMIUM_PATH), looked up the same way. */
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
+  const found = findChromium();
+  if (!found) throw new Error(MISSING);
+  return found;
 }
 
 export type AppSession = { browser: Browser; page: Page; pageErrors: string[]; close(): Promise<void> };
