@@ -8,7 +8,7 @@ import { StoreError } from '../storeError';
 const ALGORITHM = 'AWS4-HMAC-SHA256';
 /** How far a request's signing time may lie from the store's clock, as S3 allows. */
 const MAX_SKEW_MS = 15 * 60_000;
-export const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
+const UNSIGNED_PAYLOAD = 'UNSIGNED-PAYLOAD';
 
 /** A refusal of a request's signature, in the object store's words: its error code, message and status. */
 export class SignatureError extends StoreError {

@@ -25,7 +25,7 @@ const PAIRS: [RegExp, string][] = [
  * look-alike letters or separators compare equal (after the confusables skeleton of Unicode's
  * security mechanisms, over the letters a nickname may hold).
  */
-export function nicknameSkeleton(name: string): string {
+function nicknameSkeleton(name: string): string {
   const plain = name.normalize('NFKD').replace(/\p{M}/gu, '');
   let folded = '';
   for (const char of plain) {
