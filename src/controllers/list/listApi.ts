@@ -1,4 +1,4 @@
-import { request } from '../../services/postConverted';
+import { request, type RequestOptions } from '../../services/postConverted';
 import type { ControllerRecord } from '../../services/records';
 import type { ListSaveEntry } from './listSave';
 
@@ -58,8 +58,12 @@ export function queryDeviceList(targetUserId: string | undefined): Promise<Contr
   return request('list/manager', { cmd: 'query_device_list', targetUserId }, deviceListOf);
 }
 
-export function queryShareList(comeFromUserId: string | undefined, mac: string): Promise<SharePage | null> {
-  return request('list/manager', { comeFromUserId, cmd: 'query_share_list', mac }, sharePageOf);
+export function queryShareList(
+  comeFromUserId: string | undefined,
+  mac: string,
+  options?: RequestOptions,
+): Promise<SharePage | null> {
+  return request('list/manager', { comeFromUserId, cmd: 'query_share_list', mac }, sharePageOf, options);
 }
 
 /** The user ids a controller is shared with, or null when the query failed; shows nothing. */
@@ -67,10 +71,7 @@ export async function fetchShareUserIds(
   comeFromUserId: string | undefined,
   mac: string,
 ): Promise<string[] | null> {
-  const page = await request('list/manager', { comeFromUserId, cmd: 'query_share_list', mac }, sharePageOf, {
-    quiet: true,
-    async: true,
-  });
+  const page = await queryShareList(comeFromUserId, mac, { quiet: true, async: true });
   return page?.userIds ?? null;
 }
 
