@@ -1,9 +1,9 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { appUrl } from '../support/browser';
+import { appUrl, launchChromium } from '../support/browser';
 import { signIn } from '../support/session';
 import { median, printRatio, rounds } from './figures';
-import { answeredAt, benchContext, cannedAnswer, launchBrowser, watch } from './page';
+import { answeredAt, benchContext, cannedAnswer, watch } from './page';
 
 // The long lists, each from its answer arriving in the page to its first row on screen, with a
 // canned answer of many records against one of few: the controller list, a forum section's
@@ -12,7 +12,7 @@ import { answeredAt, benchContext, cannedAnswer, launchBrowser, watch } from './
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -1,19 +1,12 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromiumPath } from '../support/browser';
+import { PHONE_WINDOW } from '../support/browser';
 
 // The browser side of the web benchmarks: one Chromium at the size of a phone, and marks taken
 // in page time (one frame after a change was committed, when it is on screen).
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
-}
-
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 } });
+  return browser.newContext({ viewport: PHONE_WINDOW });
 }
 
 /**

@@ -1,9 +1,9 @@
 import type { Browser } from 'playwright-core';
 
-import { appUrl } from '../support/browser';
+import { appUrl, launchChromium } from '../support/browser';
 import { signIn } from '../support/session';
 import { median, printRatio, rounds } from './figures';
-import { benchContext, launchBrowser, pressedAt, watch } from './page';
+import { benchContext, pressedAt, watch } from './page';
 
 // A screen that loads on demand, opened for the first time once its code is in, against its
 // second opening: from the tap on a controller of the list to its dashboard's first frame.
@@ -17,7 +17,7 @@ const DASHBOARD = '[data-testid="climate-dashboard"]';
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -3,9 +3,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { appUrl } from '../support/browser';
+import { appUrl, launchChromium } from '../support/browser';
 import { median, ms, print, printRatio, rounds } from './figures';
-import { launchBrowser, phoneContext } from './page';
+import { phoneContext } from './page';
 
 // The start of the web build, signed out: every script the browser fetches before the login
 // form draws, and the cold load to the login form against a blank page from the same server.
@@ -34,7 +34,7 @@ let browser: Browser;
 beforeAll(async () => {
   if (!webDir) throw new Error('E2E_WEB_DIR is not set; run `npm run bench`');
   fs.writeFileSync(path.join(webDir, BLANK), BLANK_PAGE);
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Browser, Page } from 'playwright-core';
 
-import { appUrl } from '../support/browser';
+import { appUrl, launchChromium } from '../support/browser';
 import { signIn } from '../support/session';
 import { median, ms, print, printRatio, rounds } from './figures';
-import { benchContext, launchBrowser, watch } from './page';
+import { benchContext, watch } from './page';
 
 // A 5 MB picture in the post editor, from the moment the file is picked to its upload shown as
 // done, against a bare PUT of the same bytes to the same address with the same headers, sent
@@ -27,7 +27,7 @@ const OWN_HEADERS =
 let browser: Browser;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
+  browser = await launchChromium();
 });
 
 afterAll(async () => {

@@ -10,7 +10,7 @@ export const seedAccount = {
 };
 
 /** The Chromium that scripts/e2e.js found (it passes CHROMIUM_PATH), looked up the same way. */
-export function chromiumPath(): string {
+function chromiumPath(): string {
   const found = findChromium();
   if (!found) throw new Error(MISSING);
   return found;
@@ -21,9 +21,9 @@ export type AppSession = { browser: Browser; page: Page; pageErrors: string[]; c
 /** A phone held upright: the window every journey opens in unless it asks for another. */
 export const PHONE_WINDOW = { width: 390, height: 844 };
 
-// A fresh browser per journey, so every journey starts signed out with empty storage.
-export async function openApp(path = '/', viewport = PHONE_WINDOW): Promise<AppSession> {
-  const browser = await chromium.launch({
+/** A headless Chromium with its background traffic (updates, sync) turned off. */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -34,6 +34,11 @@ export async function openApp(path = '/', viewport = PHONE_WINDOW): Promise<AppS
       '--disable-sync',
     ],
   });
+}
+
+// A fresh browser per journey, so every journey starts signed out with empty storage.
+export async function openApp(path = '/', viewport = PHONE_WINDOW): Promise<AppSession> {
+  const browser = await launchChromium();
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const pageErrors: string[] = [];
