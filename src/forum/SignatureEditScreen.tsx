@@ -5,8 +5,9 @@ import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
-import { Loading, Toast } from '../services/overlays';
+import { Toast } from '../services/overlays';
 import { ScreenLife } from '../services/screenLife';
+import { underLoading } from '../services/underLoading';
 import { AppText, AppTextInput, scaleSize } from '../services/ui';
 import { textOf, ForumApi } from './forumApi';
 import { ForumColors } from './forumStyles';
@@ -52,18 +53,18 @@ export class SignatureEditScreen extends BaseScreen<RouteProps<'aboutUserInfo'>,
       Toast.showError(t(lang, 'aboutUserInfo.toast.signatureEmpty'));
       return;
     }
-    Loading.show();
-    void ForumApi.updateUserInfo(user, { signature }).then((answer) => {
-      if (answer === null) return;
-      Loading.hidden();
-      if (answer !== 'success') {
-        Toast.showError(t(lang, 'aboutUserInfo.toast.submitFail'));
-        return;
-      }
-      Toast.showSuccess(t(lang, 'aboutUserInfo.toast.submitSuccess'));
-      AppEvents.emit('editUserInfo', { signature });
-      if (!this.life.closed) this.nav().goBack();
-    });
+    void underLoading(
+      () => ForumApi.updateUserInfo(user, { signature }),
+      (answer) => {
+        if (answer !== 'success') {
+          Toast.showError(t(lang, 'aboutUserInfo.toast.submitFail'));
+          return;
+        }
+        Toast.showSuccess(t(lang, 'aboutUserInfo.toast.submitSuccess'));
+        AppEvents.emit('editUserInfo', { signature });
+        if (!this.life.closed) this.nav().goBack();
+      },
+    );
   };
 
   override render() {

@@ -18,6 +18,7 @@ import { ForumSessionStore } from '../services/forumSession';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import { lifeTimeout, ScreenLife } from '../services/screenLife';
+import { underLoading } from '../services/underLoading';
 import { AppText, scaleSize } from '../services/ui';
 import { CommentBlock, type CommentActions } from './CommentBlock';
 import { CommentInputBar } from './CommentInputBar';
@@ -167,14 +168,14 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   }
 
   getTopic = (): void => {
-    Loading.show();
-    void ForumApi.getTopicDetail(this.topicId, this.user).then((topic) => {
-      if (topic === null) return;
-      Loading.hidden();
-      if (this.life.closed) return;
-      if (topic !== UNREADABLE) this.showTopic(topic);
-      else Toast.showError(t(this.state.lang, 'forumDetail.toast.topicFail'));
-    });
+    void underLoading(
+      () => ForumApi.getTopicDetail(this.topicId, this.user),
+      (topic) => {
+        if (this.life.closed) return;
+        if (topic !== UNREADABLE) this.showTopic(topic);
+        else Toast.showError(t(this.state.lang, 'forumDetail.toast.topicFail'));
+      },
+    );
   };
 
   getCommentList = (next: boolean): void => {
@@ -272,14 +273,14 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     const { topic, lang } = this.state;
     if (!topic) return;
     const action = comment.isUp === 'true' ? 'unUp' : 'isUp';
-    Loading.show();
-    void ForumApi.markComment(this.user, topic.topicId, comment.commentId, action).then((ok) => {
-      if (ok === null) return;
-      Loading.hidden();
-      if (this.life.closed) return;
-      if (ok) this.getCommentList(false);
-      else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
-    });
+    void underLoading(
+      () => ForumApi.markComment(this.user, topic.topicId, comment.commentId, action),
+      (ok) => {
+        if (this.life.closed) return;
+        if (ok) this.getCommentList(false);
+        else Toast.showError(t(lang, 'forumDetail.toast.topicPraiseFail'));
+      },
+    );
   };
 
   topicMenu = (): void => {

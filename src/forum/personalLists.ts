@@ -1,5 +1,6 @@
 import { t, type LanguagePack, type TextKey } from '../services/language';
-import { Loading, Toast } from '../services/overlays';
+import { Toast } from '../services/overlays';
+import { underLoading } from '../services/underLoading';
 import { ForumApi } from './forumApi';
 import type { ForumNotification, ForumTopic } from './records';
 import { afterSave } from './topicActions';
@@ -80,15 +81,15 @@ export function unsaveTopic(
   topic: ForumTopic,
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
-  Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, 'unSaved').then((ok) => {
-    if (ok === null) return;
-    Loading.hidden();
-    if (!ok) {
-      Toast.showError(t(pack, 'forum.toast.unSaveFail'));
-      return;
-    }
-    changed(afterSave(topic, 'unSaved'));
-    Toast.showSuccess(t(pack, 'forum.toast.unSaveSuccess'));
-  });
+  return underLoading(
+    () => ForumApi.markTopic(userId, topic.topicId, 'unSaved'),
+    (ok) => {
+      if (!ok) {
+        Toast.showError(t(pack, 'forum.toast.unSaveFail'));
+        return;
+      }
+      changed(afterSave(topic, 'unSaved'));
+      Toast.showSuccess(t(pack, 'forum.toast.unSaveSuccess'));
+    },
+  );
 }

@@ -1,6 +1,7 @@
 import { t } from '../services/language';
 import type { ForumDrawerUser } from '../services/forumSession';
-import { Loading, Modal, Toast } from '../services/overlays';
+import { Modal, Toast } from '../services/overlays';
+import { underLoading } from '../services/underLoading';
 import { ForumApi, type TopicAction } from './forumApi';
 import type { ForumSection, ForumTopic } from './records';
 
@@ -64,13 +65,13 @@ export function toggleLike(
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
   const action = likeAction(topic);
-  Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
-    if (ok === null) return;
-    Loading.hidden();
-    if (ok) changed(afterLike(topic, action));
-    else Toast.showError(t(pack, 'forumDetail.toast.topicPraiseFail'));
-  });
+  return underLoading(
+    () => ForumApi.markTopic(userId, topic.topicId, action),
+    (ok) => {
+      if (ok) changed(afterLike(topic, action));
+      else Toast.showError(t(pack, 'forumDetail.toast.topicPraiseFail'));
+    },
+  );
 }
 
 /** Saves or unsaves under `Loading`, with the success toast after `changed`. */
@@ -81,19 +82,19 @@ export function toggleSave(
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
   const action = saveAction(topic);
-  Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
-    if (ok === null) return;
-    Loading.hidden();
-    if (!ok) {
-      Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
-      return;
-    }
-    changed(afterSave(topic, action));
-    Toast.showSuccess(
-      t(pack, action === 'isSaved' ? 'forum.toast.saveSuccess' : 'forum.toast.unSaveSuccess'),
-    );
-  });
+  return underLoading(
+    () => ForumApi.markTopic(userId, topic.topicId, action),
+    (ok) => {
+      if (!ok) {
+        Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
+        return;
+      }
+      changed(afterSave(topic, action));
+      Toast.showSuccess(
+        t(pack, action === 'isSaved' ? 'forum.toast.saveSuccess' : 'forum.toast.unSaveSuccess'),
+      );
+    },
+  );
 }
 
 /** Asks, then deletes; `deleted` runs before the success toast and `afterToast` after it. */
@@ -109,29 +110,29 @@ export function confirmDelete(
     position: 'center',
     content: t(pack, 'forum.modal.deleteModal.content'),
     confirm: () => {
-      Loading.show();
-      void ForumApi.deleteTopic(userId, topic.topicId).then((ok) => {
-        if (ok === null) return;
-        Loading.hidden();
-        if (!ok) {
-          Toast.showError(t(pack, 'forum.toast.deleteFail'));
-          return;
-        }
-        deleted();
-        Toast.showSuccess(t(pack, 'forum.toast.deleteSuccess'));
-        afterToast?.();
-      });
+      void underLoading(
+        () => ForumApi.deleteTopic(userId, topic.topicId),
+        (ok) => {
+          if (!ok) {
+            Toast.showError(t(pack, 'forum.toast.deleteFail'));
+            return;
+          }
+          deleted();
+          Toast.showSuccess(t(pack, 'forum.toast.deleteSuccess'));
+          afterToast?.();
+        },
+      );
     },
   });
 }
 
 export function reportTopic(pack: unknown, userId: string, topic: ForumTopic): Promise<void> {
   const action: TopicAction = 'isReported';
-  Loading.show();
-  return ForumApi.markTopic(userId, topic.topicId, action).then((ok) => {
-    if (ok === null) return;
-    Loading.hidden();
-    if (ok) Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'));
-    else Toast.showError(t(pack, 'forumDetail.toast.topicReportFail'));
-  });
+  return underLoading(
+    () => ForumApi.markTopic(userId, topic.topicId, action),
+    (ok) => {
+      if (ok) Toast.showSuccess(t(pack, 'forumDetail.toast.topicReportSuccess'));
+      else Toast.showError(t(pack, 'forumDetail.toast.topicReportFail'));
+    },
+  );
 }
