@@ -46,8 +46,6 @@ export function heldUnitsOf(detail: Record<string, unknown> | null | undefined):
   };
 }
 
-export type { ProfileRows };
-
 /** Rows chosen by the exact title text: demo titles in capitals show no unit rows. */
 export function rowsFor(title: string | undefined): ProfileRows {
   return rulesOf(title).profileRows;
