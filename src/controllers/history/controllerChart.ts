@@ -13,21 +13,10 @@ import {
   temperatureInUnit,
 } from './values';
 
-/** One record of a controller's history, as the cloud sends it. */
-export interface HistorySample {
+/** One record of a controller's history, as the cloud sends it: a reading by each chart field. */
+export interface HistorySample extends Partial<Record<HistoryField, Reading>> {
   timestamp?: number | string;
-  tp?: Reading;
-  hy?: Reading;
-  co2?: Reading;
-  vpd?: Reading;
-  lp?: Reading;
-  ec?: Reading;
-  ph?: Reading;
-  wc?: Reading;
-  mst?: Reading;
 }
-
-type Field = HistoryField;
 
 export interface ControllerChartOptions {
   model: string;
@@ -41,11 +30,11 @@ export interface ControllerChartOptions {
 
 interface SeriesSpec {
   name: string;
-  field: Field;
+  field: HistoryField;
 }
 
 /** The legend name of each line; temperature and EC carry the unit shown. */
-function lineName(field: Field, tempSymbol: TemperatureSymbol, ecUnit: string): string {
+function lineName(field: HistoryField, tempSymbol: TemperatureSymbol, ecUnit: string): string {
   switch (field) {
     case 'lp':
       return 'Light';
@@ -75,7 +64,7 @@ export function seriesOfModel(model: string, tempSymbol: TemperatureSymbol, ecUn
 /** The value a record gives one line, after the model's no-value rule and the unit conversion. */
 function valueOf(
   record: HistorySample | null,
-  field: Field,
+  field: HistoryField,
   readings: HistoryReadings,
   options: ControllerChartOptions,
 ): ChartValue {
