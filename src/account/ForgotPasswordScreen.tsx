@@ -2,11 +2,9 @@ import React from 'react';
 
 import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
-import { startRequestDeadline } from '../services/requestTime';
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import { checkAccount } from './accountApi';
-import { refusedForAccount, userPoolCall } from './accountSteps';
+import { confirmedAccountCall } from './accountSteps';
 import { AccountForm } from './components/AccountForm';
 import { LangScreen } from './components/LangScreen';
 import { fieldRefs, passesChecks } from './formFocus';
@@ -39,11 +37,7 @@ export class ForgotPasswordScreen extends LangScreen<Props, State> {
     );
     if (!valid) return;
     Loading.show();
-    // The check and the request share one time-out, as at sign-in.
-    const deadline = startRequestDeadline();
-    const account = await checkAccount(username, deadline);
-    if (refusedForAccount(account, this.state.lang)) return;
-    const sent = await userPoolCall(this, 'forgotPassword', () =>
+    const sent = await confirmedAccountCall(this, 'forgotPassword', username, (deadline) =>
       Identity.forgotPassword(username, deadline),
     );
     if (!sent) return;

@@ -7,7 +7,6 @@ import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../se
 import { BaseScreen } from '../services/baseScreen';
 import { ForumSessionStore, resetForumSession } from '../services/forumSession';
 import { Identity } from '../services/identity';
-import { startRequestDeadline } from '../services/requestTime';
 import { followLanguage, LanguageManager, t, type LanguagePack } from '../services/language';
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
@@ -16,8 +15,8 @@ import { Capabilities } from '../services/platform/capabilities';
 import type { DeepLinkTarget } from '../services/records';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, scaleSize } from '../services/ui';
-import { checkAccount, getForumProfile, setFirstNickName } from './accountApi';
-import { refusedForAccount, userPoolCall } from './accountSteps';
+import { getForumProfile, setFirstNickName } from './accountApi';
+import { confirmedAccountCall } from './accountSteps';
 import { AccountButton } from './components/AccountButton';
 import { FormFields } from './components/FormFields';
 import { NickNameForm } from './components/NickNameForm';
@@ -118,11 +117,9 @@ export class LoginScreen extends BaseScreen<Props, State> {
     ]);
     if (!valid) return;
     Loading.show();
-    // The check and the sign-in share one time-out: a silent cloud holds the form for that long, not twice.
-    const deadline = startRequestDeadline();
-    const account = await checkAccount(username, deadline);
-    if (refusedForAccount(account, this.state.lang)) return;
-    const signedIn = await userPoolCall(this, 'login', () => Identity.signIn(username, password, deadline));
+    const signedIn = await confirmedAccountCall(this, 'login', username, (deadline) =>
+      Identity.signIn(username, password, deadline),
+    );
     if (!signedIn) return;
     afterSignIn(username, password);
     Loading.hidden();

@@ -1,7 +1,8 @@
 // Steps the account forms share once their inputs pass: the loading overlay is already up.
 import { t, type LanguagePack } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
-import type { AccountState } from './accountApi';
+import { startRequestDeadline, type RequestDeadline } from '../services/requestTime';
+import { checkAccount, type AccountState } from './accountApi';
 import { userPoolErrorText, type AccountToastGroup } from './userPoolErrors';
 
 /** A screen whose texts follow the interface language. */
@@ -33,10 +34,27 @@ export async function userPoolCall(
  * Stops a form that needs a confirmed account when the pre-check found none or an unconfirmed
  * one: it hides the overlay, says why and answers true. A failed check lets the form go on.
  */
-export function refusedForAccount(account: AccountState, lang: LanguagePack): boolean {
+function refusedForAccount(account: AccountState, lang: LanguagePack): boolean {
   if (account !== 'none' && account !== 'unconfirmed') return false;
   Loading.hidden();
   const key = account === 'none' ? 'emailNotExist' : 'emailUnconfirmed';
   Toast.showError(t(lang, `forgotPassword.toast.${key}`));
   return true;
+}
+
+/**
+ * The steps of a form that needs a confirmed account: the account check, then the user-pool call
+ * (as `userPoolCall` runs it). Both share one request time-out, so a silent cloud holds the form
+ * for that long, not twice. Answers whether the call went through.
+ */
+export async function confirmedAccountCall(
+  screen: TextScreen,
+  group: AccountToastGroup,
+  email: string,
+  call: (deadline: RequestDeadline) => Promise<unknown>,
+): Promise<boolean> {
+  const deadline = startRequestDeadline();
+  const account = await checkAccount(email, deadline);
+  if (refusedForAccount(account, screen.state.lang)) return false;
+  return userPoolCall(screen, group, () => call(deadline));
 }
