@@ -8,18 +8,12 @@ import { ScreenLife } from '../services/screenLife';
 import { forumTime } from './display';
 import { forumOpenCheck } from './openCheck';
 import { PageLoader } from './pageLoader';
-import {
-  personalMenuEntries,
-  shownPosts,
-  statusLine,
-  unsaveTopic,
-  type PersonalMenuEntry,
-} from './personalLists';
+import { personalMenuEntries, shownPosts, statusLine, type PersonalMenuEntry } from './personalLists';
 import { PagedRows } from './PagedRows';
 import { TopicRow } from './PersonalRows';
 import { PostsApi } from './postsApi';
 import type { ForumTopic } from './records';
-import { confirmDelete, reportTopic } from './topicActions';
+import { confirmDelete, markSaved, reportTopic } from './topicActions';
 import { showTopicMenu } from './topicMenu';
 
 type Kind = 'posts' | 'saved';
@@ -108,7 +102,7 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
         this.nav().navigate('createQuestion', { topic: JSON.stringify(topic) });
         return;
       case 'unsave':
-        void unsaveTopic(lang, this.user, topic, replace);
+        void markSaved(lang, this.user, topic, 'unSaved', replace);
         return;
       case 'delete':
         confirmDelete(lang, this.user, topic, () =>

@@ -1,9 +1,5 @@
 import { t, type LanguagePack, type TextKey } from '../services/language';
-import { Toast } from '../services/overlays';
-import { underLoading } from '../services/underLoading';
-import { ForumApi } from './forumApi';
 import type { ForumNotification, ForumTopic } from './records';
-import { afterSave } from './topicActions';
 
 // Rules of the personal lists: which rows show, the state line, the menus and the notice texts.
 
@@ -72,24 +68,4 @@ export function noticeText(
 /** Whether a notice offers Reply: a reply within a topic. */
 export function canReply(notice: Pick<ForumNotification, 'action' | 'topicId'>): boolean {
   return notice.action === 'reply' && notice.topicId !== '';
-}
-
-/** Takes the save back; `changed` gets the topic without its mark, before the success toast. */
-export function unsaveTopic(
-  pack: LanguagePack,
-  userId: string,
-  topic: ForumTopic,
-  changed: (topic: ForumTopic) => void,
-): Promise<void> {
-  return underLoading(
-    () => ForumApi.markTopic(userId, topic.topicId, 'unSaved'),
-    (ok) => {
-      if (!ok) {
-        Toast.showError(t(pack, 'forum.toast.unSaveFail'));
-        return;
-      }
-      changed(afterSave(topic, 'unSaved'));
-      Toast.showSuccess(t(pack, 'forum.toast.unSaveSuccess'));
-    },
-  );
 }

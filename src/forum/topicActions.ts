@@ -81,12 +81,22 @@ export function toggleSave(
   topic: ForumTopic,
   changed: (topic: ForumTopic) => void,
 ): Promise<void> {
-  const action = saveAction(topic);
+  return markSaved(pack, userId, topic, saveAction(topic), changed);
+}
+
+/** Saves the topic or takes the save back, under `Loading`, with the success toast after `changed`. */
+export function markSaved(
+  pack: unknown,
+  userId: string,
+  topic: ForumTopic,
+  action: 'isSaved' | 'unSaved',
+  changed: (topic: ForumTopic) => void,
+): Promise<void> {
   return underLoading(
     () => ForumApi.markTopic(userId, topic.topicId, action),
     (ok) => {
       if (!ok) {
-        Toast.showError(t(pack, topic.isSaved ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
+        Toast.showError(t(pack, action === 'unSaved' ? 'forum.toast.unSaveFail' : 'forum.toast.saveFail'));
         return;
       }
       changed(afterSave(topic, action));
