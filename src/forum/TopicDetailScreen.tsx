@@ -192,11 +192,8 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
         return;
       }
       const read = page === 'empty' || page === UNREADABLE ? null : page;
-      if (this.life.closed || !this.pages.accept(ticket, read)) {
-        Loading.hidden();
-        return;
-      }
       Loading.hidden();
+      if (this.life.closed || !this.pages.accept(ticket, read)) return;
       this.setState({ refreshing: false });
       if (page === 'empty') return;
       if (!read) {
