@@ -32,7 +32,14 @@ import { forumOpenCheck } from './openCheck';
 import { PagedList, reachedBottom } from './paging';
 import { PagedRows } from './PagedRows';
 import type { ForumComment, ForumTopic } from './records';
-import { confirmDelete, drawerUserOf, toggleLike, toggleSave, topicMenuEntries } from './topicActions';
+import {
+  confirmDelete,
+  drawerUserOf,
+  likeAction,
+  toggleLike,
+  toggleSave,
+  topicMenuEntries,
+} from './topicActions';
 import { showTopicMenu } from './topicMenu';
 import { UserProfileDrawer } from './UserProfileDrawer';
 import { VideoFrame } from './VideoFrame';
@@ -269,7 +276,7 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   setCommentUp = (comment: ForumComment): void => {
     const { topic, lang } = this.state;
     if (!topic) return;
-    const action = comment.isUp === 'true' ? 'unUp' : 'isUp';
+    const action = likeAction(comment);
     void underLoading(
       () => ForumApi.markComment(this.user, topic.topicId, comment.commentId, action),
       (ok) => {
