@@ -1,9 +1,6 @@
 // Must stay the first import: it stands in for what plain Node cannot load.
 import '../../services/__tests__/nodeServiceMocks';
 
-// The row rules share a module with the topic actions, whose colours need the UI kit.
-jest.mock('../forumStyles', () => ({ ForumColors: {} }));
-
 import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
 import { setUpContractCloud } from '../../services/__tests__/contractCloud';
 import { ForumApi, UNREADABLE } from '../forumApi';
