@@ -35,6 +35,12 @@ function freshStart(): Screens & Overlays {
   return { ...(require('../screens') as Screens), ...(require('../../services/overlays') as Overlays) };
 }
 
+// The first fresh start compiles the eager folders' screens, which on a cold cache takes longer
+// than a test may: it is done once here, outside the tests' time-outs.
+beforeAll(() => {
+  freshStart();
+}, 60_000);
+
 describe('a screen whose code loads on first use', () => {
   it.each([
     ['leaves the mask to a screen that shows it on mount', 'busyOnMount', 'busy screen', true],
