@@ -37,15 +37,11 @@ export class ClimateDashboardScreen extends BaseScreen<SourceProps<ClimateDashbo
   override componentDidMount(): void {
     const { source } = this.props;
     followLanguage(source.subscriberName, this.life, (lang) => this.setState({ lang }));
-    const whileOpen =
-      <T,>(apply: (value: T) => void) =>
-      (value: T) => {
-        if (!this.life.closed) apply(value);
-      };
+    // The feed hands nothing on once the screen's life has ended.
     const feed = source.open(this.life, {
-      onView: whileOpen((content: ClimateDashboardContent) => this.setState({ content })),
-      onBlink: whileOpen((opacity: BlinkOpacity) => this.setState({ opacity })),
-      onRefreshing: whileOpen((refreshing: boolean) => this.setState({ refreshing })),
+      onView: (content) => this.setState({ content }),
+      onBlink: (opacity) => this.setState({ opacity }),
+      onRefreshing: (refreshing) => this.setState({ refreshing }),
     });
     this.feed = feed;
     this.setState({ canRefresh: feed.refresh !== null });
