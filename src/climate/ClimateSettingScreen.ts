@@ -18,6 +18,14 @@ export interface SettingsState<Values> extends SettingsScreenState<Values> {
   asRead: SettingFields;
 }
 
+export interface PickOptions {
+  title: string;
+  /** One wheel's rows, or the rows of each wheel side by side. */
+  rows: readonly string[] | readonly (readonly string[])[];
+  selected: readonly (string | undefined)[];
+  onConfirm: (values: string[]) => void;
+}
+
 // What a source loads, so that each screen names only its source's type.
 type LoadedOf<Src> = Src extends SettingsSource<infer Loaded> ? Loaded : never;
 
@@ -82,4 +90,11 @@ export abstract class ClimateSettingScreen<
       asRead: sent,
     } as Pick<S, 'baseline' | 'asRead'>);
   };
+
+  /** Opens a picker of one wheel's rows or of several wheels side by side. */
+  protected pick({ rows, ...request }: PickOptions): void {
+    const several = rows.length > 0 && Array.isArray(rows[0]);
+    const wheels = (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]);
+    this.openPicker({ ...request, pickerData: wheels });
+  }
 }

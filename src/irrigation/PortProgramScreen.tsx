@@ -111,6 +111,18 @@ export class PortProgramScreen extends SettingsScreen<State, Props, ProgramValue
     this.setState((state) => (state.working ? { working: change(state.working) } : null));
   }
 
+  private pickWheels(
+    title: string,
+    rows: string[][],
+    selected: string[],
+    onConfirm: (values: string[]) => void,
+  ): void {
+    this.openPicker(
+      { title, pickerData: rows.length === 1 ? rows[0] : rows, selected, onConfirm },
+      PICKER_LOOK,
+    );
+  }
+
   checkOn = (isRecycle: '1' | '0'): void => {
     this.update((values) => ({ ...values, cycle: { ...values.cycle, isRecycle } }));
   };
@@ -130,73 +142,52 @@ export class PortProgramScreen extends SettingsScreen<State, Props, ProgramValue
     if (!working) return;
     const current =
       event === undefined ? working.cycle.startTime.replace(':', '') : (working.events[event]?.on ?? '');
-    this.pick(
-      {
-        title: this.title(event === undefined ? 'startTime' : 'eventOn'),
-        rows: [twentyFour, sixty],
-        selected: [current.slice(0, 2), current.slice(2, 4)],
-        onConfirm: ([h = '00', m = '00']) => {
-          if (event === undefined)
-            this.update((v) => ({ ...v, cycle: { ...v.cycle, startTime: `${h}:${m}` } }));
-          else
-            this.update((v) => ({
-              ...v,
-              events: v.events.map((e, i) => (i === event ? { ...e, on: `${h}${m}` } : e)),
-            }));
-        },
+    this.pickWheels(
+      this.title(event === undefined ? 'startTime' : 'eventOn'),
+      [twentyFour, sixty],
+      [current.slice(0, 2), current.slice(2, 4)],
+      ([h = '00', m = '00']) => {
+        if (event === undefined)
+          this.update((v) => ({ ...v, cycle: { ...v.cycle, startTime: `${h}:${m}` } }));
+        else
+          this.update((v) => ({
+            ...v,
+            events: v.events.map((e, i) => (i === event ? { ...e, on: `${h}${m}` } : e)),
+          }));
       },
-      PICKER_LOOK,
     );
   };
 
   /** An event's run time. */
   showTimeTwo = (event: number): void => {
     const current = this.state.working?.events[event]?.duration ?? '';
-    this.pick(
-      {
-        title: this.title('eventTime'),
-        rows: [hundred, sixty],
-        selected: [current.slice(0, 2), current.slice(2, 4)],
-        onConfirm: ([m = '00', s = '00']) =>
-          this.update((v) => ({
-            ...v,
-            events: v.events.map((e, i) => (i === event ? { ...e, duration: `${m}${s}` } : e)),
-          })),
-      },
-      PICKER_LOOK,
+    this.pickWheels(
+      this.title('eventTime'),
+      [hundred, sixty],
+      [current.slice(0, 2), current.slice(2, 4)],
+      ([m = '00', s = '00']) =>
+        this.update((v) => ({
+          ...v,
+          events: v.events.map((e, i) => (i === event ? { ...e, duration: `${m}${s}` } : e)),
+        })),
     );
   };
 
   showPicker = (part: CyclePart): void => {
     const { working } = this.state;
     if (!working) return;
-    this.pick(
-      {
-        title: this.title(part),
-        rows: CYCLE_WHEELS[part],
-        selected: [working.cycle[part]],
-        onConfirm: ([value]) => {
-          if (value !== undefined) this.update((v) => ({ ...v, cycle: pickCyclePart(v.cycle, part, value) }));
-        },
-      },
-      PICKER_LOOK,
-    );
+    this.pickWheels(this.title(part), [CYCLE_WHEELS[part]], [working.cycle[part]], ([value]) => {
+      if (value !== undefined) this.update((v) => ({ ...v, cycle: pickCyclePart(v.cycle, part, value) }));
+    });
   };
 
   showTimesPicker = (): void => {
     const { working } = this.state;
     if (!working) return;
-    this.pick(
-      {
-        title: this.title('times'),
-        rows: countList(working.cycle),
-        selected: [working.cycle.times],
-        onConfirm: ([times]) => {
-          if (times !== undefined) this.update((v) => ({ ...v, cycle: { ...v.cycle, times } }));
-        },
-      },
-      PICKER_LOOK,
-    );
+    const entries = countList(working.cycle);
+    this.pickWheels(this.title('times'), [entries], [working.cycle.times], ([times]) => {
+      if (times !== undefined) this.update((v) => ({ ...v, cycle: { ...v.cycle, times } }));
+    });
   };
 
   save = (): void => {

@@ -2,7 +2,7 @@ import { onBackPress } from '../../services/backPress';
 import { BaseScreen } from '../../services/baseScreen';
 import { followLanguage, type LanguagePack, t, type TextKey } from '../../services/language';
 import { logError } from '../../services/log';
-import { type PickerOptions, pickerModel, Toast } from '../../services/overlays';
+import { type PickerData, type PickerOptions, pickerModel, Toast } from '../../services/overlays';
 import { ScreenLife } from '../../services/screenLife';
 import type { DeviceWrite, DeviceWriter } from '../deviceWrite';
 
@@ -35,10 +35,9 @@ export type PickerLook = Pick<
 >;
 
 /** One picker a screen opens: its wheels, the value shown first on each, and what a confirm does. */
-export interface PickOptions {
+export interface PickerRequest {
   title: string;
-  /** One wheel's rows, or the rows of each wheel side by side. */
-  rows: readonly string[] | readonly (readonly string[])[];
+  pickerData: PickerData;
   selected: readonly (string | undefined)[];
   onConfirm: (values: string[]) => void;
 }
@@ -135,16 +134,14 @@ export abstract class SettingsScreen<
     if (key) Toast.showWarning(this.text(key));
   }
 
-  /**
-   * Opens the wheel picker of one wheel's rows or of several side by side, in the screen's language;
-   * a confirm after the screen closed does nothing.
-   */
-  protected pick({ title, rows, selected, onConfirm }: PickOptions, look: PickerLook = {}): void {
-    const several = rows.length > 0 && Array.isArray(rows[0]);
-    const wheels = (several ? rows : [rows]).map((wheel) => [...(wheel as readonly string[])]);
+  /** Opens the wheel picker in the screen's language; a confirm after the screen closed does nothing. */
+  protected openPicker(
+    { title, pickerData, selected, onConfirm }: PickerRequest,
+    look: PickerLook = {},
+  ): void {
     pickerModel.show({
       title,
-      pickerData: wheels,
+      pickerData,
       selectedValue: selected.map((value) => value ?? ''),
       cancelText: this.text('modal.cancel'),
       confirmText: this.text('modal.confirm'),

@@ -1,7 +1,7 @@
 export {
   closePickerFirst,
   type PickerLook,
-  type PickOptions,
+  type PickerRequest,
   SettingsScreen,
   type SettingsScreenState,
   type SettingsState,
