@@ -1,5 +1,7 @@
 // The API modules' contract tests: a seeded local cloud for one test file, the app's own cloud
 // client configured for it, and a signed-in account. Import `nodeServiceMocks` before this file.
+import { DEVICE_ADMIN_PATH } from '../../../cloud/src/devices/admin';
+import type { Verdict } from '../../../cloud/src/devices/store';
 import { startTestCloud, type RunningCloud } from '../../../cloud/src/testing';
 import { buildCloudConfig, configureCloud } from '../cloudConfig';
 import { Identity } from '../identity';
@@ -20,7 +22,7 @@ export interface ContractCloud {
   steer(body: {
     mac: string;
     connected?: boolean;
-    verdict?: string;
+    verdict?: Verdict;
     replyDelayMs?: number | null;
   }): Promise<void>;
 }
@@ -44,7 +46,7 @@ export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
       await Identity.signIn(email, password ?? running().settings.seedPassword);
     },
     async steer(body) {
-      const answer = await fetch(`${running().url}/_local/device`, {
+      const answer = await fetch(`${running().url}${DEVICE_ADMIN_PATH}`, {
         method: 'POST',
         body: JSON.stringify(body),
       });
