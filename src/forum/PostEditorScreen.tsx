@@ -156,7 +156,6 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
       path: picked.uri,
       mime: picked.mime,
       key: newMediaKey(user, picked.mime),
-      uploadProgress: 0,
       picked: true,
       ...(picked.file ? { file: picked.file } : {}),
     };
@@ -278,7 +277,7 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
         <UploadVeil
           shares={this.shares}
           id={image.id}
-          initial={image.uploadProgress}
+          initial={image.picked ? 0 : 1}
           uploading={image.uploadKey === undefined}
         />
         {image.uploadKey === false ? (

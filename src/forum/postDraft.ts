@@ -51,8 +51,6 @@ export interface EditorImage {
   mime: string;
   /** The key the picture is stored under, chosen once so a re-upload reuses it. */
   key: string;
-  /** 0 to 1 in hundredths, as listed; the share of a running upload is drawn apart from the editor. */
-  uploadProgress: number;
   /** Absent while uploading, the stored key once done, false after a failed upload. */
   uploadKey?: string | false;
   /** Picked in this visit, as opposed to one the edited post already had. */
@@ -82,7 +80,6 @@ export function imagesOfTopic(
         path: previewUrl(key) ?? '',
         mime: '',
         key,
-        uploadProgress: 1,
         uploadKey: key,
         picked: false,
       };

@@ -18,7 +18,6 @@ const image = (fields: Partial<EditorImage>): EditorImage => ({
   path: 'file:///p.jpg',
   mime: 'image/jpeg',
   key: 'me@x.io/k.jpeg',
-  uploadProgress: 1,
   picked: true,
   ...fields,
 });
