@@ -32,7 +32,7 @@ export interface PagedRowsProps<T> {
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
   listRef?: React.Ref<FlatList<T>>;
-  /** Called when a row to scroll to is not drawn yet: `averageRowLength` places it roughly. */
+  /** Called when a row to scroll to is not drawn yet: `averageItemLength` places it roughly. */
   onScrollToIndexFailed?: (info: { index: number; averageItemLength: number }) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
