@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import { parseJsonRecord } from '../frame/jsonParam';
@@ -29,7 +21,7 @@ import { AuthorRow, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { forumOpenCheck } from './openCheck';
-import { PagedList, reachedBottom } from './paging';
+import { PagedList } from './paging';
 import { PagedRows } from './PagedRows';
 import type { ForumComment, ForumTopic } from './records';
 import {
@@ -255,11 +247,8 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     this.getCommentList(false);
   };
 
-  contentViewScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height))
-      this.getCommentList(true);
-  };
+  /** The list was taken to its bottom: the next comment page. */
+  contentViewScroll = (): void => this.getCommentList(true);
 
   setTopicUp = (): void => {
     const { topic, lang } = this.state;
@@ -386,7 +375,7 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
           shared={lang}
           refreshing={refreshing}
           onRefresh={this.refresh}
-          onScrollEnd={this.contentViewScroll}
+          onBottom={this.contentViewScroll}
           onScrollToIndexFailed={this.scrollNear}
           header={topic ? this.renderTopic(topic) : null}
           footer={<View style={styles.commentsEnd} />}

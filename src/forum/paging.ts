@@ -1,10 +1,5 @@
 import type { ListPage } from './records';
 
-/** The end-of-drag rule: the next page loads only from a real drag that reached the bottom. */
-export function reachedBottom(offsetY: number, visibleHeight: number, contentHeight: number): boolean {
-  return offsetY > 0 && offsetY + visibleHeight >= contentHeight - 1;
-}
-
 /** One request of a list: which generation sent it and whether its page appends. */
 export interface PageTicket {
   readonly generation: number;
