@@ -1,6 +1,7 @@
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { historyRequest } from './support/requests';
 import { signIn } from './support/session';
 
 // A wheel picker by keyboard, on a history's time button: Enter opens it with the focus on its
@@ -8,10 +9,6 @@ import { signIn } from './support/session';
 // back to the button each time. Each wheel is one stop of the Tab key, not one per row.
 
 const ZONES = 'Veg Zones';
-
-function historyRequest(page: Page): Promise<Request> {
-  return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));
-}
 
 const focusedTestId = (page: Page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);

@@ -1,17 +1,12 @@
-import type { Page, Request } from 'playwright-core';
-
 import { openApp, PHONE_WINDOW, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
+import { historyRequest } from './support/requests';
 import { signIn } from './support/session';
 
 // A Tamber-Pro sensor's history in a phone-sized window held upright: its controls row (date,
 // time, sensor and the three periods) fits the window, and every period can be pressed.
 
 const RESERVOIR = { room: 'Reservoir', mac: 'TP00000000000001' };
-
-function historyRequest(page: Page): Promise<Request> {
-  return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));
-}
 
 describe('a Tamber-Pro sensor history upright', () => {
   let session: AppSession;
