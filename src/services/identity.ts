@@ -62,10 +62,14 @@ function forgetHeldToken(): void {
 }
 
 export const Identity = {
-  /** The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails. */
+  /**
+   * The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails,
+   * also when it takes longer than the request time: with an expired session the query renews it,
+   * and a silent cloud would hold the start of the app for good.
+   */
   async currentUser(): Promise<IdentityUser | null> {
     try {
-      const user = await getCurrentUser();
+      const user = await withinRequestTime(getCurrentUser());
       return { username: user.username, userId: user.userId };
     } catch (error) {
       const failure = ServiceError.from(error);
