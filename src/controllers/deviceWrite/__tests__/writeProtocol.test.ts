@@ -1,5 +1,6 @@
 import {
   DeviceWriter,
+  noteDetailAnswer,
   REPLY_WAIT_MS,
   type ReplyMessage,
   type WriteServices,
@@ -382,6 +383,26 @@ describe('device write protocol', () => {
     fake.reply('1', undefined as unknown as string);
     jest.advanceTimersByTime(REPLY_WAIT_MS);
     expect(fake.seen).toEqual(['post p', 'error:timeout']);
+  });
+
+  it('a detail answer without values refuses writes of an online-stored controller until one with values comes', () => {
+    const fake = fakeServices();
+    const writer = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    const other = new DeviceWriter({
+      replyMac: 'ZZZZZZZZZZZZZZZZ',
+      connected: 'true',
+      services: fake.services,
+    });
+    noteDetailAnswer(MAC, false);
+    expect([writer.offline, other.offline]).toEqual([true, false]);
+    expect(writer.write({ path: 'p', body: {}, waits: true })).toBe(false);
+    expect(writer.write({ path: 'alarm', body: {}, waits: false, skipOfflineCheck: true })).toBe(true);
+    fake.answer('success');
+    noteDetailAnswer(MAC, true);
+    expect(writer.write({ path: 'p', body: {}, waits: false })).toBe(true);
+    expect(fake.seen).toEqual(['error:connectedFailed', 'post alarm', 'success:success', 'post p']);
+    writer.dispose();
+    other.dispose();
   });
 
   it('dispose removes the reply listener', () => {
