@@ -1,8 +1,8 @@
 import '../../../services/__tests__/nodeServiceMocks';
 
 import { waitFor } from '../../../../cloud/src/__tests__/amplifyClient';
-import { startTestCloud, unrefLongTimers, type RunningCloud } from '../../../../cloud/src/testing';
-import { buildCloudConfig, configureCloud } from '../../../services/cloudConfig';
+import { unrefLongTimers } from '../../../../cloud/src/testing';
+import { setUpContractCloud } from '../../../services/__tests__/contractCloud';
 import { AppEvents } from '../../../services/events';
 import { Identity } from '../../../services/identity';
 import type { DeviceReply } from '../../../services/records';
@@ -15,24 +15,15 @@ import { appWriteServices, DeviceWriter } from '..';
 const MAC = 'BX00000000000001';
 const TOKEN_SECONDS = 8;
 
-let cloud: RunningCloud;
 let restoreTimers: () => void;
-
-beforeAll(async () => {
+beforeAll(() => {
   restoreTimers = unrefLongTimers();
   for (const level of ['info', 'log', 'warn'] as const)
     jest.spyOn(console, level).mockImplementation(() => undefined);
-  cloud = await startTestCloud({ idTokenSeconds: TOKEN_SECONDS, deviceReplyDelayMs: 0 });
-  configureCloud(buildCloudConfig({ cloudUrl: cloud.url }));
-  await Identity.signIn(cloud.settings.seedEmail, cloud.settings.seedPassword);
 });
+afterAll(() => restoreTimers());
 
-afterAll(async () => {
-  await Identity.signOut();
-  await waitFor(() => cloud.realtimeConnections() === 0, 10_000);
-  await cloud.close();
-  restoreTimers();
-}, 15_000);
+const contract = setUpContractCloud({ idTokenSeconds: TOKEN_SECONDS, deviceReplyDelayMs: 0 });
 
 it('confirms a write sent after the token the subscription started with has expired', async () => {
   const firstToken = await Identity.accessTokenLife();
@@ -53,7 +44,7 @@ it('confirms a write sent after the token the subscription started with has expi
     },
   });
   try {
-    await waitFor(() => cloud.subscriberCount() === 1);
+    await waitFor(() => contract.cloud.subscriberCount() === 1);
     // Past the first token's expiry, as the cloud counts it.
     await waitFor(() => Date.now() > firstToken!.expiresAt + 1000, (TOKEN_SECONDS + 5) * 1000);
     let adopted = false;
