@@ -170,9 +170,10 @@ export const SubscriptionClient = {
       if (ended || !life) return;
       if (renewTimer) clearTimeout(renewTimer);
       const tokenLife = life;
+      // Never sooner than a restart would come: a token already due must not renew in a tight loop.
       renewTimer = setTimeout(
         () => void renew(graphql, tokenLife),
-        Math.max(0, renewalDue(life) - Date.now()),
+        Math.max(RestartDelay.firstMs, renewalDue(life) - Date.now()),
       );
     };
 
