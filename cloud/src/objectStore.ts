@@ -1,10 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
 import type { Db } from './db/types';
 import { BodyReadError, BodyTooLargeError, readBytes } from './http/body';
+import { callerOf } from './http/callers';
 import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest } from './http/signatureV4';
 import { accountOfAccessKey, secretKeyFor } from './identityPool';
 import { describeError } from './log';
+import { mediaBodiesFor } from './mediaBodies';
+import { createStoreRoom, entityTooLarge } from './mediaRoom';
 import { createMediaUploads, noSuchUpload } from './mediaUploads';
 import type { CloudSettings } from './settings';
 import { StoreError } from './storeError';
@@ -13,7 +17,6 @@ import { StoreError } from './storeError';
 // `/<bucket>/public/<key>`), and the media host that serves them under /public/ and /public-resized/.
 
 const PUBLIC = 'public/';
-const MULTIPART_PART_LIMIT = 10_000;
 
 function sendXml(
   res: ServerResponse,
@@ -67,8 +70,19 @@ function servedType(contentType: string): Record<string, string> {
 
 const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
 
+interface FoundObject {
+  content_type: string;
+  etag: string;
+  size: number;
+  body_file: string | null;
+  /** Only of a body stored in its row, as bodies were before they moved to files. */
+  body: Buffer | null;
+}
+
 export function createObjectStore(db: Db, settings: CloudSettings, signingKey: Uint8Array) {
-  const uploads = createMediaUploads(db, settings);
+  const bodies = mediaBodiesFor(settings.dataDir);
+  const room = createStoreRoom(settings, () => bodies.freeBytes());
+  const uploads = createMediaUploads(db, settings, room);
   const bucketPrefix = `/${settings.mediaBucket}`;
 
   /** Refuses a picture that would take the account past its share of the store (a picture it replaces is freed). */
@@ -86,22 +100,127 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       throw new StoreError(403, 'QuotaExceeded', "This account's pictures take all the space it is given.");
   }
 
-  function save(key: string, owner: string, contentType: string, body: Buffer): string {
+  /**
+   * Stores a picture: its body is written whole before the row that names it is committed (with
+   * `alongside`, in the same transaction), and a body no row names is removed. `sentFrom` is the
+   * address the bytes are counted against, null when they were counted as they came (parts).
+   */
+  function save(
+    key: string,
+    owner: string,
+    contentType: string,
+    body: Buffer,
+    sentFrom: string | null,
+    alongside: () => void = () => {},
+  ): string {
+    if (body.length > settings.maxMediaBytes) throw entityTooLarge();
     checkQuota(key, owner, body.length);
+    room.admit(sentFrom, body.length);
     const etag = etagOf(body);
-    db.prepare(
-      `INSERT INTO media_objects (object_key, owner, content_type, body, size, etag, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
-         size = excluded.size, etag = excluded.etag, created_at = excluded.created_at`,
-    ).run(key, owner, contentType, body, body.length, etag, Date.now());
+    const file = bodies.write(body);
+    let replaced: string | null = null;
+    try {
+      db.transaction(() => {
+        replaced = bodyFileOf(key);
+        db.prepare(
+          `INSERT INTO media_objects (object_key, owner, content_type, body, size, etag, created_at, body_file)
+           VALUES (?, ?, ?, X'', ?, ?, ?, ?)
+           ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = X'',
+             size = excluded.size, etag = excluded.etag, created_at = excluded.created_at,
+             body_file = excluded.body_file`,
+        ).run(key, owner, contentType, body.length, etag, Date.now(), file);
+        alongside();
+      })();
+    } catch (error) {
+      bodies.remove(file);
+      throw error;
+    }
+    if (replaced !== null) bodies.remove(replaced);
+    if (sentFrom !== null) room.spend(sentFrom, body.length);
     return etag;
   }
 
-  function find(key: string): { body: Buffer; content_type: string; etag: string } | undefined {
-    return db.prepare('SELECT body, content_type, etag FROM media_objects WHERE object_key = ?').get(key) as
-      { body: Buffer; content_type: string; etag: string } | undefined;
+  function bodyFileOf(key: string): string | null {
+    const row = db.prepare('SELECT body_file FROM media_objects WHERE object_key = ?').get(key) as
+      { body_file: string | null } | undefined;
+    return row?.body_file ?? null;
   }
+
+  function remove(key: string, owner: string): void {
+    const file = bodyFileOf(key);
+    const { changes } = db
+      .prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?')
+      .run(key, owner);
+    if (changes > 0 && file !== null) bodies.remove(file);
+  }
+
+  function find(key: string): FoundObject | undefined {
+    // A body still in its row is read only for that row (the columns after it lie past the body).
+    return db
+      .prepare(
+        `SELECT content_type, etag, body_file,
+           CASE WHEN body_file IS NULL THEN length(body) ELSE size END AS size,
+           CASE WHEN body_file IS NULL THEN body END AS body
+         FROM media_objects WHERE object_key = ?`,
+      )
+      .get(key) as FoundObject | undefined;
+  }
+
+  /** The stored body of a found picture; null when its file is gone. */
+  function bodyOf(found: FoundObject): Readable | null {
+    if (found.body_file === null)
+      return Readable.from([found.body ?? Buffer.alloc(0)], { objectMode: false });
+    const body = bodies.open(found.body_file);
+    if (body === null) settings.log('[cloud] a stored picture has lost its body file');
+    return body;
+  }
+
+  /** Answers a found picture: its headers, and for a GET its body. */
+  function sendObject(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: FoundObject,
+    headers: Record<string, string>,
+  ): boolean {
+    const body = req.method === 'GET' ? bodyOf(found) : null;
+    if (req.method === 'GET' && body === null) return false;
+    res.writeHead(200, {
+      ...servedType(found.content_type),
+      'Content-Length': found.size,
+      ETag: found.etag,
+      ...headers,
+    });
+    if (body === null) res.end();
+    else body.on('error', () => res.destroy()).pipe(res);
+    return true;
+  }
+
+  /** Moves bodies still kept in their rows out to their own files, and removes files no row names. */
+  function tidyBodies(): void {
+    const landed = db
+      .prepare('SELECT object_key AS key FROM media_objects WHERE body_file IS NULL')
+      .all() as { key: string }[];
+    try {
+      for (const { key } of landed) {
+        const { body } = db.prepare('SELECT body FROM media_objects WHERE object_key = ?').get(key) as {
+          body: Buffer;
+        };
+        const file = bodies.write(body);
+        const { changes } = db
+          .prepare(
+            "UPDATE media_objects SET body = X'', body_file = ? WHERE object_key = ? AND body_file IS NULL",
+          )
+          .run(file, key);
+        if (changes === 0) bodies.remove(file);
+      }
+    } catch (error) {
+      // What is not moved is still served from its row.
+      settings.log(`[cloud] stored pictures stay in the database: ${describeError(error)}`);
+    }
+    const named = db.prepare('SELECT 1 FROM media_objects WHERE body_file = ?');
+    bodies.sweep((file) => named.get(file) !== undefined);
+  }
+  tidyBodies();
 
   /** Serves a request under `/<bucket>`; false when the path is not the bucket's. */
   async function serveBucket(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -130,6 +249,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return true;
     }
     const owner = signed.holder;
+    const address = callerOf(req);
     const key = appKeyOf(rest);
     if (key === null) {
       sendError(res, 403, 'AccessDenied', 'Only public pictures are kept here.');
@@ -141,7 +261,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return true;
     }
     try {
-      await serveObject(req, res, key, owner, query, signed.payloadHash);
+      await serveObject(req, res, key, owner, address, query, signed.payloadHash);
     } catch (error) {
       // Whatever goes wrong is this request's refusal, never the server's end.
       if (res.headersSent) res.end();
@@ -163,6 +283,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     res: ServerResponse,
     key: string,
     owner: string,
+    address: string,
     query: URLSearchParams,
     payloadHash: string,
   ): Promise<void> {
@@ -183,15 +304,20 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
     if (req.method === 'PUT' && uploadId !== null) {
       const upload = uploads.own(uploadId, key, owner);
-      const part = Number(query.get('partNumber'));
-      if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) throw noSuchUpload();
-      const body = await uploads.putPart(upload, part, readBody, declared);
+      if (!upload) throw noSuchUpload();
+      const body = await uploads.putPart(
+        upload,
+        Number(query.get('partNumber')),
+        address,
+        readBody,
+        declared,
+      );
       res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
       return void res.end();
     }
     if (req.method === 'PUT') {
-      const body = await uploads.readPicture(owner, readBody, declared);
-      res.writeHead(200, { ETag: save(key, owner, contentType, body), 'Content-Length': 0 });
+      const body = await uploads.readPicture(owner, address, readBody, declared);
+      res.writeHead(200, { ETag: save(key, owner, contentType, body, address), 'Content-Length': 0 });
       return void res.end();
     }
     if (req.method === 'POST' && query.has('uploads')) {
@@ -203,14 +329,14 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       );
     }
     if (req.method === 'POST' && uploadId !== null) {
+      if (!uploads.own(uploadId, key, owner)) throw noSuchUpload();
+      await readBody(1024 * 1024);
+      // It may have been aborted or completed while the request came.
       const upload = uploads.own(uploadId, key, owner);
       if (!upload) throw noSuchUpload();
-      await readBody(1024 * 1024);
-      const etag = db.transaction(() => {
-        const saved = save(key, owner, upload.contentType, uploads.assemble(upload));
-        uploads.close(uploadId);
-        return saved;
-      })();
+      const etag = save(key, owner, upload.contentType, uploads.join(upload), null, () =>
+        uploads.close(uploadId),
+      );
       return sendXml(
         res,
         200,
@@ -224,25 +350,18 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
           if (uploads.exists(uploadId))
             return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
         } else uploads.close(uploadId);
-      } else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
+      } else remove(key, owner);
       res.writeHead(204);
       return void res.end();
     }
     if (req.method === 'HEAD' || req.method === 'GET') {
       const found = find(key);
-      if (!found) {
-        if (req.method === 'HEAD') {
-          res.writeHead(404);
-          return void res.end();
-        }
-        return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+      if (found && sendObject(req, res, found, {})) return;
+      if (req.method === 'HEAD') {
+        res.writeHead(404);
+        return void res.end();
       }
-      res.writeHead(200, {
-        ...servedType(found.content_type),
-        'Content-Length': found.body.length,
-        ETag: found.etag,
-      });
-      return void res.end(req.method === 'GET' ? found.body : undefined);
+      return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     }
     sendError(res, 405, 'MethodNotAllowed', 'The method is not allowed here.');
   }
@@ -253,19 +372,16 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const key = appKeyOf(`${PUBLIC}${match[2]}`);
     const found = key === null ? undefined : find(key);
-    if (!found) {
+    const served =
+      found !== undefined &&
+      sendObject(req, res, found, {
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'public, max-age=3600',
+      });
+    if (!served) {
       res.writeHead(404, { 'Content-Length': 0 });
       res.end();
-      return true;
     }
-    res.writeHead(200, {
-      ...servedType(found.content_type),
-      'Content-Length': found.body.length,
-      ETag: found.etag,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=3600',
-    });
-    res.end(req.method === 'GET' ? found.body : undefined);
     return true;
   }
 
