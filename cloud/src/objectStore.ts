@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { Readable } from 'node:stream';
+import { pipeline, Readable } from 'node:stream';
 import type { Db } from './db/types';
 import { BodyReadError, BodyTooLargeError, readBytes } from './http/body';
 import { callerOf } from './http/callers';
@@ -191,7 +191,8 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       ...headers,
     });
     if (body === null) res.end();
-    else body.on('error', () => res.destroy()).pipe(res);
+    // Either side's end or failure ends the other, so a reader that goes away leaves no open file.
+    else pipeline(body, res, () => {});
     return true;
   }
 

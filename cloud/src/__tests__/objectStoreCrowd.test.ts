@@ -64,6 +64,27 @@ it('checks the joined size when the upload is completed', async () => {
   expect((await s3(cloud, grower, 'HEAD', keyOf(GROWER, 'joined.png'))).status).toBe(404);
 });
 
+it('stores nothing for a complete whose upload is aborted while its request comes', async () => {
+  const uploadId = await startUpload('aborted.png');
+  await s3(cloud, grower, 'PUT', partPath('aborted.png', uploadId, 1), 'a'.repeat(1000));
+  const completing = heldS3(
+    cloud,
+    grower,
+    'POST',
+    `${keyOf(GROWER, 'aborted.png')}?uploadId=${uploadId}`,
+    Buffer.from('<CompleteMultipartUpload/>'),
+  );
+  await completing.admitted;
+  await s3(
+    cloud,
+    grower,
+    'DELETE',
+    `${keyOf(GROWER, 'aborted.png')}?x-id=AbortMultipartUpload&uploadId=${uploadId}`,
+  );
+  expect(outcome(await completing.send())).toBe('404 NoSuchUpload');
+  expect((await s3(cloud, grower, 'HEAD', keyOf(GROWER, 'aborted.png'))).status).toBe(404);
+});
+
 describe('parts', () => {
   it('holds an upload to its number of parts and numbers them as S3 does', async () => {
     const uploadId = await startUpload('counted.png');
