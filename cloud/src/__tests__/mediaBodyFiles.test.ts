@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startCloud, type CloudOptions } from '../server';
@@ -65,6 +66,35 @@ it('keeps each picture in a file of its own, replaced and removed with it', asyn
   expect(bodyFiles()).toEqual(['deep']);
   expect(await served('a.png')).toBe(404);
 });
+
+it('closes the file of a picture whose reader goes away', async () => {
+  await s3(cloud, grower, 'PUT', own('large.png'), Buffer.alloc(5 * 1024 * 1024));
+  const openFiles = () => fs.readdirSync('/proc/self/fd').length;
+  const before = openFiles();
+  await Promise.all(
+    Array.from(
+      { length: 50 },
+      () =>
+        new Promise<void>((resolve) => {
+          const req = http.get(
+            `${cloud.url}/public/${encodeURIComponent(GROWER)}/large.png`,
+            { agent: false },
+            (res) =>
+              res.once('data', () => {
+                req.destroy();
+                resolve();
+              }),
+          );
+          req.on('error', () => resolve());
+        }),
+    ),
+  );
+  // Each left-behind reader would keep its file open for good; the store closes them as it sees the
+  // readers go, within moments (up to 10 s are given).
+  for (let tries = 0; tries < 500 && openFiles() > before + 10; tries++)
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(openFiles()).toBeLessThanOrEqual(before + 10);
+}, 30_000);
 
 it('joins a multipart upload into one file', async () => {
   const started = await s3(cloud, grower, 'POST', `${own('parts.png')}?uploads`);
