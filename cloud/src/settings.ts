@@ -94,6 +94,11 @@ export interface CloudSettings {
   log: (line: string) => void;
 }
 
+/** The one region the cloud stands in for, as the user pool's id names it ("eu-west-1_verunda"). */
+export function cloudRegion(settings: Pick<CloudSettings, 'userPoolId'>): string {
+  return settings.userPoolId.split('_')[0];
+}
+
 export const SEED_PASSWORD_SETTING = 'VERUNDA_SEED_PASSWORD';
 
 /**
