@@ -71,6 +71,8 @@ export interface CloudSettings {
   /** Password hashes computed at once, and how many one caller may have waiting. */
   hashConcurrency: number;
   hashQueuePerAddress: number;
+  /** The part of those hashes, in percent, sign-ups may take at once; sign-ins and password changes go first. */
+  signUpHashPercent: number;
   /** Largest realtime message, in bytes. */
   realtimeMaxPayloadBytes: number;
   /** A realtime socket that has not sent `connection_init` within this time is closed. */
@@ -156,6 +158,7 @@ export const defaultSettings: CloudSettings = {
   accountChecksPerAddress: 120,
   hashConcurrency: hashPoolSize(),
   hashQueuePerAddress: 32,
+  signUpHashPercent: 50,
   realtimeMaxPayloadBytes: 64 * 1024,
   realtimeInitTimeoutMs: 10_000,
   subscriptionsPerSocket: 100,
@@ -246,6 +249,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     codeLockMs: int(env, 'VERUNDA_CODE_LOCK_SECONDS', d.codeLockMs / 1000) * 1000,
     accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
     hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
+    signUpHashPercent: Math.min(100, int(env, 'VERUNDA_SIGN_UP_HASH_PERCENT', d.signUpHashPercent)),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
     forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),

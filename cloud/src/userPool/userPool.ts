@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import { FailureCounter, RateLimit } from '../limits/failures';
-import { FairQueue, QueueFullError } from '../limits/fairQueue';
+import { FairQueue, QueueFullError, type WorkKind } from '../limits/fairQueue';
 import type { CloudSettings } from '../settings';
 import { PoolErrors, UserPoolError } from './errors';
 import { hashPassword, verifyPassword } from './passwords';
@@ -86,6 +86,7 @@ export class UserPool {
     this.hashing = new FairQueue(() => ({
       concurrency: settings.hashConcurrency,
       perCaller: settings.hashQueuePerAddress,
+      signUpPercent: settings.signUpHashPercent,
     }));
     this.operations = {
       SignUp: (b, c) => this.signUp(b, c),
@@ -180,10 +181,18 @@ export class UserPool {
       throw PoolErrors.attemptLimitExceeded();
   }
 
-  /** Hashing is the costly step: queued, a few at a time, the least busy caller and account first. */
-  private async hashed<T>(caller: string, email: string, work: () => Promise<T>): Promise<T> {
+  /**
+   * Hashing is the costly step: queued, a few at a time, existing accounts ahead of sign-ups, the least
+   * busy caller and account first.
+   */
+  private async hashed<T>(
+    caller: string,
+    email: string,
+    work: () => Promise<T>,
+    kind: WorkKind = 'existing',
+  ): Promise<T> {
     try {
-      return await this.hashing.run({ address: caller, account: email }, work);
+      return await this.hashing.run({ address: caller, account: email }, work, kind);
     } catch (error) {
       throw error instanceof QueueFullError ? PoolErrors.rateExceeded() : error;
     }
@@ -229,7 +238,7 @@ export class UserPool {
     this.limitCodeRequests(caller);
     if (this.store.findAccount(email)) throw PoolErrors.userExists();
     this.limitCodeMails(email);
-    const passwordHash = await this.hashed(caller, email, () => hashPassword(givenPassword));
+    const passwordHash = await this.hashed(caller, email, () => hashPassword(givenPassword), 'signUp');
     const sub = randomUUID();
     const mail = this.store.together(() => {
       // Checked again after the hashing: a second sign-up for the address may have landed meanwhile.
