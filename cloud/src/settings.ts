@@ -73,6 +73,8 @@ export interface CloudSettings {
   hashQueuePerAddress: number;
   /** The part of those hashes, in percent, sign-ups may take at once; sign-ins and password changes go first. */
   signUpHashPercent: number;
+  /** Identity-pool credential requests per sign-in session and hour (the client asks about once an hour). */
+  credentialCallsPerSession: number;
   /** Largest realtime message, in bytes. */
   realtimeMaxPayloadBytes: number;
   /** A realtime socket that has not sent `connection_init` within this time is closed. */
@@ -159,6 +161,7 @@ export const defaultSettings: CloudSettings = {
   hashConcurrency: hashPoolSize(),
   hashQueuePerAddress: 32,
   signUpHashPercent: 50,
+  credentialCallsPerSession: 120,
   realtimeMaxPayloadBytes: 64 * 1024,
   realtimeInitTimeoutMs: 10_000,
   subscriptionsPerSocket: 100,
@@ -250,6 +253,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
     hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
     signUpHashPercent: Math.min(100, int(env, 'VERUNDA_SIGN_UP_HASH_PERCENT', d.signUpHashPercent)),
+    credentialCallsPerSession: int(env, 'VERUNDA_CREDENTIAL_CALLS_PER_SESSION', d.credentialCallsPerSession),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
     forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),
