@@ -66,18 +66,20 @@ export function rawRequest(
 
 /**
  * One user-pool call, answered as `{status, body}`. `from` picks the local address the request leaves
- * from (any of 127.0.0.0/8), so tests can play several callers.
+ * from (any of 127.0.0.0/8), so tests can play several callers; `headers` adds any others.
  */
 export async function poolCall(
   cloud: RunningCloud,
   operation: string,
   body: unknown,
   from = '127.0.0.1',
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; body: { __type?: string; message?: string } & Record<string, unknown> }> {
   const answer = await rawRequest(cloud, {
     method: 'POST',
     from,
     headers: {
+      ...headers,
       'content-type': 'application/x-amz-json-1.1',
       'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
     },

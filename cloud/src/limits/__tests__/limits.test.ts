@@ -1,5 +1,5 @@
 import { FairQueue } from '../fairQueue';
-import { FailureCounter, RateLimit } from '../failures';
+import { FailureCounter, RateLimit, takeAll } from '../failures';
 
 test('failures past the free ones hold a key off for doubling waits up to the lock', () => {
   let now = 0;
@@ -37,6 +37,15 @@ test('a rate limit counts what it lets through within a sliding window', () => {
   ]);
   now = 1001;
   expect(limit.take('a')).toBe(true);
+});
+
+test('limits taken together count an event in all of them or in none', () => {
+  const minute = new RateLimit(() => ({ count: 1, windowMs: 60_000 }));
+  const hour = new RateLimit(() => ({ count: 2, windowMs: 3_600_000 }));
+  expect(takeAll([hour, minute], 'a')).toBe(true);
+  // Refused by the minute: the hour keeps its second event for later.
+  expect(takeAll([hour, minute], 'a')).toBe(false);
+  expect(hour.take('a')).toBe(true);
 });
 
 describe('the fair queue', () => {
