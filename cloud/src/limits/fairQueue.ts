@@ -5,10 +5,12 @@ export interface WorkOwner {
 }
 
 /**
- * What the work is for: an account that exists (a sign-in, a password change or reset) or a new one.
- * Work of an existing account goes first; new accounts are the cheap thing to flood with.
+ * What the work is for, in the order it is served: an account's sign-in or password change from an
+ * address it has signed in from before, other work of an existing account (a sign-in, a password
+ * change or reset), or a new account. Strangers' guesses cannot take the place of the first, and new
+ * accounts are the cheap thing to flood with.
  */
-export type WorkKind = 'existing' | 'signUp';
+export type WorkKind = 'known' | 'existing' | 'signUp';
 
 export interface QueueLimits {
   concurrency: number;
@@ -32,11 +34,11 @@ export class QueueFullError extends Error {
   }
 }
 
-const KINDS: readonly WorkKind[] = ['existing', 'signUp'];
+const KINDS: readonly WorkKind[] = ['known', 'existing', 'signUp'];
 
 /**
- * Runs costly work (password hashing) a few at a time. Work of existing accounts goes ahead of
- * sign-ups, which never take more than their share of the pool. Within a kind, the next job is the
+ * Runs costly work (password hashing) a few at a time, by kind: known addresses first, then the rest
+ * of the existing accounts' work, then sign-ups, which never take more than their share of the pool. Within a kind, the next job is the
  * one whose address and account have the least work queued or running, the oldest first among
  * equals: a sign-in from a fresh address goes ahead of a flood, whether the flood comes from one
  * address, many addresses at one account, or many addresses at many accounts.
@@ -47,6 +49,7 @@ export class FairQueue {
   private arrivals = 0;
   /** Per kind, each address's waiting jobs in arrival order. */
   private readonly lines: Record<WorkKind, Map<string, Waiting[]>> = {
+    known: new Map(),
     existing: new Map(),
     signUp: new Map(),
   };
@@ -127,6 +130,7 @@ export class FairQueue {
     const concurrency = Math.max(1, this.limits().concurrency);
     while (this.running < concurrency) {
       const line =
+        this.lightest('known') ??
         this.lightest('existing') ??
         (this.runningSignUps < this.signUpSlots(concurrency) ? this.lightest('signUp') : null);
       if (line === null) return;

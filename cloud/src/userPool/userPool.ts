@@ -239,13 +239,19 @@ export class UserPool {
    */
   private async passwordMatches(caller: string, account: Account, given: string): Promise<boolean> {
     const accountKey = this.holdKey(account.email, caller);
+    const kind = accountKey === account.email ? 'existing' : 'known';
     if (this.accountFailures.isHeld(accountKey) || this.addressFailures.isHeld(caller))
       throw PoolErrors.passwordAttemptsExceeded();
     this.accountFailures.fail(accountKey);
     this.addressFailures.fail(caller);
     let matches: boolean;
     try {
-      matches = await this.hashed(caller, account.email, () => verifyPassword(given, account.passwordHash));
+      matches = await this.hashed(
+        caller,
+        account.email,
+        () => verifyPassword(given, account.passwordHash),
+        kind,
+      );
     } catch (error) {
       // Refused before it was compared (the queue was full): not a guess.
       this.accountFailures.giveBack(accountKey);

@@ -157,3 +157,27 @@ describe('an account farm on one address', () => {
     expect((await confirm(farm[10], '127.0.4.4')).status).toBe(200);
   });
 });
+
+test('a credential-stuffing flood, one guess per account and address, does not queue the owner behind it', async () => {
+  cloud = await startTestCloud({ hashConcurrency: 2 });
+  try {
+    const owner = await ownedFrom('127.0.5.9', 'stuffed');
+    const finished: string[] = [];
+    const flood = Array.from({ length: 150 }, () =>
+      signIn(newAccount('stuffing'), 'Leaked-password-1', stranger()).then(() => finished.push('flood')),
+    );
+    // Let the flood reach the queue first.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const doneBefore = finished.length;
+    const real = signIn(owner, PASSWORD, '127.0.5.9').then((answer) => {
+      finished.push('real');
+      return answer;
+    });
+    expect((await real).status).toBe(200);
+    await Promise.all(flood);
+    // Only the few guesses already hashing (or answered while its tokens are made) finish before it.
+    expect(finished.indexOf('real') - doneBefore).toBeLessThan(8);
+  } finally {
+    await cloud.close();
+  }
+}, 30_000); // every guess is hashed, two at a time: seconds of work on a slow machine
