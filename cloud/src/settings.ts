@@ -263,15 +263,11 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     ),
     passwordLockMs: int(env, 'VERUNDA_PASSWORD_LOCK_SECONDS', d.passwordLockMs / 1000) * 1000,
     codeRequestsPerAddress: int(env, 'VERUNDA_CODE_REQUESTS_PER_ADDRESS', d.codeRequestsPerAddress),
-    signUpsPerAddressPerMinute: int(
-      env,
-      'VERUNDA_SIGN_UPS_PER_ADDRESS_PER_MINUTE',
-      d.signUpsPerAddressPerMinute,
-    ),
+    signUpsPerAddressPerMinute: int(env, 'VERUNDA_SIGN_UPS_PER_MINUTE', d.signUpsPerAddressPerMinute),
     confirmationsPerAddress: int(env, 'VERUNDA_CONFIRMATIONS_PER_ADDRESS', d.confirmationsPerAddress),
     confirmationsPerAddressPerMinute: int(
       env,
-      'VERUNDA_CONFIRMATIONS_PER_ADDRESS_PER_MINUTE',
+      'VERUNDA_CONFIRMATIONS_PER_MINUTE',
       d.confirmationsPerAddressPerMinute,
     ),
     codeMailsPerAccount: int(env, 'VERUNDA_CODE_MAILS_PER_ACCOUNT', d.codeMailsPerAccount),
