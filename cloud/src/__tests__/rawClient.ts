@@ -97,3 +97,21 @@ export function addAccountLikeSeed(cloud: RunningCloud, email: string): void {
     )
     .run(email, `sub-${email}`, cloud.settings.seedEmail);
 }
+
+/**
+ * Sends `flood`, lets it reach the cloud's queues, then sends `real`: answers `real`'s answer and how
+ * many of the flood's requests were answered between the two.
+ */
+export async function floodThenReal<T>(
+  flood: (() => Promise<unknown>)[],
+  real: () => Promise<T>,
+): Promise<{ answer: T; answeredBetween: number }> {
+  let answered = 0;
+  const sent = flood.map((send) => send().then(() => (answered += 1)));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const before = answered;
+  const answer = await real();
+  const answeredBetween = answered - before;
+  await Promise.all(sent);
+  return { answer, answeredBetween };
+}

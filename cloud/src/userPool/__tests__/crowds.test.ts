@@ -1,4 +1,4 @@
-import { addAccountLikeSeed, poolCall } from '../../__tests__/rawClient';
+import { addAccountLikeSeed, floodThenReal, poolCall } from '../../__tests__/rawClient';
 import { startTestCloud, type RunningCloud } from '../../testing';
 
 // Attacks by a crowd: many addresses at one account, or many accounts from one address. Each must
@@ -162,21 +162,16 @@ test('a credential-stuffing flood, one guess per account and address, does not q
   cloud = await startTestCloud({ hashConcurrency: 2 });
   try {
     const owner = await ownedFrom('127.0.5.9', 'stuffed');
-    const finished: string[] = [];
-    const flood = Array.from({ length: 150 }, () =>
-      signIn(newAccount('stuffing'), 'Leaked-password-1', stranger()).then(() => finished.push('flood')),
+    const { answer, answeredBetween } = await floodThenReal(
+      Array.from(
+        { length: 150 },
+        () => () => signIn(newAccount('stuffing'), 'Leaked-password-1', stranger()),
+      ),
+      () => signIn(owner, PASSWORD, '127.0.5.9'),
     );
-    // Let the flood reach the queue first.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const doneBefore = finished.length;
-    const real = signIn(owner, PASSWORD, '127.0.5.9').then((answer) => {
-      finished.push('real');
-      return answer;
-    });
-    expect((await real).status).toBe(200);
-    await Promise.all(flood);
+    expect(answer.status).toBe(200);
     // Only the few guesses already hashing (or answered while its tokens are made) finish before it.
-    expect(finished.indexOf('real') - doneBefore).toBeLessThan(8);
+    expect(answeredBetween).toBeLessThan(8);
   } finally {
     await cloud.close();
   }
