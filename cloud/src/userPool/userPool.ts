@@ -215,8 +215,8 @@ export class UserPool {
   }
 
   /**
-   * Hashing is the costly step: queued, a few at a time, existing accounts ahead of sign-ups, the least
-   * busy caller and account first.
+   * Hashing is the costly step: queued, a few at a time, by kind (see `WorkKind`), the least busy
+   * caller and account first.
    */
   private async hashed<T>(
     caller: string,
