@@ -196,5 +196,6 @@ describe("the post editor's writes", () => {
         contract.grower,
       ),
     ).toBeNull();
+    expect(contract.takeLogged()).toEqual(['[Post sns/keldor-topic-list]', '[Post sns/keldor-topic-list]']);
   });
 });
