@@ -1,6 +1,6 @@
-import { performance } from 'node:perf_hooks';
 import { accountOfAccessKey } from '../identityPool';
 import { startTestCloud, type RunningCloud } from '../testing';
+import { costRatio } from './costRatio';
 import { passwordSignIn } from './rawClient';
 
 // Credentials of the identity pool, asked for over and over by one session: what each call costs and
@@ -17,8 +17,8 @@ interface CredentialAnswer {
   };
 }
 
-async function credentials(idToken: string): Promise<CredentialAnswer> {
-  const answer = await fetch(`${cloud.url}/`, {
+async function credentials(idToken: string, from = cloud): Promise<CredentialAnswer> {
+  const answer = await fetch(`${from.url}/`, {
     method: 'POST',
     headers: {
       'content-type': 'application/x-amz-json-1.1',
@@ -26,7 +26,7 @@ async function credentials(idToken: string): Promise<CredentialAnswer> {
     },
     body: JSON.stringify({
       IdentityId: 'eu-west-1:any',
-      Logins: { [`127.0.0.1/${cloud.settings.userPoolId}`]: idToken },
+      Logins: { [`127.0.0.1/${from.settings.userPoolId}`]: idToken },
     }),
   });
   return { status: answer.status, body: (await answer.json()) as CredentialAnswer['body'] };
@@ -44,35 +44,39 @@ const rowsOf = (originJti: string): number =>
 afterEach(() => cloud?.close());
 
 test('a session that has asked 200,000 times pays for a call what it paid for its first', async () => {
-  cloud = await startTestCloud({ credentialCallsPerSession: 1_000_000 });
-  const { idToken } = await passwordSignIn(cloud);
-  const session = sessionOf(idToken);
-  const batch = async () => {
-    const started = performance.now();
-    for (let i = 0; i < 200; i++) expect((await credentials(idToken)).status).toBe(200);
-    return performance.now() - started;
-  };
-  await batch(); // warms the path up
-  const first = await batch();
-  // What 200,000 earlier calls of the session would have left behind, one key each, all live.
-  const expiresAt = Math.floor(Date.now() / 1000) + 3600;
-  const keep = cloud.db.prepare(
-    'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
-  );
-  cloud.db.transaction(() => {
-    for (let i = 0; i < 200_000; i++)
-      keep.run(
-        `ASIAOLD${String(i).padStart(12, '0')}`,
-        cloud.settings.seedEmail,
-        session,
-        expiresAt - (i % 600),
-      );
-  })();
-  const rowsBefore = rowsOf(session);
-  const later = await batch();
-  expect(rowsOf(session)).toBe(rowsBefore);
-  // Measured: about 1 with the session's keys bounded and their expiry indexed; near 6 with neither.
-  expect(later / first).toBeLessThan(3);
+  const roomy = { credentialCallsPerSession: 1_000_000 };
+  const quiet = await startTestCloud(roomy);
+  cloud = await startTestCloud(roomy);
+  try {
+    const { idToken } = await passwordSignIn(cloud);
+    const session = sessionOf(idToken);
+    // What 200,000 earlier calls of the session would have left behind, one key each, all live.
+    const expiresAt = Math.floor(Date.now() / 1000) + 3600;
+    const keep = cloud.db.prepare(
+      'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
+    );
+    cloud.db.transaction(() => {
+      for (let i = 0; i < 200_000; i++)
+        keep.run(
+          `ASIAOLD${String(i).padStart(12, '0')}`,
+          cloud.settings.seedEmail,
+          session,
+          expiresAt - (i % 600),
+        );
+    })();
+    const rowsBefore = rowsOf(session);
+    const fresh = (await passwordSignIn(quiet)).idToken;
+    const ratio = await costRatio(
+      async () => expect((await credentials(idToken)).status).toBe(200),
+      async () => expect((await credentials(fresh, quiet)).status).toBe(200),
+      { calls: 20 },
+    );
+    expect(rowsOf(session)).toBe(rowsBefore);
+    // Measured: about 1 with the session's keys bounded and their expiry indexed; near 6 with neither.
+    expect(ratio).toBeLessThan(3);
+  } finally {
+    await quiet.close();
+  }
 });
 
 test('a session gets its live key again, for a full lifetime, and only so many times an hour', async () => {
