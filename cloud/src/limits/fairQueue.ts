@@ -5,10 +5,10 @@ export interface WorkOwner {
 }
 
 /**
- * What the work is for, in the order it is served: an account's sign-in or password change from an
- * address it has signed in from before, other work of an existing account (a sign-in, a password
- * change or reset), or a new account. Strangers' guesses cannot take the place of the first, and new
- * accounts are the cheap thing to flood with.
+ * What the work is for: an account's sign-in or password change from an address it has signed in
+ * from before, other work of an existing account (a sign-in, a password change or reset), or a new
+ * account. Among equally busy callers they are served in this order: strangers' guesses cannot take
+ * the place of the first, and new accounts are the cheap thing to flood with.
  */
 export type WorkKind = 'known' | 'existing' | 'signUp';
 
@@ -37,11 +37,12 @@ export class QueueFullError extends Error {
 const KINDS: readonly WorkKind[] = ['known', 'existing', 'signUp'];
 
 /**
- * Runs costly work (password hashing) a few at a time, by kind: known addresses first, then the rest
- * of the existing accounts' work, then sign-ups, which never take more than their share of the pool. Within a kind, the next job is the
- * one whose address and account have the least work queued or running, the oldest first among
- * equals: a sign-in from a fresh address goes ahead of a flood, whether the flood comes from one
- * address, many addresses at one account, or many addresses at many accounts.
+ * Runs costly work (password hashing) a few at a time. The next job is the one whose address and
+ * account have the least work queued or running, then the one of the earlier kind, then the oldest:
+ * a sign-in from a fresh address goes ahead of a flood, whether the flood comes from one address,
+ * many addresses at one account, or many addresses at many accounts (of sign-ups or of guesses), and
+ * a busy address gets no further ahead by the kind of its work. Sign-ups never take more than their
+ * share of the pool.
  */
 export class FairQueue {
   private running = 0;
@@ -102,40 +103,41 @@ export class FairQueue {
     }
   }
 
-  private weight(owner: WorkOwner): number {
-    return Math.max(...this.keys(owner).map((key) => this.load.get(key) ?? 0));
+  /**
+   * How busy a waiting job's callers are. A known address is weighed by itself alone: the work queued
+   * at its account may be a crowd of strangers guessing there.
+   */
+  private weight(job: Waiting): number {
+    const keys = this.keys(job.owner);
+    return Math.max(
+      ...(job.kind === 'known' ? keys.slice(0, 1) : keys).map((key) => this.load.get(key) ?? 0),
+    );
+  }
+
+  /** Whether `a` goes before `b`. */
+  private before(a: Waiting, b: Waiting): boolean {
+    const lighter = this.weight(a) - this.weight(b);
+    if (lighter !== 0) return lighter < 0;
+    const earlierKind = KINDS.indexOf(a.kind) - KINDS.indexOf(b.kind);
+    return earlierKind !== 0 ? earlierKind < 0 : a.order < b.order;
   }
 
   private signUpSlots(concurrency: number): number {
     return Math.max(1, Math.floor((concurrency * this.limits().signUpPercent) / 100));
   }
 
-  /** The line whose oldest job goes next among `kind`, or null when none waits. */
-  private lightest(kind: WorkKind): Waiting[] | null {
-    // One look at each address's oldest job: the lines are few next to the cost of a hash.
-    let best: Waiting[] | null = null;
-    for (const line of this.lines[kind].values()) {
-      const head = line[0];
-      if (best === null) {
-        best = line;
-        continue;
-      }
-      const lighter = this.weight(head.owner) - this.weight(best[0].owner);
-      if (lighter < 0 || (lighter === 0 && head.order < best[0].order)) best = line;
-    }
-    return best;
-  }
-
   private next(): void {
     const concurrency = Math.max(1, this.limits().concurrency);
     while (this.running < concurrency) {
-      const line =
-        this.lightest('known') ??
-        this.lightest('existing') ??
-        (this.runningSignUps < this.signUpSlots(concurrency) ? this.lightest('signUp') : null);
-      if (line === null) return;
-      const job = line.shift()!;
-      if (line.length === 0) this.lines[job.kind].delete(job.owner.address);
+      const kinds = this.runningSignUps < this.signUpSlots(concurrency) ? KINDS : KINDS.slice(0, 2);
+      // One look at each address's oldest job of each kind: the lines are few next to the cost of a hash.
+      let best: Waiting[] | null = null;
+      for (const kind of kinds)
+        for (const line of this.lines[kind].values())
+          if (best === null || this.before(line[0], best[0])) best = line;
+      if (best === null) return;
+      const job = best.shift()!;
+      if (best.length === 0) this.lines[job.kind].delete(job.owner.address);
       job.start();
     }
   }

@@ -99,7 +99,7 @@ describe('the fair queue', () => {
     );
     // Half the pool: two sign-ups run, the other two places stay free for accounts that exist.
     expect(started).toEqual(['signUp', 'signUp']);
-    const signIns = [0, 1, 2].map((i) => queue.run(owner(`10.9.9.${i}`, 'grower@x'), job(`signIn${i}`)));
+    const signIns = [0, 1, 2].map((i) => queue.run(owner(`10.9.9.${i}`), job(`signIn${i}`)));
     expect(started.slice(2)).toEqual(['signIn0', 'signIn1']);
     // Once any hash ends, the waiting sign-in goes next, ahead of 998 sign-ups that came first.
     finishers[0]();
@@ -111,5 +111,19 @@ describe('the fair queue', () => {
     }
     finishers.forEach((finish) => finish());
     await Promise.all([...flood, ...signIns]);
+  });
+
+  test('a known address busy with its own account gets no further ahead of fresh callers', async () => {
+    const queue = new FairQueue(() => ({ concurrency: 1, perCaller: 64, signUpPercent: 50 }));
+    const order: string[] = [];
+    const job = (name: string) => async () => {
+      order.push(name);
+    };
+    // An attacker's own account, signed in to again and again from its known address.
+    const jobs = Array.from({ length: 20 }, () => queue.run(owner('10.2.0.1'), job('known'), 'known'));
+    jobs.push(queue.run(owner('10.2.0.2'), job('signIn')));
+    jobs.push(queue.run(owner('10.2.0.3'), job('signUp'), 'signUp'));
+    await Promise.all(jobs);
+    expect(order.slice(0, 3)).toEqual(['known', 'signIn', 'signUp']);
   });
 });
