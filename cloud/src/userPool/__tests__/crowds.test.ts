@@ -132,14 +132,17 @@ describe('an account farm on one address', () => {
   });
   afterAll(() => cloud.close());
 
-  const signUp = (email: string, from: string) =>
-    call('SignUp', { Username: email, Password: 'Growing-2024', UserAttributes: [] }, from);
+  const signUp = (email: string, from: string, headers: Record<string, string> = {}) =>
+    poolCall(cloud, 'SignUp', { ...CLIENT, Username: email, Password: 'Growing-2024' }, from, headers);
   const confirm = (email: string, from: string) =>
     call('ConfirmSignUp', { Username: email, ConfirmationCode: lastCode(email) }, from);
 
   test('signs up only a few accounts a minute, and other addresses still can', async () => {
     const farm = Array.from({ length: 20 }, (_, i) => `farm${i}@verunda.local`);
-    const answers = await Promise.all(farm.map((email) => signUp(email, '127.0.4.1')));
+    // Each naming another address it was forwarded for, which counts for nothing.
+    const answers = await Promise.all(
+      farm.map((email, i) => signUp(email, '127.0.4.1', { 'x-forwarded-for': `10.0.0.${i}` })),
+    );
     const made = farm.filter((_, i) => answers[i].status === 200);
     expect(made).toHaveLength(5);
     expect(answers.filter((a) => a.status !== 200).map((a) => a.body)).toEqual(
