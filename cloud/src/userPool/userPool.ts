@@ -179,13 +179,16 @@ export class UserPool {
    * other address shares the account's.
    */
   private holdKey(email: string, caller: string): string {
-    const since = Date.now() - this.settings.knownAddressDays * DAY_MS;
-    return this.store.isKnownAddress(email, caller, since) ? `${email}\n${caller}` : email;
+    return this.store.isKnownAddress(email, caller, this.knownSince()) ? `${email}\n${caller}` : email;
   }
 
   private rememberAddress(email: string, caller: string): void {
-    const since = Date.now() - this.settings.knownAddressDays * DAY_MS;
-    this.store.rememberAddress(email, caller, this.settings.knownAddressesPerAccount, since);
+    this.store.rememberAddress(email, caller, this.settings.knownAddressesPerAccount, this.knownSince());
+  }
+
+  /** Sign-ins before this time no longer make an address known. */
+  private knownSince(): number {
+    return Date.now() - this.settings.knownAddressDays * DAY_MS;
   }
 
   /**
