@@ -161,21 +161,36 @@ describe('an account farm on one address', () => {
   });
 });
 
-test('a credential-stuffing flood, one guess per account and address, does not queue the owner behind it', async () => {
-  cloud = await startTestCloud({ hashConcurrency: 2 });
-  try {
-    const owner = await ownedFrom('127.0.5.9', 'stuffed');
-    const { answer, answeredBetween } = await floodThenReal(
-      Array.from(
-        { length: 150 },
-        () => () => signIn(newAccount('stuffing'), 'Leaked-password-1', stranger()),
-      ),
-      () => signIn(owner, PASSWORD, '127.0.5.9'),
-    );
-    expect(answer.status).toBe(200);
-    // Only the few guesses already hashing (or answered while its tokens are made) finish before it.
-    expect(answeredBetween).toBeLessThan(8);
-  } finally {
-    await cloud.close();
-  }
-}, 30_000); // every guess is hashed, two at a time: seconds of work on a slow machine
+test.each([
+  // Guesses at other accounts look like the owner's sign-in but for the address it comes from.
+  {
+    flood: 'guesses (one per account and address)',
+    from: 'the address they signed in from before',
+    address: '127.0.5.9',
+    flooder: () => () => signIn(newAccount('stuffing'), 'Leaked-password-1', stranger()),
+  },
+  {
+    flood: 'sign-ups (one per address)',
+    from: 'a new address',
+    address: '127.0.5.10',
+    flooder: () => () =>
+      call('SignUp', { Username: `flood${++accounts}@verunda.local`, Password: 'Growing-2024' }, stranger()),
+  },
+])(
+  'a flood of $flood does not queue the owner signing in from $from',
+  async ({ address, flooder }) => {
+    cloud = await startTestCloud({ hashConcurrency: 2 });
+    try {
+      const owner = await ownedFrom('127.0.5.9', 'flooded');
+      const { answer, answeredBetween } = await floodThenReal(Array.from({ length: 100 }, flooder), () =>
+        signIn(owner, PASSWORD, address),
+      );
+      expect(answer.status).toBe(200);
+      // Only the few already hashing (or answered while its tokens are made) finish before it.
+      expect(answeredBetween).toBeLessThan(8);
+    } finally {
+      await cloud.close();
+    }
+  },
+  30_000, // every one is hashed, two at a time: seconds of work on a slow machine
+);
