@@ -82,7 +82,7 @@ export interface CloudSettings {
   /** Password hashes computed at once, and how many one caller may have waiting. */
   hashConcurrency: number;
   hashQueuePerAddress: number;
-  /** The part of those hashes, in percent, sign-ups may take at once; sign-ins and password changes go first. */
+  /** The part of those hashes, in percent, sign-ups may take at once (at least one). */
   signUpHashPercent: number;
   /** Identity-pool credential requests per sign-in session and hour (the client asks about once an hour). */
   credentialCallsPerSession: number;
