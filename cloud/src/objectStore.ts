@@ -1,6 +1,5 @@
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { pipeline, Readable } from 'node:stream';
+import { pipeline } from 'node:stream';
 import type { Db } from './db/types';
 import { BodyReadError, BodyTooLargeError, readBytes } from './http/body';
 import { callerOf } from './http/callers';
@@ -8,7 +7,8 @@ import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest }
 import { accountOfAccessKey, secretKeyFor } from './identityPool';
 import { describeError } from './log';
 import { mediaBodiesFor } from './mediaBodies';
-import { createStoreRoom, entityTooLarge } from './mediaRoom';
+import { createMediaObjects, etagOf, type StoredPicture } from './mediaObjects';
+import { createStoreRoom } from './mediaRoom';
 import { createMediaUploads, noSuchUpload } from './mediaUploads';
 import { cloudRegion, type CloudSettings } from './settings';
 import { StoreError } from './storeError';
@@ -68,121 +68,21 @@ function servedType(contentType: string): Record<string, string> {
     : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
 }
 
-const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
-
-interface FoundObject {
-  content_type: string;
-  etag: string;
-  size: number;
-  body_file: string | null;
-  /** Only of a body stored in its row, as bodies were before they moved to files. */
-  body: Buffer | null;
-}
-
 export function createObjectStore(db: Db, settings: CloudSettings, signingKey: Uint8Array) {
   const bodies = mediaBodiesFor(settings.dataDir);
   const room = createStoreRoom(settings, () => bodies.freeBytes());
   const uploads = createMediaUploads(db, settings, room);
+  const pictures = createMediaObjects(db, settings, bodies, room);
   const bucketPrefix = `/${settings.mediaBucket}`;
-
-  /** Refuses a picture that would take the account past its share of the store (a picture it replaces is freed). */
-  function checkQuota(key: string, owner: string, size: number): void {
-    const held = db
-      .prepare(
-        `SELECT COUNT(*) AS objects, COALESCE(SUM(size), 0) AS bytes FROM media_objects
-         WHERE owner = ? AND object_key <> ?`,
-      )
-      .get(owner, key) as { objects: number; bytes: number };
-    if (
-      held.objects + 1 > settings.mediaObjectsPerAccount ||
-      held.bytes + size > settings.mediaBytesPerAccount
-    )
-      throw new StoreError(403, 'QuotaExceeded', "This account's pictures take all the space it is given.");
-  }
-
-  /**
-   * Stores a picture: its body is written whole before the row that names it is committed (with
-   * `alongside`, in the same transaction), and a body no row names is removed. `sentFrom` is the
-   * address the bytes are counted against, null when they were counted as they came (parts).
-   */
-  function save(
-    key: string,
-    owner: string,
-    contentType: string,
-    body: Buffer,
-    sentFrom: string | null,
-    alongside: () => void = () => {},
-  ): string {
-    if (body.length > settings.maxMediaBytes) throw entityTooLarge();
-    checkQuota(key, owner, body.length);
-    room.admit(sentFrom, body.length);
-    const etag = etagOf(body);
-    const file = bodies.write(body);
-    let replaced: string | null = null;
-    try {
-      db.transaction(() => {
-        replaced = bodyFileOf(key);
-        db.prepare(
-          `INSERT INTO media_objects (object_key, owner, content_type, body, size, etag, created_at, body_file)
-           VALUES (?, ?, ?, X'', ?, ?, ?, ?)
-           ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = X'',
-             size = excluded.size, etag = excluded.etag, created_at = excluded.created_at,
-             body_file = excluded.body_file`,
-        ).run(key, owner, contentType, body.length, etag, Date.now(), file);
-        alongside();
-      })();
-    } catch (error) {
-      bodies.remove(file);
-      throw error;
-    }
-    if (replaced !== null) bodies.remove(replaced);
-    if (sentFrom !== null) room.spend(sentFrom, body.length);
-    return etag;
-  }
-
-  function bodyFileOf(key: string): string | null {
-    const row = db.prepare('SELECT body_file FROM media_objects WHERE object_key = ?').get(key) as
-      { body_file: string | null } | undefined;
-    return row?.body_file ?? null;
-  }
-
-  function remove(key: string, owner: string): void {
-    const file = bodyFileOf(key);
-    const { changes } = db
-      .prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?')
-      .run(key, owner);
-    if (changes > 0 && file !== null) bodies.remove(file);
-  }
-
-  function find(key: string): FoundObject | undefined {
-    // A body still in its row is read only for that row (the columns after it lie past the body).
-    return db
-      .prepare(
-        `SELECT content_type, etag, body_file,
-           CASE WHEN body_file IS NULL THEN length(body) ELSE size END AS size,
-           CASE WHEN body_file IS NULL THEN body END AS body
-         FROM media_objects WHERE object_key = ?`,
-      )
-      .get(key) as FoundObject | undefined;
-  }
-
-  /** The stored body of a found picture; null when its file is gone. */
-  function bodyOf(found: FoundObject): Readable | null {
-    if (found.body_file === null)
-      return Readable.from([found.body ?? Buffer.alloc(0)], { objectMode: false });
-    const body = bodies.open(found.body_file);
-    if (body === null) settings.log('[cloud] a stored picture has lost its body file');
-    return body;
-  }
 
   /** Answers a found picture: its headers, and for a GET its body. */
   function sendObject(
     req: IncomingMessage,
     res: ServerResponse,
-    found: FoundObject,
+    found: StoredPicture,
     headers: Record<string, string>,
   ): boolean {
-    const body = req.method === 'GET' ? bodyOf(found) : null;
+    const body = req.method === 'GET' ? pictures.bodyOf(found) : null;
     if (req.method === 'GET' && body === null) return false;
     res.writeHead(200, {
       ...servedType(found.content_type),
@@ -195,33 +95,6 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     else pipeline(body, res, () => {});
     return true;
   }
-
-  /** Moves bodies still kept in their rows out to their own files, and removes files no row names. */
-  function tidyBodies(): void {
-    const landed = db
-      .prepare('SELECT object_key AS key FROM media_objects WHERE body_file IS NULL')
-      .all() as { key: string }[];
-    try {
-      for (const { key } of landed) {
-        const { body } = db.prepare('SELECT body FROM media_objects WHERE object_key = ?').get(key) as {
-          body: Buffer;
-        };
-        const file = bodies.write(body);
-        const { changes } = db
-          .prepare(
-            "UPDATE media_objects SET body = X'', body_file = ? WHERE object_key = ? AND body_file IS NULL",
-          )
-          .run(file, key);
-        if (changes === 0) bodies.remove(file);
-      }
-    } catch (error) {
-      // What is not moved is still served from its row.
-      settings.log(`[cloud] stored pictures stay in the database: ${describeError(error)}`);
-    }
-    const named = db.prepare('SELECT 1 FROM media_objects WHERE body_file = ?');
-    bodies.sweep((file) => named.get(file) !== undefined);
-  }
-  tidyBodies();
 
   /** Serves a request under `/<bucket>`; false when the path is not the bucket's. */
   async function serveBucket(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
@@ -318,7 +191,10 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     }
     if (req.method === 'PUT') {
       const body = await uploads.readPicture(owner, address, readBody, declared);
-      res.writeHead(200, { ETag: save(key, owner, contentType, body, address), 'Content-Length': 0 });
+      res.writeHead(200, {
+        ETag: pictures.save(key, owner, contentType, body, address),
+        'Content-Length': 0,
+      });
       return void res.end();
     }
     if (req.method === 'POST' && query.has('uploads')) {
@@ -335,7 +211,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       // It may have been aborted or completed while the request came.
       const upload = uploads.own(uploadId, key, owner);
       if (!upload) throw noSuchUpload();
-      const etag = save(key, owner, upload.contentType, uploads.join(upload), null, () =>
+      const etag = pictures.save(key, owner, upload.contentType, uploads.join(upload), null, () =>
         uploads.close(uploadId),
       );
       return sendXml(
@@ -351,12 +227,12 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
           if (uploads.exists(uploadId))
             return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
         } else uploads.close(uploadId);
-      } else remove(key, owner);
+      } else pictures.remove(key, owner);
       res.writeHead(204);
       return void res.end();
     }
     if (req.method === 'HEAD' || req.method === 'GET') {
-      const found = find(key);
+      const found = pictures.find(key);
       if (found && sendObject(req, res, found, {})) return;
       if (req.method === 'HEAD') {
         res.writeHead(404);
@@ -372,7 +248,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     const match = /^\/(public|public-resized)\/(.+)$/.exec(url.pathname);
     if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const key = appKeyOf(`${PUBLIC}${match[2]}`);
-    const found = key === null ? undefined : find(key);
+    const found = key === null ? undefined : pictures.find(key);
     const served =
       found !== undefined &&
       sendObject(req, res, found, {
