@@ -15,7 +15,7 @@ import { reachedBottom } from './reachedBottom';
 /** A scroll view's pull-to-refresh, for its `refreshControl`: the phone's own spinner and pull. */
 export const PullToRefresh: React.ComponentType<RefreshControlProps> = RefreshControl;
 
-export type BottomWatchProps = Pick<ScrollViewProps, 'onScrollEndDrag' | 'onScroll' | 'scrollEventThrottle'>;
+export type BottomWatchProps = Pick<ScrollViewProps, 'onScrollEndDrag' | 'onScroll'>;
 
 /**
  * The scroll view props that call `reached` when the user takes the list to its bottom: on a

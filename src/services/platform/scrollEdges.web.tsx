@@ -116,12 +116,12 @@ export const PullToRefresh: typeof Phone.PullToRefresh = WebPullToRefresh;
 /**
  * The scroll view props that call `reached` each time the list arrives at its bottom, however it
  * got there; lingering there calls nothing more. It remembers where the list was, so each scroll
- * view keeps its own.
+ * view keeps its own. Whatever the scroll view's event rate, react-native-web reports the place
+ * where a scroll comes to rest, so an arrival is never missed.
  */
 export const watchBottom: typeof Phone.watchBottom = (reached) => {
   let atBottom = false;
   return {
-    scrollEventThrottle: 16,
     onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
       const now = reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height);
