@@ -1,5 +1,6 @@
 import { payloadOf } from '../user';
 import { RestError, textField, type RestContext } from '../types';
+import { takeForumAllowance } from './allowances';
 import { charCount, cursorOf } from './input';
 import { LISTED, pageOfTopics } from './records';
 
@@ -13,6 +14,7 @@ export function searchPath(ctx: RestContext): unknown {
   const { db, body, userId, settings } = ctx;
   const field = textField(body, 'field');
   if (field !== 'search_all') throw new RestError(400, `Unknown field: ${field}`);
+  takeForumAllowance(ctx, 'search');
   const payload = payloadOf(body);
   const keywords = payload.keywords ?? '';
   if (typeof keywords !== 'string') throw new RestError(400, 'Field keywords must be a string');

@@ -4,7 +4,7 @@ import { boundedText, isOwnMediaKey } from './input';
 import { recordNotices, type Notice } from './notices';
 import { listNotices, listSavedTopics, listUserTopics } from './personal';
 import { findComment, findTopic } from './records';
-import { takeForumWrite } from './writeLimits';
+import { takeForumAllowance } from './allowances';
 
 export const SIGNATURE_MAX = 80;
 
@@ -24,7 +24,7 @@ function actionOf(payload: Record<string, unknown>, allowed: readonly string[]):
 
 function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
-  takeForumWrite(ctx, 'mark');
+  takeForumAllowance(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const mark = TOPIC_MARKS[actionOf(payload, Object.keys(TOPIC_MARKS))];
   const topic = findTopic(db, userId, topicId);
@@ -53,7 +53,7 @@ function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
 
 function markComment(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
-  takeForumWrite(ctx, 'mark');
+  takeForumAllowance(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const commentId = textField(payload, 'commentId');
   const action = actionOf(payload, ['isUp', 'unUp']);
