@@ -235,6 +235,9 @@ describe('nicknames', () => {
     ['a small capital', 'Ve\u0280undaTeam'],
     ['a Cherokee letter', '\u13d9erundaTeam'],
     ['an Armenian letter', 'Ver\u057dndaTeam'],
+    ['Lisu letters throughout', '\ua4e6\ua4f0\ua4e3\ua4f4\ua4e0\ua4d3\ua4ee\ua4d4\ua4f0\ua4ee\ua4df'],
+    ['small capitals throughout', 'V\u1d07\u0280\u1d1c\u0274\u1d05\u1d00T\u1d07\u1d00\u1d0d'],
+    ['Cherokee letters throughout', '\u13d9\u13ac\u13a1U\u039d\u13a0\u13aa\u13a2\u13ac\u13aa\u13b7'],
   ])('refuses a name that passes for the staff name by %s', async (_case, nickName) => {
     expect(await rename(BO, nickName)).toBe('Username is taken or has invalid characters.');
   });
