@@ -193,6 +193,55 @@ describe('notices of marks', () => {
   });
 });
 
+describe('notices of replies', () => {
+  it('rings an author at most the hour allowance for one replier, and still for every other', async () => {
+    const limited = await startTestCloud({ forumNoticesPerHour: 5, forumCommentsPerHour: 100 });
+    const own: Record<string, string> = {};
+    const forum = forumCaller(() => limited, own);
+    try {
+      await createAccount(limited, ANN, PASSWORD);
+      await createAccount(limited, BO, PASSWORD);
+      for (const [who, password] of [
+        [GROWER, limited.settings.seedPassword],
+        [ANN, PASSWORD],
+        [BO, PASSWORD],
+      ])
+        own[who] = (await signIn(limited, who, password)).idToken;
+      const topicId = (
+        await forum.topics(ANN, 'create_keldor_topic', { title: 'Asked', context: 'x', authorId: ANN })
+      ).body.topicId as string;
+      const reply = async (who: string, parentId = topicId) =>
+        (
+          await forum.comments(who, 'create_keldor_comment', {
+            authorId: who,
+            topicId,
+            parentId,
+            context: 'Me again',
+          })
+        ).body.commentId as string;
+      // Bo's comment, then a flood of replies to it from the grower: both Ann and Bo are told.
+      const boComment = await reply(BO);
+      for (let i = 0; i < 12; i += 1) expect(await reply(GROWER, boComment)).toBeTruthy();
+      const notices = (recipient: string) =>
+        limited.db
+          .prepare('SELECT actor FROM forum_notifications WHERE recipient = ? ORDER BY seq')
+          .all(recipient)
+          .map((row) => (row as { actor: string }).actor);
+      expect(notices(ANN)).toEqual([BO, ...Array(5).fill(GROWER)]);
+      expect(notices(BO)).toEqual(Array(5).fill(GROWER));
+      // The replies themselves are all kept.
+      const stored = limited.db
+        .prepare('SELECT COUNT(*) AS n FROM forum_comments WHERE topic_id = ?')
+        .get(topicId) as { n: number };
+      expect(stored.n).toBe(13);
+      await reply(BO);
+      expect(notices(ANN)).toHaveLength(7);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('reports', () => {
   it('show a report to the author only and hide the topic from nobody', async () => {
     const topic = await post(ANN, 'Reported topic');

@@ -37,7 +37,7 @@ function createComment(ctx: RestContext, payload: Record<string, unknown>): unkn
     ...(parent ? [{ ...notice, recipient: parent.authorId }] : []),
     { ...notice, recipient: topic.authorId },
   ];
-  recordNotices(db, notices, now)(ctx.publish);
+  recordNotices(ctx, notices, now)(ctx.publish);
   return newCommentRecord(db, commentId) ?? 'error';
 }
 

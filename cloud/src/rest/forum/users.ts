@@ -46,7 +46,7 @@ function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
   // A report is kept for moderation and shown to the author; it hides the post from nobody.
   if (mark.kind !== 'reported' && added > 0) {
     const action = mark.kind === 'up' ? 'up' : 'save';
-    recordNotices(db, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
+    recordNotices(ctx, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
   }
   return 'success';
 }
@@ -68,7 +68,7 @@ function markComment(ctx: RestContext, payload: Record<string, unknown>): string
     .run(commentId, userId).changes;
   if (added > 0) {
     const notice: Notice = { recipient: comment.authorId, actor: userId, action: 'up', topicId, commentId };
-    recordNotices(db, [notice], Math.floor(Date.now() / 1000))(ctx.publish);
+    recordNotices(ctx, [notice], Math.floor(Date.now() / 1000))(ctx.publish);
   }
   return 'success';
 }
