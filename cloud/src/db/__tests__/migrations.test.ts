@@ -51,3 +51,22 @@ test('the migration folder holds numbered, distinct steps that all apply to a fr
   expect(files.slice(0, 2).map((f) => f.name)).toEqual(['core', 'controllers']);
   expect(runMigrations(new Database(':memory:'), files)).toEqual(files.map((f) => f.version));
 });
+
+test('the forum search indexes take in the topics written before them', () => {
+  const db = new Database(':memory:');
+  const files = loadMigrations();
+  const searchStep = files.findIndex((f) => f.name === 'forum_search');
+  runMigrations(db, files.slice(0, searchStep));
+  db.prepare(
+    `INSERT INTO users (email, sub, password_hash, status, created_at) VALUES ('a@b.c', 's', 'h', 'CONFIRMED', 0)`,
+  ).run();
+  db.prepare(
+    `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
+     VALUES ('t1', 'a@b.c', 'user', 'Drip irrigation', 'Older than the index', 0)`,
+  ).run();
+  runMigrations(db, files);
+  const hits = (index: string, query: string) =>
+    db.prepare(`SELECT rowid FROM ${index} WHERE ${index} MATCH ?`).all(query).length;
+  expect(hits('forum_topic_text', '"RRIGAT"')).toBe(1);
+  expect(hits('forum_topic_words', '"ol"*')).toBe(1);
+});

@@ -103,6 +103,58 @@ describe('wide reply trees', () => {
   }, 120_000);
 });
 
+describe('search', () => {
+  const TOPICS = 20_000;
+  const SEARCHERS = CROWD.slice(0, 20);
+
+  beforeAll(() => {
+    const add = cloud.db.prepare(
+      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
+       VALUES (?, ?, 'user', ?, ?, 0)`,
+    );
+    cloud.db.transaction(() => {
+      for (let i = 0; i < TOPICS; i += 1)
+        add.run(
+          randomUUID(),
+          GROWER,
+          `Grow log ${i}`,
+          `Day ${i}: watered the tent, checked the fans and the lights. `.repeat(4),
+        );
+    })();
+  }, 60_000);
+
+  /** How long the grower's controller list takes while each searcher sends one request. */
+  async function listWhile(request: (who: string) => Promise<{ status: number }>): Promise<number> {
+    const requests = SEARCHERS.map(request);
+    const started = performance.now();
+    const list = await rest(
+      cloud,
+      'list/manager',
+      { cmd: 'query_device_list', targetUserId: GROWER },
+      tokens[GROWER],
+    );
+    const took = performance.now() - started;
+    expect(list.status).toBe(200);
+    for (const answer of await Promise.all(requests)) expect(answer.status).toBe(200);
+    return took;
+  }
+
+  it('keeps a real user list answering while a crowd searches many topics for what none holds', async () => {
+    const { call, topics } = forumCaller(() => cloud, tokens);
+    const readList = (who: string) => topics(who, 'list_customer_topic', { userId: who });
+    const searchRare = (who: string) =>
+      call(who, 'sns/search-all', 'search_all', { keywords: who.length % 2 ? 'zqx' : 'zq' });
+    await listWhile(readList);
+    await listWhile(searchRare);
+    const median = async (request: (who: string) => Promise<{ status: number }>) => {
+      const times = [];
+      for (let i = 0; i < 3; i += 1) times.push(await listWhile(request));
+      return times.sort((a, b) => a - b)[1];
+    };
+    expect((await median(searchRare)) / (await median(readList))).toBeLessThan(3);
+  }, 120_000);
+});
+
 interface Comment {
   commentId: string;
   context: string;
@@ -248,8 +300,8 @@ describe('reply pages', () => {
 });
 
 describe('read allowance', () => {
-  it('refuses an account its forum reads past the minute allowance with 429, and no other account', async () => {
-    const limited = await startTestCloud({ forumReadsPerMinute: 5 });
+  it('refuses an account its forum reads and searches past their minute allowances with 429, and no other account', async () => {
+    const limited = await startTestCloud({ forumReadsPerMinute: 5, forumSearchesPerMinute: 2 });
     const own: Record<string, string> = {};
     const forum = forumCaller(() => limited, own);
     try {
@@ -274,6 +326,10 @@ describe('read allowance', () => {
         body: { message: 'Too many requests' },
       });
       expect((await forum.topics(other, 'list_customer_topic', { userId: other })).status).toBe(200);
+      // Searches have an allowance of their own.
+      const search = () => forum.call(GROWER, 'sns/search-all', 'search_all', { keywords: 'tent' });
+      for (let i = 0; i < 2; i += 1) expect((await search()).status).toBe(200);
+      expect((await search()).status).toBe(429);
     } finally {
       await limited.close();
     }
