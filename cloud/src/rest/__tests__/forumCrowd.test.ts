@@ -72,9 +72,11 @@ afterAll(() => cloud.close());
 const firstPage = (who: string, topicId: string) =>
   comments(who, 'list_keldor_comment', { userId: who, topicId });
 
-/** How long the grower's controller list takes while every crowd account reads a topic's first page. */
-async function listWhileCrowdReads(topicId: string): Promise<number> {
-  const reads = CROWD.map((who) => firstPage(who, topicId));
+type Request = (who: string) => Promise<{ status: number }>;
+
+/** How long the grower's controller list takes while each of `crowd` sends one request. */
+async function listWhile(crowd: string[], request: Request): Promise<number> {
+  const requests = crowd.map(request);
   const started = performance.now();
   const list = await rest(
     cloud,
@@ -84,28 +86,40 @@ async function listWhileCrowdReads(topicId: string): Promise<number> {
   );
   const took = performance.now() - started;
   expect(list.status).toBe(200);
-  for (const read of await Promise.all(reads)) expect(read.status).toBe(200);
+  for (const answer of await Promise.all(requests)) expect(answer.status).toBe(200);
   return took;
+}
+
+/**
+ * How much longer the list waits behind `heavy` requests of the crowd than behind `light` ones:
+ * the two in turns, each side's fastest round, since other work on the machine only adds time.
+ */
+async function listDelayRatio(crowd: string[], heavy: Request, light: Request): Promise<number> {
+  await listWhile(crowd, heavy);
+  await listWhile(crowd, light);
+  let fastestHeavy = Infinity;
+  let fastestLight = Infinity;
+  for (let round = 0; round < 5; round += 1) {
+    fastestHeavy = Math.min(fastestHeavy, await listWhile(crowd, heavy));
+    fastestLight = Math.min(fastestLight, await listWhile(crowd, light));
+  }
+  return fastestHeavy / fastestLight;
 }
 
 describe('wide reply trees', () => {
   it('keeps a real user list answering while a crowd reads a thread of thousands of replies', async () => {
-    await listWhileCrowdReads(quietTopic);
-    const median = async (topicId: string) => {
-      const times = [];
-      for (let i = 0; i < 3; i += 1) times.push(await listWhileCrowdReads(topicId));
-      return times.sort((a, b) => a - b)[1];
-    };
-    const quiet = await median(quietTopic);
-    const wide = await median(wideTopic);
+    const ratio = await listDelayRatio(
+      CROWD,
+      (who) => firstPage(who, wideTopic),
+      (who) => firstPage(who, quietTopic),
+    );
     // A wide page carries its replies' text, so it costs some more than a quiet one; not hundreds of times.
-    expect(wide / quiet).toBeLessThan(8);
+    expect(ratio).toBeLessThan(8);
   }, 120_000);
 });
 
 describe('search', () => {
   const TOPICS = 20_000;
-  const SEARCHERS = CROWD.slice(0, 20);
 
   beforeAll(() => {
     const add = cloud.db.prepare(
@@ -123,35 +137,14 @@ describe('search', () => {
     })();
   }, 60_000);
 
-  /** How long the grower's controller list takes while each searcher sends one request. */
-  async function listWhile(request: (who: string) => Promise<{ status: number }>): Promise<number> {
-    const requests = SEARCHERS.map(request);
-    const started = performance.now();
-    const list = await rest(
-      cloud,
-      'list/manager',
-      { cmd: 'query_device_list', targetUserId: GROWER },
-      tokens[GROWER],
-    );
-    const took = performance.now() - started;
-    expect(list.status).toBe(200);
-    for (const answer of await Promise.all(requests)) expect(answer.status).toBe(200);
-    return took;
-  }
-
   it('keeps a real user list answering while a crowd searches many topics for what none holds', async () => {
     const { call, topics } = forumCaller(() => cloud, tokens);
-    const readList = (who: string) => topics(who, 'list_customer_topic', { userId: who });
-    const searchRare = (who: string) =>
-      call(who, 'sns/search-all', 'search_all', { keywords: who.length % 2 ? 'zqx' : 'zq' });
-    await listWhile(readList);
-    await listWhile(searchRare);
-    const median = async (request: (who: string) => Promise<{ status: number }>) => {
-      const times = [];
-      for (let i = 0; i < 3; i += 1) times.push(await listWhile(request));
-      return times.sort((a, b) => a - b)[1];
-    };
-    expect((await median(searchRare)) / (await median(readList))).toBeLessThan(3);
+    const ratio = await listDelayRatio(
+      CROWD.slice(0, 20),
+      (who) => call(who, 'sns/search-all', 'search_all', { keywords: who.length % 2 ? 'zqx' : 'zq' }),
+      (who) => topics(who, 'list_customer_topic', { userId: who }),
+    );
+    expect(ratio).toBeLessThan(3);
   }, 120_000);
 });
 
