@@ -1,6 +1,6 @@
-import { randomUUID } from 'node:crypto';
-
 import type { Page } from 'playwright-core';
+
+import { storeComment, storeTopic } from '../cloud/src/forumRows';
 
 import { openApp, seedAccount, type AppSession } from './support/browser';
 import { cloudStore, idTokenOf, restCall } from './support/cloud';
@@ -17,26 +17,22 @@ const QUIET = { title: `Quiet thread ${RUN}`, comments: 10, replies: 2 };
 function seedTopic(shape: typeof WIDE): string {
   const db = cloudStore();
   try {
-    const topicId = randomUUID();
-    const now = Math.floor(Date.now() / 1000);
-    const author = seedAccount.email.toLowerCase();
-    const addComment = db.prepare(
-      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    db.transaction(() => {
-      db.prepare(
-        `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-         VALUES (?, ?, 'user', ?, 'Read the replies', ?)`,
-      ).run(topicId, author, shape.title, now);
+    const authorId = seedAccount.email;
+    return db.transaction(() => {
+      const topicId = storeTopic(db, authorId, shape.title, 'Read the replies');
       for (let c = 0; c < shape.comments; c += 1) {
-        const commentId = c === 0 ? `${topicId}-first` : randomUUID();
-        addComment.run(commentId, topicId, topicId, author, `Comment ${c}`, now);
+        const commentId = storeComment(db, {
+          topicId,
+          parentId: topicId,
+          authorId,
+          context: `Comment ${c}`,
+          ...(c === 0 ? { commentId: `${topicId}-first` } : {}),
+        });
         for (let r = 0; r < shape.replies; r += 1)
-          addComment.run(randomUUID(), topicId, commentId, author, `Reply ${r} to comment ${c}`, now);
+          storeComment(db, { topicId, parentId: commentId, authorId, context: `Reply ${r} to comment ${c}` });
       }
+      return topicId;
     })();
-    return topicId;
   } finally {
     db.close();
   }

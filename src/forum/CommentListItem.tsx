@@ -25,6 +25,22 @@ interface Props {
   actions: CommentActions;
 }
 
+/** A comment's author, the quoted reply it answers (when given), its text and its time. */
+function CommentText({ comment, quote }: { comment: ForumComment; quote: string | null }) {
+  return (
+    <View style={styles.rowText}>
+      <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
+      {quote !== null ? (
+        <AppText style={styles.quote} numberOfLines={1}>
+          {quote}
+        </AppText>
+      ) : null}
+      <AppText style={styles.commentText}>{comment.context}</AppText>
+      <AppText style={forumStyles.time}>{forumTime(comment.createAt)}</AppText>
+    </View>
+  );
+}
+
 /**
  * One row of a topic's comments: a top-level comment with its reply button, or a reply drawn
  * indented below it. Redrawn only when its own comment (or the language) changes.
@@ -32,37 +48,27 @@ interface Props {
 export const CommentListItem = React.memo(function CommentListItem({ row, lang, actions }: Props) {
   const { comment } = row;
   const drawn = () => actions.rowDrawn(comment.commentId);
+  const heart = (
+    <HeartButton
+      liked={comment.isUp === 'true'}
+      onPress={() => actions.like(comment)}
+      testID={`comment-like-${comment.commentId}`}
+    />
+  );
   if (row.kind === 'reply')
     return (
       <View style={styles.replyGround}>
         <View style={styles.reply} onLayout={drawn} testID={`reply-row-${comment.commentId}`}>
           <ForumAvatar photo={comment.photo} size={48} />
-          <View style={styles.rowText}>
-            <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
-            {row.quote !== null ? (
-              <AppText style={styles.quote} numberOfLines={1}>
-                {row.quote}
-              </AppText>
-            ) : null}
-            <AppText style={styles.commentText}>{comment.context}</AppText>
-            <AppText style={forumStyles.time}>{forumTime(comment.createAt)}</AppText>
-          </View>
-          <HeartButton
-            liked={comment.isUp === 'true'}
-            onPress={() => actions.like(comment)}
-            testID={`comment-like-${comment.commentId}`}
-          />
+          <CommentText comment={comment} quote={row.quote} />
+          {heart}
         </View>
       </View>
     );
   return (
     <View style={styles.row} onLayout={drawn} testID={`comment-${comment.commentId}`}>
       <ForumAvatar photo={comment.photo} size={60} />
-      <View style={styles.rowText}>
-        <AppText style={forumStyles.name}>{authorName(comment.nickName, comment.authorId)}</AppText>
-        <AppText style={styles.commentText}>{comment.context}</AppText>
-        <AppText style={forumStyles.time}>{forumTime(comment.createAt)}</AppText>
-      </View>
+      <CommentText comment={comment} quote={null} />
       <Pressable
         onPress={() => actions.reply(comment.commentId)}
         accessibilityRole="button"
@@ -72,11 +78,7 @@ export const CommentListItem = React.memo(function CommentListItem({ row, lang, 
       >
         <AppIcon name="forum/comment" size={scaleSize(32)} color={ForumColors.grey} />
       </Pressable>
-      <HeartButton
-        liked={comment.isUp === 'true'}
-        onPress={() => actions.like(comment)}
-        testID={`comment-like-${comment.commentId}`}
-      />
+      {heart}
     </View>
   );
 }, sameRow<Props>('row'));

@@ -1,7 +1,7 @@
 // Must stay the first import: it stands in for what plain Node cannot load.
 import '../../services/__tests__/nodeServiceMocks';
 
-import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
+import { SHARING_ACCOUNT, STAFF_ACCOUNT, storeComment } from '../../../cloud/src/testing';
 import { setUpContractCloud } from '../../services/__tests__/contractCloud';
 import { joinCommentPages } from '../commentTree';
 import { ForumApi, UNREADABLE, type ProfileAnswer } from '../forumApi';
@@ -142,21 +142,19 @@ describe('the forum writes, read back as the screens read them', () => {
 
   it('brings the replies of a wide thread over pages that join into one thread', async () => {
     const { db, settings } = contract.cloud;
-    const add = db.prepare(
-      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-       VALUES (?, ?, ?, ?, ?, 0)`,
-    );
+    const topicId = seeded.humidity;
+    const authorId = contract.grower;
     const replies = settings.forumRepliesPerPage + 5;
-    add.run('wide-top', seeded.humidity, seeded.humidity, contract.grower, 'Wide');
+    const top = storeComment(db, { topicId, parentId: topicId, authorId, context: 'Wide' });
     for (let i = 0; i < replies; i += 1)
-      add.run(`wide-${i}`, seeded.humidity, 'wide-top', contract.grower, `Reply ${i}`);
+      storeComment(db, { topicId, parentId: top, authorId, context: `Reply ${i}` });
     const first = (await ForumApi.listComments(
       contract.grower,
       seeded.humidity,
       null,
     )) as ListPage<ForumComment>;
     expect(first.items.map((c) => [c.commentId, c.children.length])).toEqual([
-      ['wide-top', settings.forumRepliesPerPage],
+      [top, settings.forumRepliesPerPage],
     ]);
     expect(first.nextToken).toEqual(expect.any(String));
     const next = (await ForumApi.listComments(

@@ -1,5 +1,4 @@
-import { randomUUID } from 'node:crypto';
-import { startTestCloud, type RunningCloud } from '../../testing';
+import { startTestCloud, storeAccounts, storeComment, storeTopic, type RunningCloud } from '../../testing';
 import { forumCaller, rest, signIn } from './accountCloud';
 
 // The forum against a crowd of accounts from one address: wide reply trees and many readers at once.
@@ -12,44 +11,23 @@ let cloud: RunningCloud;
 const tokens: Record<string, string> = {};
 const { comments } = forumCaller(() => cloud, tokens);
 
-/** Confirmed accounts with the seeded account's password, made straight in the store. */
-function addAccounts(emails: string[]): void {
-  const add = cloud.db.prepare(
-    `INSERT INTO users (email, sub, password_hash, status, created_at)
-     SELECT ?, ?, password_hash, 'CONFIRMED', created_at FROM users WHERE email = ?`,
-  );
-  for (const email of emails) add.run(email, randomUUID(), GROWER);
-}
-
-function addTopic(title: string): string {
-  const topicId = randomUUID();
-  cloud.db
-    .prepare(
-      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-       VALUES (?, ?, 'user', ?, '', 0)`,
-    )
-    .run(topicId, GROWER, title);
-  return topicId;
-}
-
 /** Top-level comments, each with `replies` replies straight below it, written straight into the store. */
 function seedComments(topicId: string, topLevel: number, replies: number): void {
-  const add = cloud.db.prepare(
-    `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-     VALUES (?, ?, ?, ?, ?, 0)`,
-  );
   cloud.db.transaction(() => {
     for (let i = 0; i < topLevel; i += 1) {
-      const top = randomUUID();
-      add.run(top, topicId, topicId, GROWER, `Comment ${i}`);
+      const top = storeComment(cloud.db, {
+        topicId,
+        parentId: topicId,
+        authorId: GROWER,
+        context: `Comment ${i}`,
+      });
       for (let r = 0; r < replies; r += 1)
-        add.run(
-          randomUUID(),
+        storeComment(cloud.db, {
           topicId,
-          top,
-          CROWD[r % CROWD.length],
-          `Reply ${r} to comment ${i}`.padEnd(300, '.'),
-        );
+          parentId: top,
+          authorId: CROWD[r % CROWD.length],
+          context: `Reply ${r} to comment ${i}`.padEnd(300, '.'),
+        });
     }
   })();
 }
@@ -59,11 +37,11 @@ let quietTopic = '';
 
 beforeAll(async () => {
   cloud = await startTestCloud();
-  addAccounts(CROWD);
+  storeAccounts(cloud.db, CROWD, GROWER);
   for (const who of [GROWER, ...CROWD])
     tokens[who] = (await signIn(cloud, who, cloud.settings.seedPassword)).idToken;
-  wideTopic = addTopic('Wide');
-  quietTopic = addTopic('Quiet');
+  wideTopic = storeTopic(cloud.db, GROWER, 'Wide');
+  quietTopic = storeTopic(cloud.db, GROWER, 'Quiet');
   seedComments(wideTopic, WIDE_COMMENTS, REPLIES_EACH);
   seedComments(quietTopic, WIDE_COMMENTS, 0);
 }, 60_000);
@@ -122,14 +100,10 @@ describe('search', () => {
   const TOPICS = 20_000;
 
   beforeAll(() => {
-    const add = cloud.db.prepare(
-      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-       VALUES (?, ?, 'user', ?, ?, 0)`,
-    );
     cloud.db.transaction(() => {
       for (let i = 0; i < TOPICS; i += 1)
-        add.run(
-          randomUUID(),
+        storeTopic(
+          cloud.db,
           GROWER,
           `Grow log ${i}`,
           `Day ${i}: watered the tent, checked the fans and the lights. `.repeat(4),
@@ -160,17 +134,8 @@ describe('reply pages', () => {
   const forum = forumCaller(() => small, own);
   let topicId = '';
 
-  /** Writes a comment straight into the store under `parentId`; answers its id. */
-  const add = (parentId: string, context: string) => {
-    const id = randomUUID();
-    small.db
-      .prepare(
-        `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-         VALUES (?, ?, ?, ?, ?, 0)`,
-      )
-      .run(id, topicId, parentId, GROWER, context);
-    return id;
-  };
+  const add = (parentId: string, context: string) =>
+    storeComment(small.db, { topicId, parentId, authorId: GROWER, context });
 
   const page = (nextToken?: string) =>
     forum.comments(
@@ -209,13 +174,7 @@ describe('reply pages', () => {
   beforeAll(async () => {
     small = await startTestCloud({ forumPageSize: 2, forumRepliesPerPage: 3 });
     own[GROWER] = (await signIn(small, GROWER, small.settings.seedPassword)).idToken;
-    topicId = randomUUID();
-    small.db
-      .prepare(
-        `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-         VALUES (?, ?, 'user', 'Threads', '', 0)`,
-      )
-      .run(topicId, GROWER);
+    topicId = storeTopic(small.db, GROWER, 'Threads');
     // C1: A (A1 (A1a), A2, A3), B (B1); C2 without replies; C3 with four direct replies.
     const c1 = add(topicId, 'C1');
     const a = add(c1, 'A');
@@ -299,11 +258,7 @@ describe('read allowance', () => {
     const forum = forumCaller(() => limited, own);
     try {
       const other = 'other@verunda.local';
-      const add = limited.db.prepare(
-        `INSERT INTO users (email, sub, password_hash, status, created_at)
-         SELECT ?, ?, password_hash, 'CONFIRMED', created_at FROM users WHERE email = ?`,
-      );
-      add.run(other, randomUUID(), GROWER);
+      storeAccounts(limited.db, [other], GROWER);
       for (const who of [GROWER, other])
         own[who] = (await signIn(limited, who, limited.settings.seedPassword)).idToken;
       const reads = [

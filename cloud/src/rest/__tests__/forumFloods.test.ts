@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import { costRatio } from '../../__tests__/costRatio';
-import { startTestCloud, type RunningCloud } from '../../testing';
+import { startTestCloud, storeComment, storeTopic, type RunningCloud } from '../../testing';
 import { createAccount, forumCaller, signIn } from './accountCloud';
 
 // The forum against one account's flood: long threads, repeated writes and toggled marks.
@@ -25,13 +24,7 @@ beforeAll(async () => {
   tokens[GROWER] = (await signIn(cloud, GROWER, cloud.settings.seedPassword)).idToken;
   tokens[ANN] = (await signIn(cloud, ANN, PASSWORD)).idToken;
   tokens[BO] = (await signIn(cloud, BO, PASSWORD)).idToken;
-  boTopicId = randomUUID();
-  cloud.db
-    .prepare(
-      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-       VALUES (?, ?, 'user', 'Bo', '', 0)`,
-    )
-    .run(boTopicId, BO);
+  boTopicId = storeTopic(cloud.db, BO, 'Bo');
 });
 afterAll(() => cloud.close());
 
@@ -39,16 +32,8 @@ afterAll(() => cloud.close());
 let boTopicId = '';
 
 /** Writes a comment straight into the store (so it counts against no allowance); answers its id. */
-function addComment(topicId: string, parentId: string, authorId: string, context: string): string {
-  const id = randomUUID();
-  cloud.db
-    .prepare(
-      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-       VALUES (?, ?, ?, ?, ?, 0)`,
-    )
-    .run(id, topicId, parentId, authorId, context);
-  return id;
-}
+const addComment = (topicId: string, parentId: string, authorId: string, context: string) =>
+  storeComment(cloud.db, { topicId, parentId, authorId, context });
 
 /** Writes comments straight into the store, each top-level one followed by one reply to it. */
 function seedThread(topicId: string, topLevel: number): void {
