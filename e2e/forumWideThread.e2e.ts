@@ -13,14 +13,18 @@ const RUN = Date.now() % 100000;
 const WIDE = { title: `Wide thread ${RUN}`, comments: 10, replies: 2000 };
 const QUIET = { title: `Quiet thread ${RUN}`, comments: 10, replies: 2 };
 
-/** A Community topic of the seeded grower with its comments, written straight into the cloud's store. */
+/**
+ * A Community topic of the seeded grower with its comments, written straight into the cloud's
+ * store, a comment and its replies at a time, so the cloud's own writes for the other journeys
+ * never wait long.
+ */
 function seedTopic(shape: typeof WIDE): string {
   const db = cloudStore();
   try {
     const authorId = seedAccount.email;
-    return db.transaction(() => {
-      const topicId = storeTopic(db, authorId, shape.title, 'Read the replies');
-      for (let c = 0; c < shape.comments; c += 1) {
+    const topicId = storeTopic(db, authorId, shape.title, 'Read the replies');
+    for (let c = 0; c < shape.comments; c += 1)
+      db.transaction(() => {
         const commentId = storeComment(db, {
           topicId,
           parentId: topicId,
@@ -30,9 +34,8 @@ function seedTopic(shape: typeof WIDE): string {
         });
         for (let r = 0; r < shape.replies; r += 1)
           storeComment(db, { topicId, parentId: commentId, authorId, context: `Reply ${r} to comment ${c}` });
-      }
-      return topicId;
-    })();
+      })();
+    return topicId;
   } finally {
     db.close();
   }
