@@ -1,3 +1,4 @@
+import { costRatio } from '../../__tests__/costRatio';
 import { startTestCloud, storeAccounts, storeComment, storeTopic, type RunningCloud } from '../../testing';
 import { forumCaller, rest, signIn } from './accountCloud';
 
@@ -93,6 +94,25 @@ describe('wide reply trees', () => {
     );
     // A wide page carries its replies' text, so it costs some more than a quiet one; not hundreds of times.
     expect(ratio).toBeLessThan(8);
+  }, 120_000);
+});
+
+describe('long threads', () => {
+  it('cost a topic record no more to read however many comments it holds', async () => {
+    const busy = storeTopic(cloud.db, GROWER, 'Busy');
+    cloud.db.transaction(() => {
+      for (let i = 0; i < 100_000; i += 1)
+        storeComment(cloud.db, {
+          topicId: busy,
+          parentId: busy,
+          authorId: CROWD[i % CROWD.length],
+          context: 'Me too',
+        });
+    })();
+    const { topics } = forumCaller(() => cloud, tokens);
+    const detail = (topicId: string) => () => topics(GROWER, 'get_topic_detail', { userId: GROWER, topicId });
+    expect((await detail(busy)()).body.replys).toBe(100_000);
+    expect(await costRatio(detail(busy), detail(quietTopic))).toBeLessThan(3);
   }, 120_000);
 });
 

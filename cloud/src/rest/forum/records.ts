@@ -63,7 +63,7 @@ export const LISTED = `t.deleted = 0 AND t.handle_status = 'safe'`;
 const TOPIC_SELECT = `
   SELECT t.seq, t.topic_id, t.author_id, t.title, t.context, t.media_path, t.video_path, t.tag,
     t.handle_status, t.last_update_at, p.nick_name, p.photo, p.signature, p.user_group,
-    (SELECT COUNT(*) FROM forum_comments c WHERE c.topic_id = t.topic_id) AS replys,
+    t.comment_count AS replys,
     (SELECT COUNT(*) FROM forum_topic_marks m WHERE m.topic_id = t.topic_id AND m.kind = 'up') AS ups,
     EXISTS (SELECT 1 FROM forum_topic_marks m
       WHERE m.topic_id = t.topic_id AND m.user_id = @caller AND m.kind = 'up') AS is_up,

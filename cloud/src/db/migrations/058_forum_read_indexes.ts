@@ -1,10 +1,12 @@
 import type { Migration } from '../types';
 
 /**
- * Full-text indexes over the topics' titles and bodies, kept in step by triggers, so a search
- * reads the index instead of every topic. Trigrams find the keywords anywhere in the text, as
- * typed and in any letter case; keywords too short for a trigram look for words that begin with
- * them. Topics written before are indexed here.
+ * What the forum's reads look up instead of scanning, kept in step by triggers and filled here
+ * for what was written before:
+ * - full-text indexes over the topics' titles and bodies, so a search reads the index instead of
+ *   every topic. Trigrams find the keywords anywhere in the text, as typed and in any letter case;
+ *   keywords too short for a trigram look for words that begin with them;
+ * - each topic's count of comments, so a topic's record costs the same however long its thread.
  */
 export const migration: Migration = {
   up(db) {
@@ -36,6 +38,16 @@ export const migration: Migration = {
       END;
       INSERT INTO forum_topic_text (forum_topic_text) VALUES ('rebuild');
       INSERT INTO forum_topic_words (forum_topic_words) VALUES ('rebuild');
+
+      ALTER TABLE forum_topics ADD COLUMN comment_count INTEGER NOT NULL DEFAULT 0;
+      UPDATE forum_topics SET comment_count =
+        (SELECT COUNT(*) FROM forum_comments c WHERE c.topic_id = forum_topics.topic_id);
+      CREATE TRIGGER forum_comments_count_insert AFTER INSERT ON forum_comments BEGIN
+        UPDATE forum_topics SET comment_count = comment_count + 1 WHERE topic_id = new.topic_id;
+      END;
+      CREATE TRIGGER forum_comments_count_delete AFTER DELETE ON forum_comments BEGIN
+        UPDATE forum_topics SET comment_count = comment_count - 1 WHERE topic_id = old.topic_id;
+      END;
     `);
   },
 };
