@@ -21,7 +21,7 @@ function createComment(ctx: RestContext, payload: Record<string, unknown>): unkn
   if (!topic) return 'error';
   const parent = parentId === topicId ? null : findComment(db, topicId, parentId);
   if (parentId !== topicId && !parent) return 'error';
-  // A page carries the replies that lead to where it goes on: a chain kept growing would at last outgrow it.
+  // A page that goes on inside a thread carries again the replies leading there, so an endless chain would outgrow any page.
   const deepest = ctx.settings.forumReplyDepth;
   if (parent && replyDepth(db, topicId, parentId, deepest) + 1 > deepest)
     throw new RestError(400, `Replies go at most ${deepest} deep; answer a reply further up`);
