@@ -1,4 +1,4 @@
-import { detailRecord, MODEL_PATHS, modelsAnswering } from '../devices/models';
+import { detailRecord, MODELS, type ModelName, modelsAnswering } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
 import { behaviourOf, readSettings, writeSettings } from '../devices/store';
 import { controllerOfModel, visibleController } from '../devices/writes';
@@ -10,7 +10,7 @@ import { RestError, type RestContext, type RestFamily } from './types';
 // its detail is `{}`, without `mac`.
 
 /** The detail path of the given models. */
-function deviceDetail(...models: string[]) {
+function deviceDetail(models: readonly ModelName[]) {
   return (ctx: RestContext) => {
     const controller = controllerOfModel(ctx, models);
     if (controller.connected === 'false' && !controller.isDemo) return {};
@@ -22,8 +22,8 @@ function deviceDetail(...models: string[]) {
 /** One route per detail path of the model table, each answering for the models that name it. */
 function detailRoutes(): RestFamily {
   const routes: RestFamily = {};
-  for (const { detail } of Object.values(MODEL_PATHS)) {
-    routes[detail] ??= deviceDetail(...modelsAnswering('detail', detail));
+  for (const { paths } of Object.values(MODELS)) {
+    routes[paths.detail] ??= deviceDetail(modelsAnswering('detail', paths.detail));
   }
   return routes;
 }

@@ -1,5 +1,4 @@
-import { type DeviceSettings, settingNamesOf } from '../devices/models';
-import { boardOfKey, isBoardKey, validProgram } from '../devices/powerBoards';
+import { type DeviceSettings, modelEntry, settingNamesOf } from '../devices/models';
 import { recordReportRate } from '../devices/store';
 import { acceptDeviceWrite, settingFields, visibleController } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
@@ -34,9 +33,8 @@ function updateIotDb(ctx: RestContext): string {
   const names = settingNamesOf(controller.model);
   const unknown = Object.keys(fields).find((key) => !names.has(key));
   if (unknown !== undefined) throw new RestError(400, `Field ${unknown} cannot be set`);
-  const malformed =
-    controller.model === 'Tamber-X' &&
-    Object.entries(fields).some(([key, value]) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!));
+  const entry = modelEntry(controller.model);
+  const malformed = Object.entries(fields).some(([key, value]) => entry?.refusesValue(key, value) ?? false);
   return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, ...fields }), malformed);
 }
 

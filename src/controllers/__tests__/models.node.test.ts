@@ -1,4 +1,4 @@
-import { MODEL_PATHS } from '../../../cloud/src/devices/models';
+import { MODELS as CLOUD_MODELS } from '../../../cloud/src/devices/models';
 import { homeTabStacks } from '../../frame/routeTable';
 import { MODELS } from '../models';
 
@@ -10,7 +10,10 @@ describe('the model table', () => {
         { detail: spec.detailPath, alarmList: spec.paths.alarmList, history: spec.paths.history },
       ]),
     );
-    expect(app).toEqual(MODEL_PATHS);
+    const cloud = Object.fromEntries(
+      Object.entries(CLOUD_MODELS).map(([model, entry]) => [model, entry.paths]),
+    );
+    expect(app).toEqual(cloud);
   });
 
   it("opens each model's dashboard as the first tab of its navigator, and its demo navigator", () => {
