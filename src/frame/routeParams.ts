@@ -1,7 +1,7 @@
 import type { NewDeviceCheck } from '../controllers/add/newDevice';
 import type { PortRoute } from '../irrigation/portProgramSource';
 import type { ControllerRecord, DeepLinkTarget } from '../services/records';
-import type { RouteName } from './routeTable';
+import type { ModelControllerRoute, ModelPlainRoute, RouteName } from './routeTable';
 
 // The parameters each route is opened with, as its screen receives them. `openRoute` and a
 // screen's `nav().navigate` check their callers against this map, and a screen reads its own
@@ -52,7 +52,8 @@ export interface SensorHistoryParams {
   num?: number;
 }
 
-export interface RouteParamMap {
+export interface RouteParamMap
+  extends Record<ModelControllerRoute, ControllerParams>, Record<ModelPlainRoute, None> {
   // The controller list's stack.
   home: None;
   addControll: None;
@@ -70,31 +71,9 @@ export interface RouteParamMap {
   history: TextParam;
   zoneHistory: None;
   tamberProHistory: SensorHistoryParams;
-  // The live controllers' navigators and their tabs.
-  briskox: ControllerParams;
-  briskoXHome: ControllerParams;
-  briskoXAlarm: None;
-  profile: None;
-  tamberXPro: ControllerParams;
-  tamberProHome: ControllerParams;
-  tamberProAlarm: None;
-  glimbar: ControllerParams;
-  glimbarHome: ControllerParams;
-  glimbarAlarm: None;
-  fennicx: ControllerParams;
-  fennicXHome: ControllerParams;
-  fennicXAlarm: None;
-  fennicXprofile: None;
-  briskopro: ControllerParams;
-  briskoProHome: ControllerParams;
-  briskoProAlarm: None;
-  briskoProprofile: None;
+  // The Brisko-Pro zone view's navigator; the models' own are built from the model table.
   briskoprozone: ZoneTarget;
   briskoProZone: ZoneTarget;
-  tamberx: ControllerParams;
-  tamberXHome: ControllerParams;
-  tamberXAlarm: None;
-  tamberXprofile: None;
   // The forum's stack; the header sets `type` and `search`.
   forum: { type?: 'keldor' | 'question' };
   detail: { topicId?: string; commentId?: string; currentTopic?: string };
@@ -124,25 +103,6 @@ export interface RouteParamMap {
   alarmDemoSetting: { model?: string };
   historyDemo: { model?: string; mac?: string; type?: string };
   zoneHistoryDemo: { type?: string };
-  briskoXDemo: None;
-  briskoXDemoHome: None;
-  briskoXDemoAlarm: None;
-  tamberXDemo: None;
-  tamberXDemoHome: None;
-  tamberXDemoAlarm: None;
-  tamberXProprofile: None;
-  fennicXDemo: None;
-  fennicXDemoHome: None;
-  fennicXDemoAlarm: None;
-  fennicXProprofile: None;
-  briskpProDemo: None;
-  briskpProDemoHome: None;
-  briskpProXDemoAlarm: None;
-  briskpProXProprofile: None;
-  glimbarDemo: None;
-  glimbarDemoHome: None;
-  tamberProDemo: None;
-  tamberProDemoHome: None;
   // Sign-in.
   login: { redirect?: DeepLinkTarget };
   forgotPassword: { username?: string };
