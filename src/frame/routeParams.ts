@@ -1,6 +1,4 @@
-import type { NewDeviceCheck } from '../controllers/add/newDevice';
-import type { PortRoute } from '../irrigation/portProgramSource';
-import type { ControllerRecord, DeepLinkTarget } from '../services/records';
+import type { ControllerRecord, DeepLinkTarget, NewDeviceCheck } from '../services/records';
 import type { ModelControllerRoute, ModelPlainRoute, RouteName } from './routeTable';
 
 // The parameters each route is opened with, as its screen receives them. `openRoute` and a
@@ -36,6 +34,21 @@ export interface SettingTarget {
   model?: unknown;
   key?: number;
   item?: string;
+}
+
+/** The route parameters of the port program editor. */
+export interface PortRoute {
+  mac?: string;
+  /** The board's index, decimal text. */
+  idx?: string;
+  /** The port's index on the board, decimal text. */
+  port?: string;
+  /** The port's label, such as A3. */
+  title?: string;
+  /** The board model, the program's first token. */
+  model?: string;
+  /** 'timeZone' when opened from the one-hour zoom. */
+  zone?: string;
 }
 
 /** A Brisko-Pro zone view: the controller and the kind of zone (`name` live, `item` in the demo). */

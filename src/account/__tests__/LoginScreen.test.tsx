@@ -81,7 +81,7 @@ async function signInWithProfile() {
 function reopenWithTarget(view: Awaited<ReturnType<typeof renderLogin>>, redirect: DeepLinkTarget) {
   view.rerender(
     <LoginScreen
-      navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
+      navigation={{ goBack: jest.fn(), setParams: jest.fn() }}
       route={{ key: 'login-1', name: 'login', params: { redirect } }}
     />,
   );
