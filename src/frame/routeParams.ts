@@ -1,9 +1,8 @@
 import type { ControllerRecord, DeepLinkTarget, NewDeviceCheck } from '../services/records';
 import type { ModelControllerRoute, ModelPlainRoute, RouteName } from './routeTable';
 
-// The parameters each route is opened with, as its screen receives them. `openRoute` and a
-// screen's `nav().navigate` check their callers against this map, and a screen reads its own
-// entry through `RouteProps`, without casts.
+// The parameters each route is opened with, as its screen receives them. `openRoute` checks its
+// callers against this map, and a screen reads its own entry through `RouteProps`, without casts.
 //
 // Where a screen's controller comes from: a screen that acts on one part of a controller (the
 // output list `briskoXSetting`, an output's or a program's settings `otherSetting` and
