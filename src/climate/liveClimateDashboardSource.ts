@@ -1,5 +1,5 @@
 import { livePollFeed } from '../controllers/dashboard';
-import { type ClimateDashboardRules, type ClimateModel, MODELS } from '../controllers/models';
+import { CLIMATE_MODELS, type ClimateDashboardRules, type ClimateModel, MODELS } from '../controllers/models';
 import { getDeviceDetail } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import type { ClimateDashboardSource } from './climateDashboardSource';
@@ -26,5 +26,7 @@ function liveClimateSource(model: ClimateModel): ClimateDashboardSource {
   };
 }
 
-export const liveBriskoXSource = liveClimateSource('Brisko-X');
-export const liveGlimbarSource = liveClimateSource('GLIMBAR');
+/** Each climate model's live dashboard source. */
+export const liveClimateSources = Object.fromEntries(
+  CLIMATE_MODELS.map((model) => [model, liveClimateSource(model)]),
+) as Record<ClimateModel, ClimateDashboardSource>;

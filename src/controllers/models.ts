@@ -333,6 +333,11 @@ export type ClimateModel = {
   [M in ControllerModel]: (typeof MODELS)[M]['climateDashboard'] extends null ? never : M;
 }[ControllerModel];
 
+/** The climate models, in the table's order. */
+export const CLIMATE_MODELS: readonly ClimateModel[] = (Object.keys(MODELS) as ControllerModel[]).filter(
+  (model): model is ClimateModel => MODELS[model].climateDashboard !== null,
+);
+
 /**
  * The model a record's text names, compared exactly ("brisko-x" and "toString" name none). Records
  * arrive as the cloud sent them: this is the one place a text becomes a `ControllerModel`.

@@ -8,7 +8,7 @@ import { Loading, Toast } from '../../services/overlays';
 import { flush, posts } from '../../services/__tests__/screenTestKit';
 import { Storage } from '../../services/storage';
 import { ClimateDashboardScreen } from '../ClimateDashboardScreen';
-import { liveBriskoXSource, liveGlimbarSource } from '../liveClimateDashboardSource';
+import { liveClimateSources } from '../liveClimateDashboardSource';
 
 jest.mock('../../frame/navigation', () => ({
   ...jest.requireActual('../../frame/navigation'),
@@ -20,8 +20,8 @@ const navigate = openRoute as unknown as jest.Mock;
 beforeEach(() => navigate.mockClear());
 
 const MAC = 'BX00000000000001';
-const BriskoX = withSource(ClimateDashboardScreen, liveBriskoXSource);
-const Glimbar = withSource(ClimateDashboardScreen, liveGlimbarSource);
+const BriskoX = withSource(ClimateDashboardScreen, liveClimateSources['Brisko-X']);
+const Glimbar = withSource(ClimateDashboardScreen, liveClimateSources.GLIMBAR);
 
 const DETAIL = {
   mac: MAC,
