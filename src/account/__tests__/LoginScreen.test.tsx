@@ -40,7 +40,6 @@ beforeEach(async () => {
 async function renderLogin(params?: object) {
   const focus: (() => void)[] = [];
   const navigation = {
-    navigate: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
     isFocused: () => true,

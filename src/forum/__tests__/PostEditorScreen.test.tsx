@@ -41,7 +41,7 @@ const pick = jest.mocked(pickImage);
 const removed = () => jest.mocked(MediaStore.remove).mock.calls.map(([key]) => key);
 
 async function openEditor(params?: object) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
   const view = render(
     <PostEditorScreen navigation={navigation} route={{ key: 'cq', name: 'createQuestion', params }} />,
   );
@@ -250,6 +250,8 @@ describe('editing a post', () => {
     await openEditor(editTopic([], { videoPath: 'http://v.example/1' }));
     expect(screen.queryByTestId('editor-tag-help')).toBeNull();
     expect(screen.queryByTestId('editor-counter')).toBeNull();
+    // No counter, but no more than the cloud takes of a staff body.
+    expect(screen.getByTestId('editor-body').props.maxLength).toBe(20000);
     AppEvents.emit('save');
     expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumPost.toast.postFail);
     expect(sentField('update_keldor_topic')).toHaveLength(0);

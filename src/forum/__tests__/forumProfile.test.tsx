@@ -182,7 +182,7 @@ describe('the user drawer', () => {
 
 describe('the bio screen', () => {
   async function openBio(signature: string) {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+    const navigation = { goBack: jest.fn(), setParams: jest.fn() };
     render(
       <SignatureEditScreen
         navigation={navigation}
