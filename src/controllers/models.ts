@@ -3,8 +3,8 @@ import type { AppSettings } from '../services/settings';
 
 // What the app decides per controller model, in one table: a model added to `ControllerModel`
 // without its entry here, or an entry without one of its fields, fails the type-check. The route
-// table builds each model's navigators from the route names here. The local cloud keeps its own table of the same
-// models and paths (`cloud/src/devices/models.ts`); a test holds the two together.
+// table builds each model's navigators from the route names here. The local cloud keeps its own
+// table of the same models and paths (`cloud/src/devices/models.ts`); a test holds the two together.
 
 /** The alarm limits a model has: the climate set (temperature, humidity, CO2) or the irrigation set. */
 export type AlarmRangeSet = 'climate' | 'irrigation';
@@ -130,7 +130,8 @@ export const UNLISTED_RULES: ModelRules = {
   history: ZONE_CHART,
 };
 
-const CLIMATE_DEMO_TITLES = { alarm: false, profile: false } as const;
+/** Demo tabs that all show the demo's title. */
+const DEMO_TITLE_ON_EVERY_TAB = { alarm: false, profile: false } as const;
 
 /** In the demo list's order. */
 export const MODELS = {
@@ -165,7 +166,7 @@ export const MODELS = {
       // The same demo controller as the Brisko-Pro demo.
       chartController: 'demoMonitorMac',
       alarmSettings: false,
-      ownTitles: CLIMATE_DEMO_TITLES,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
     },
   },
   'Brisko-X': {
@@ -198,7 +199,7 @@ export const MODELS = {
       profile: 'briskoProprofile',
       chartController: 'demoClimateMac',
       alarmSettings: true,
-      ownTitles: CLIMATE_DEMO_TITLES,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
     },
   },
   'Tamber-X': {
@@ -290,7 +291,7 @@ export const MODELS = {
       profile: 'briskpProXProprofile',
       chartController: 'demoMonitorMac',
       alarmSettings: false,
-      ownTitles: CLIMATE_DEMO_TITLES,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
     },
   },
   'Tamber-Pro': {
@@ -320,7 +321,7 @@ export const MODELS = {
       profile: 'briskpProXProprofile',
       chartController: null,
       alarmSettings: false,
-      ownTitles: CLIMATE_DEMO_TITLES,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
     },
   },
 } as const satisfies Record<ControllerModel, ModelSpec>;
