@@ -330,6 +330,11 @@ export interface ModelPaths {
 export interface ModelEntry {
   paths: ModelPaths;
   /**
+   * The paths that answer for this model alone, beyond those three: its own settings writes, power
+   * boards, output names and sensor histories.
+   */
+  ownPaths: readonly string[];
+  /**
    * The setting names a settings write may carry; a write naming any other is refused, so nobody
    * can grow a controller's record with made-up fields.
    */
@@ -352,7 +357,7 @@ export type ModelName = 'Brisko-X' | 'GLIMBAR' | 'Tamber-X' | 'Brisko-Pro' | 'Ta
 const allSettings = (settings: DeviceSettings) => settings;
 const refusesNothing = () => false;
 
-const CLIMATE: Omit<ModelEntry, 'sampleAlarms'> = {
+const CLIMATE: Omit<ModelEntry, 'ownPaths' | 'sampleAlarms'> = {
   paths: {
     detail: 'device/get-device-detail',
     alarmList: 'alarm/query-alarm-list',
@@ -370,15 +375,21 @@ const CLIMATE: Omit<ModelEntry, 'sampleAlarms'> = {
 export const MODELS = {
   'Brisko-X': {
     ...CLIMATE,
+    ownPaths: ['device/update-briskox-output-name'],
     sampleAlarms: ['Temperature too high', 'Humidity too low', 'Light off during the day'],
   },
-  GLIMBAR: { ...CLIMATE, sampleAlarms: ['CO2 too high', 'Temperature too low'] },
+  GLIMBAR: { ...CLIMATE, ownPaths: [], sampleAlarms: ['CO2 too high', 'Temperature too low'] },
   'Tamber-X': {
     paths: {
       detail: 'device/get-device-detail-tamberx',
       alarmList: 'alarm/query-alarm-list',
       history: 'history/query-data-record-tamberx',
     },
+    ownPaths: [
+      'device/get-powerboard-tamberx',
+      'device/get-powerboard-ports-tamberx',
+      'device/update-tamberx-output-name',
+    ],
     // One program per port of its boards.
     settingNames: () => ['tp_t', 'ec_t', ...IRRIGATION_ALARM_NAMES, ...portKeys()],
     refusesValue: (key, value) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!),
@@ -395,6 +406,7 @@ export const MODELS = {
       alarmList: 'alarm/query-alarm-list-pro',
       history: 'history/query-data-record-briskox-pro',
     },
+    ownPaths: ['setup/pro-brisko-general'],
     settingNames: () => ['tp_t', ...IRRIGATION_ALARM_NAMES],
     refusesValue: refusesNothing,
     initialSettings: () => ({ tp_t: 'F' }),
@@ -408,6 +420,11 @@ export const MODELS = {
       alarmList: 'alarm/query-alarm-list-pro',
       history: null,
     },
+    ownPaths: [
+      'setup/pro-tamber-general',
+      'setup/pro-tamber-reset-flow',
+      'history/pro-tamber-query-history-record',
+    ],
     settingNames: () => [...Object.keys(sensorMonitorSettings(0)), ...IRRIGATION_ALARM_NAMES],
     refusesValue: refusesNothing,
     initialSettings: sensorMonitorSettings,
@@ -421,6 +438,7 @@ export const MODELS = {
       alarmList: 'alarm/query-alarm-list',
       history: null,
     },
+    ownPaths: [],
     settingNames: () => ['AL1_alm_max', 'AL2_alm_max', ...IRRIGATION_ALARM_NAMES],
     refusesValue: refusesNothing,
     initialSettings: () => ({ AL1_alm_max: 1500, AL2_alm_max: 2000 }),
@@ -444,6 +462,16 @@ export function modelEntry(model: string): ModelEntry | null {
 /** The models a path answers for, as one of their paths of that kind. */
 export function modelsAnswering(kind: keyof ModelPaths, path: string): ModelName[] {
   return MODEL_NAMES.filter((model) => MODELS[model].paths[kind] === path);
+}
+
+/** The models a path of their own answers for. */
+export function modelsServing(path: string): ModelName[] {
+  return MODEL_NAMES.filter((model) => (MODELS[model].ownPaths as readonly string[]).includes(path));
+}
+
+/** Whether `path` is one of the model's own paths: false for a model the table does not list. */
+export function servesOwnPath(model: string, path: string): boolean {
+  return modelEntry(model)?.ownPaths.includes(path) ?? false;
 }
 
 /** The names a settings write may carry for `model`: none for a model the table does not list. */

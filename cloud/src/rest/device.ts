@@ -1,4 +1,4 @@
-import { detailRecord, MODELS, type ModelName, modelsAnswering } from '../devices/models';
+import { detailRecord, MODELS, type ModelName, modelsAnswering, servesOwnPath } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
 import { behaviourOf, readSettings, writeSettings } from '../devices/store';
 import { controllerOfModel, visibleController } from '../devices/writes';
@@ -30,7 +30,8 @@ function detailRoutes(): RestFamily {
 
 function tamberX(ctx: RestContext) {
   const controller = visibleController(ctx);
-  if (controller.model !== 'Tamber-X') throw new RestError(400, 'The controller has no power boards');
+  if (!servesOwnPath(controller.model, ctx.path))
+    throw new RestError(400, 'The controller has no power boards');
   return { controller, settings: readSettings(ctx.db, controller, Date.now()) };
 }
 
@@ -90,7 +91,7 @@ const CLIMATE_NAME_FIELDS = [
 /** A controller steered to refuse writes has its renames refused too, with "fail". */
 function briskoXOutputNames(ctx: RestContext): string {
   const controller = visibleController(ctx);
-  if (controller.model !== 'Brisko-X' && !controller.isDemo)
+  if (!servesOwnPath(controller.model, ctx.path) && !controller.isDemo)
     throw new RestError(400, 'The controller has no outputs');
   if (behaviourOf(ctx.db, controller.mac).verdict === 'reject') return 'fail';
   const settings = readSettings(ctx.db, controller, Date.now());

@@ -14,6 +14,9 @@ export function everyEntryHasEveryPart(): void {
   const { paths: _paths, ...withoutPaths } = entry;
   // @ts-expect-error its paths
   withoutPaths satisfies ModelEntry;
+  const { ownPaths: _own, ...withoutOwnPaths } = entry;
+  // @ts-expect-error the paths that answer for it alone
+  withoutOwnPaths satisfies ModelEntry;
   const { settingNames: _names, ...withoutNames } = entry;
   // @ts-expect-error the setting names a write may carry
   withoutNames satisfies ModelEntry;

@@ -1,4 +1,4 @@
-import { MODEL_NAMES, MODELS, type ModelName, modelsAnswering } from '../../devices/models';
+import { MODEL_NAMES, MODELS, type ModelName, modelsAnswering, modelsServing } from '../../devices/models';
 import { seedControllers, startTestCloud, type RunningCloud } from '../../testing';
 import { rest, signIn } from './accountCloud';
 
@@ -65,5 +65,28 @@ describe('paths answer only for their models', () => {
     );
     expect(demo.status).toBe(200);
     expect(Array.isArray(demo.body)).toBe(true);
+  });
+});
+
+describe("a model's own paths answer only for its controllers", () => {
+  // Each path refuses another model's controller in its own way: a 400, or the write's "failed".
+  it.each<[string, object]>([
+    ['device/update-briskox-output-name', { p_1_t: 'Drip' }],
+    ['device/get-powerboard-tamberx', {}],
+    ['device/get-powerboard-ports-tamberx', { idx: '1', port: 1 }],
+    ['device/update-tamberx-output-name', { titles: [] }],
+    ['setup/pro-brisko-general', { tp_t: 'F' }],
+    ['setup/pro-tamber-general', { generalSetting: { tick_ec_ppm: '0' } }],
+    ['setup/pro-tamber-reset-flow', { flow_reset: { pos: '1', flow_time: '1700000000' } }],
+  ])('%s', async (path, body) => {
+    const served = modelsServing(path);
+    const answers = await Promise.all(
+      MODEL_NAMES.map((model) => rest(cloud, path, { mac: CONTROLLERS[model], ...body }, token)),
+    );
+    const taken = answers.map((answer) => answer.status === 200 && answer.body !== 'failed');
+    expect(Object.fromEntries(MODEL_NAMES.map((model, i) => [model, taken[i]]))).toEqual(
+      Object.fromEntries(MODEL_NAMES.map((model) => [model, served.includes(model)])),
+    );
+    expect(served).toHaveLength(1);
   });
 });
