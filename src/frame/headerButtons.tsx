@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { specOfKey } from '../controllers/models';
 import { SEARCH_KEYWORDS_MAX } from '../forum/postsApi';
 import { AppEvents, type EditCommand } from '../services/events';
 import { t, useLang, type TextKey } from '../services/language';
@@ -159,11 +160,9 @@ function openButtonOptions(button: OpenButton, look: HeaderLook): StackNavigatio
   };
 }
 
-/** Models whose history has a reference picture. */
-const modelsWithPicture = new Set(['briskoX', 'briskoPro', 'glimbar']);
-
+/** Whether the model the history was opened for (by its header text) has a reference picture. */
 export function hasHistoryPicture(params: unknown): boolean {
-  return modelsWithPicture.has(routeText(params));
+  return specOfKey(routeText(params))?.historyPicture ?? false;
 }
 
 function historyPictureOptions(ctx: HeaderContext, look: HeaderLook): StackNavigationOptions {

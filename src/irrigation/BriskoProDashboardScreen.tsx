@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import type { DashboardFeed } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -53,7 +54,7 @@ export class BriskoProDashboardScreen extends BaseScreen<SourceProps<BriskoProSo
   private pressTile = (tile: ReadingTile): void => {
     if (!tile.pressable || this.mac === null) return;
     const { name, params } = this.props.source.zoneRoute(tile.kind, this.mac);
-    this.nav().navigate(name, params);
+    openRoute(name, params);
   };
 
   override render() {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -70,7 +71,7 @@ export class CurrentScheduleScreen extends BaseScreen<Props, State> {
 
   toTambirXSetting = (row: PlanRow): void => {
     const { idx, port, title, model } = row;
-    this.nav().navigate(this.props.source.settingRoute, {
+    openRoute(this.props.source.settingRoute, {
       idx,
       port,
       title,

@@ -1,6 +1,7 @@
 import React from 'react';
 import { type GestureResponderEvent, StyleSheet, View } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
 import { logError } from '../services/log';
@@ -83,7 +84,7 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
 
   /** The chart spans the screen from its left edge, so the touch's x on the screen is its x on the chart. */
   private openZone(x: number): void {
-    this.nav().navigate(this.props.source.zoneRoute, { zone: zoneAt(x, this.state.width) });
+    openRoute(this.props.source.zoneRoute, { zone: zoneAt(x, this.state.width) });
   }
 
   override render() {

@@ -26,7 +26,8 @@ import {
   toggledFlag,
   twentyFour,
 } from './portProgram';
-import type { PortProgramSource, PortRoute, ProgramPicker } from './portProgramSource';
+import type { PortRoute } from '../frame/routeParams';
+import type { PortProgramSource, ProgramPicker } from './portProgramSource';
 
 type State = SettingsState<ProgramValues>;
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import type { DashboardFeed } from '../controllers/dashboard';
 import type { DeviceWriter } from '../controllers/deviceWrite';
 import type { SourceProps } from '../frame/withSource';
@@ -66,7 +67,7 @@ export class TamberProDashboardScreen extends BaseScreen<SourceProps<TamberProSo
   };
 
   private openHistory = (card: SensorCard): void => {
-    this.nav().navigate('tamberProHistory', historyParams(this.state.pages, card));
+    openRoute('tamberProHistory', historyParams(this.state.pages, card));
   };
 
   private resetFlow = (card: SensorCard): void => {

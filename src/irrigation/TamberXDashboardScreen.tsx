@@ -1,6 +1,7 @@
 import React from 'react';
 import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import { type BlinkOpacity, type DashboardFeed, parseDeviceClock } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -182,7 +183,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   onPressItem = (board: PowerBoard, port: number): void => {
     const entry = board.port_list[port];
     if (!entry) return;
-    this.nav().navigate(this.props.source.settingRoute, {
+    openRoute(this.props.source.settingRoute, {
       mac: this.mac,
       idx: board.idx,
       port: entry.idx,
@@ -192,7 +193,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
   };
 
   toDailySchedule = (): void => {
-    this.nav().navigate(this.props.source.dailyRoute, { mac: this.mac });
+    openRoute(this.props.source.dailyRoute, { mac: this.mac });
   };
 
   private onSwipeLayout = (event: LayoutChangeEvent): void => {

@@ -3,21 +3,7 @@ import { type LanguagePack, t, type TextKey } from '../services/language';
 import { Storage } from '../services/storage';
 import { fetchPortProgram } from './irrigationApi';
 import { type CyclePart, programFromAnswer, type ProgramValues } from './portProgram';
-
-/** The route parameters of the port program editor. */
-export interface PortRoute {
-  mac?: string;
-  /** The board's index, decimal text. */
-  idx?: string;
-  /** The port's index on the board, decimal text. */
-  port?: string;
-  /** The port's label, such as A3. */
-  title?: string;
-  /** The board model, the program's first token. */
-  model?: string;
-  /** 'timeZone' when opened from the one-hour zoom. */
-  zone?: string;
-}
+import type { PortRoute } from '../frame/routeParams';
 
 /** The editor's wheel pickers: the start time, an event's on and run times, the cycle parts, the count. */
 export type ProgramPicker = 'startTime' | 'eventOn' | 'eventTime' | CyclePart | 'times';

@@ -10,7 +10,8 @@ import { Orientation } from '../../services/platform/orientation';
 import type { PostRequest } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { PortProgramScreen } from '../PortProgramScreen';
-import { livePortProgramSource, type PortRoute } from '../portProgramSource';
+import type { PortRoute } from '../../frame/routeParams';
+import { livePortProgramSource } from '../portProgramSource';
 import { programAnswer } from './fixtures';
 import { flush, lastPost, MAC, posts } from './screenHarness';
 

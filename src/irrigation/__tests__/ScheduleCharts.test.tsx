@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { openRoute } from '../../frame/navigation';
 import { Orientation } from '../../services/platform/orientation';
 import { ScreenMetrics } from '../../services/screenMetrics';
 import { Storage } from '../../services/storage';
@@ -11,6 +12,10 @@ import { liveScheduleSource } from '../scheduleSource';
 import { plan } from './fixtures';
 import { flush, MAC, posts } from './screenHarness';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
   Orientation: {
@@ -18,6 +23,9 @@ jest.mock('../../services/platform/orientation', () => ({
     lockPortrait: jest.fn(() => Promise.resolve()),
   },
 }));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const W = Math.max(ScreenMetrics.size.width, ScreenMetrics.size.height);
 
@@ -70,12 +78,10 @@ const labels = () =>
     .map((node) => node.props.children);
 
 describe('schedule charts', () => {
-  const navigate = jest.fn();
-  const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn() };
 
   beforeEach(() => {
     posts.mockReset();
-    navigate.mockReset();
     jest.clearAllMocks();
   });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
@@ -10,7 +11,14 @@ import { TamberProDashboardScreen } from '../TamberProDashboardScreen';
 import { liveTamberProSource } from '../tamberProSource';
 import { answer, flush, requestsTo } from './screenHarness';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const MAC = 'TP00000000000001';
 const Screen = withSource(TamberProDashboardScreen, liveTamberProSource);
@@ -59,9 +67,8 @@ describe('TamberProDashboardScreen', () => {
   });
 
   it('opens the history of a card with its group, number and the group card count', async () => {
-    const navigate = jest.fn();
     await Storage.save('controll', { mac: MAC, connected: 'true' });
-    render(<Screen navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }} />);
+    render(<Screen navigation={{ goBack: jest.fn(), setParams: jest.fn() }} />);
     await flush();
     await answer(requestsTo('setup/update-iot-db')[0], 'success');
     await answer(detailRequests()[0], DETAIL);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { openRoute } from '../../frame/navigation';
 import { useScreenTest } from '../../services/__tests__/screenTestKit';
 import { Loading } from '../../services/overlays';
 import type { PostRequest } from '../../services/post';
@@ -12,6 +13,10 @@ import { liveTamberXSource } from '../tamberXSource';
 import { plan } from './fixtures';
 import { flush, lastPost, MAC, requestsTo } from './screenHarness';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 jest.mock('../../services/platform/orientation', () => ({
   Orientation: {
@@ -19,6 +24,9 @@ jest.mock('../../services/platform/orientation', () => ({
     lockPortrait: jest.fn(() => Promise.resolve()),
   },
 }));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const BOARDS = [
   {
@@ -60,13 +68,10 @@ const DETAIL = {
 };
 
 describe('TamberXDashboardScreen', () => {
-  const navigate = jest.fn();
-  const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn() };
   const { success, error } = useScreenTest();
 
-  beforeEach(() => {
-    navigate.mockReset();
-  });
+  beforeEach(() => {});
 
   async function open() {
     await Storage.save('controll', { mac: MAC, connected: 'true', model: 'Tamber-X' });
