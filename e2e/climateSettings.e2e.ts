@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // Climate settings in the browser: from the dashboard's output list to one output's settings,
@@ -52,6 +53,7 @@ describe('climate settings writes', () => {
     await signIn(page);
     await openSettings(page, 'Line1');
     const [hour, minute] = (await shown(page, 'line-onAt')).split(':');
+    await expectAccessible(page, 'Line1 settings');
     const picked = await pickNeighbour(page, 'line-onAt', Number(hour), 24);
     const onAt = `${String(picked).padStart(2, '0')}:${minute}`;
     expect(await shown(page, 'line-onAt')).toBe(onAt);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { createAccount } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The controller list against the local cloud: signing in, editing and saving the list,
@@ -51,6 +52,7 @@ describe('the controller list', () => {
     await signIn(page);
     const names = await rowNames(page);
     expect(names).toEqual(expect.arrayContaining(['Irrigation', 'Neighbour Room']));
+    await expectAccessible(page, 'controller list');
     expect(session.pageErrors).toEqual([]);
   });
 

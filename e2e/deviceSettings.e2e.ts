@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // Settings writes in the browser: a change is reported only when the simulated controller confirms
@@ -36,6 +37,7 @@ describe('device settings writes', () => {
     await signIn(page);
     await openTab(page, ZONES, 2);
     await page.getByTestId('profile-temp-C').waitFor();
+    await expectAccessible(page, 'profile tab');
     const target = (await radioChecked(page, 'profile-temp-C')) === 'true' ? 'F' : 'C';
     await page.getByTestId(`profile-temp-${target}`).click();
     await page.getByText('Success', { exact: true }).waitFor({ timeout: 10000 });
@@ -49,12 +51,16 @@ describe('device settings writes', () => {
     const { page } = session;
     await signIn(page);
     await openTab(page, CLIMATE, 1);
+    await page.getByTestId('header-Alarm settings').waitFor();
+    await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'alarm tab');
     await page.getByTestId('header-Alarm settings').click();
     const high = page.getByTestId('alarm-temp-high');
     const slider = page.getByTestId('alarm-slider-temp-high');
     await slider.waitFor();
     // The controller's limits arrive after the slider shows: drag once they are in, not under the busy mask.
     await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'alarm settings');
     const before = await high.textContent();
     // Hovering waits until the thumb itself takes the pointer (the screen has settled), then rests on it.
     await slider.hover();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
 import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The forum between two accounts: staff posts a support topic and a grower sees the red dots, the
@@ -50,6 +51,7 @@ describe('the forum between staff and a grower', () => {
     await openForum(grower.page);
     await grower.page.getByText(TITLE).waitFor();
     await grower.page.waitForFunction(() => !document.querySelector('[data-testid="forum-tab-dot"]'));
+    await expectAccessible(grower.page, 'Support list');
 
     // A comment from the grower rings the staff bell.
     await grower.page.getByText(TITLE).click();
@@ -68,6 +70,8 @@ describe('the forum between staff and a grower', () => {
     await input.press('Enter');
     await grower.page.getByText('Comments succeeded').waitFor();
     await grower.page.getByText('Thanks for the news').waitFor();
+    await grower.page.getByText('Comments succeeded').waitFor({ state: 'detached' });
+    await expectAccessible(grower.page, 'topic');
     await staff.page.waitForFunction(
       () =>
         document.querySelector('[data-testid="header-Notifications"]')?.getAttribute('aria-selected') ===
@@ -78,6 +82,7 @@ describe('the forum between staff and a grower', () => {
     );
     await staff.page.getByText('Community', { exact: true }).click();
     await staff.page.getByTestId('topic-list-question').waitFor();
+    await expectAccessible(staff.page, 'Community list');
     await staff.page.getByText('Support', { exact: true }).click();
     await staff.page.getByText(TITLE).click();
     await staff.page.getByText('Thanks for the news').waitFor();

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
 import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // A grower publishes a post with a picture, watching its upload, then finds it in the Community
@@ -59,6 +60,8 @@ describe('publishing a post', () => {
     await page.getByText('Please wait for the picture to upload successfully').waitFor();
     releaseUpload();
     await page.getByTestId('editor-image-progress').waitFor({ state: 'detached' });
+    await page.getByText('Please wait for the picture to upload successfully').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'post editor');
     await page.getByTestId('header-Publish').click();
     await page.getByText('Published successfully').waitFor();
 

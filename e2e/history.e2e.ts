@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // A controller's history in the browser: open it from the dashboard header, switch the period,
@@ -52,6 +53,7 @@ describe('controller history', () => {
       .first()
       .evaluate((text) => getComputedStyle(text).fontFamily);
     expect(axisFont).toMatch(/sans-serif$/);
+    await expectAccessible(page, 'history');
 
     for (const [button, period, window] of [
       ['1W', '1', 604800],

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { createAccount, mailCount, mailedCode } from './support/cloud';
 
 // The account journeys of a new user in the browser: registration with the e-mailed code,
@@ -32,7 +33,11 @@ describe('a new user', () => {
     session = await openApp();
     const { page } = session;
 
+    await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'login');
     await page.getByText('New here?Sign up').click();
+    await page.getByTestId('register-email').waitFor();
+    await expectAccessible(page, 'registration');
     await page.getByTestId('register-email').fill(newUser.email);
     await page.getByTestId('register-password').fill(newUser.password);
     await page.getByTestId('register-submit').click();
@@ -51,7 +56,11 @@ describe('a new user', () => {
     await page.getByTestId('controller-list').waitFor({ timeout: 30000 });
 
     await page.getByTestId('tab-tabSetting').click();
+    await page.getByTestId('setting-row-language').waitFor();
+    await expectAccessible(page, 'settings');
     await page.getByTestId('setting-row-language').click();
+    await page.getByTestId('language-de_DE').waitFor();
+    await expectAccessible(page, 'language');
     await page.getByTestId('language-de_DE').click();
     await page.getByTestId('language-de_DE-selected').waitFor();
     await back(page);
@@ -65,9 +74,12 @@ describe('a new user', () => {
 
     await page.getByTestId('setting-row-account').click();
     await page.getByTestId('account-email').getByText(newUser.email).waitFor();
+    await expectAccessible(page, 'account');
     await back(page);
 
     await page.getByTestId('setting-row-about').click();
+    await page.getByTestId('about-terms').waitFor();
+    await expectAccessible(page, 'about');
     await page.getByTestId('about-terms').click();
     await page.getByTestId('terms-page').getByText('Verunda Privacy Policy').waitFor();
     await back(page);

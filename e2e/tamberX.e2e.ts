@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // An irrigation controller in the browser: its dashboard opens on the schedule between its power
@@ -72,6 +73,7 @@ describe('irrigation controller', () => {
     await page.getByTestId('plan-bar-A2').first().waitFor();
     expect(await onScreen(page, 'schedule-page')).toBe(true);
     expect(await onScreen(page, 'port-A1')).toBe(false);
+    await expectAccessible(page, 'irrigation dashboard');
     await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: -node.clientWidth }));
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="port-A1"]')?.getBoundingClientRect();
