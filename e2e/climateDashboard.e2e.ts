@@ -11,7 +11,7 @@ import { signIn } from './support/session';
 // run side by side, so either name finds it.
 const CLIMATE = { rooms: ['Flower Room', 'Bloom Room'], mac: 'BX00000000000001' };
 const climateRow = CLIMATE.rooms
-  .map((room) => `[data-testid^="controller-row-"][aria-label="${room}"]`)
+  .map((room) => `[data-testid^="controller-row-"][aria-label^="${room}, "]`)
   .join(', ');
 const READINGS = ['temp', 'humid', 'co2', 'vpd', 'light'];
 

@@ -13,7 +13,7 @@ const CLIMATE = { room: 'Neighbour Room', mac: 'BX00000000000002' };
 
 /** Opens the controller's output list and the settings of the tile labelled `tile`. */
 async function openSettings(page: Page, tile: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${CLIMATE.room}"]`).first().click();
+  await page.locator(`[data-testid^="controller-row-"][aria-label^="${CLIMATE.room}, "]`).first().click();
   await page.getByTestId('open-output-list').click();
   await page.getByTestId(`output-tile-${tile}`).click();
   await page.getByTestId('setting-save').waitFor();
@@ -22,7 +22,7 @@ async function openSettings(page: Page, tile: string): Promise<void> {
 async function shown(page: Page, testID: string): Promise<string> {
   const text = page.getByTestId(`${testID}-text`);
   await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent,
+    (id) => document.querySelector(`[data-testid="${id}, "]`)?.textContent,
     `${testID}-text`,
   );
   return (await text.textContent()) ?? '';

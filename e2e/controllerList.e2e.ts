@@ -24,7 +24,8 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, time
 async function rowNames(page: Page): Promise<string[]> {
   const rows = page.locator('[data-testid^="controller-row-"]');
   await rows.first().waitFor();
-  return rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  // A row's name is its room, then its state.
+  return rows.evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(', ')[0]));
 }
 
 async function dragRowDown(page: Page, from: number, rows: number): Promise<void> {

@@ -41,7 +41,7 @@ describe('controller history', () => {
 
   it('opens from the dashboard, switches 24H / 1W / 1M and picks a date', async () => {
     const { page } = session;
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${ZONES.room}"]`).first().click();
+    await page.locator(`[data-testid^="controller-row-"][aria-label^="${ZONES.room}, "]`).first().click();
     const opening = historyRequest(page);
     await page.getByTestId('header-History').first().click();
     expect(await answered(opening)).toMatchObject({ mac: ZONES.mac, period: 0 });

@@ -14,7 +14,7 @@ const BRISKO_PRO = { room: 'Veg Zones', mac: 'BP00000000000001' };
 const FENNIC_X = { room: 'CO2 Rooms', mac: 'FX00000000000001' };
 
 async function openController(page: Page, room: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();
+  await page.locator(`[data-testid^="controller-row-"][aria-label^="${room}, "]`).first().click();
 }
 
 describe('sensor monitors', () => {

@@ -6,6 +6,12 @@ import type { Page } from 'playwright-core';
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
 /**
+ * Rules axe still calls experimental and so leaves off by default, though they judge WCAG 2.1
+ * criteria of these sets: a control's name must hold the text it shows (2.5.3).
+ */
+const EXPERIMENTAL_RULES = ['label-content-name-mismatch'];
+
+/**
  * Every rule left out of the pass, with its reason. Keep this short: a rule goes here only when axe
  * cannot judge the web build fairly, never to hide a fault of the app.
  */
@@ -27,6 +33,7 @@ function describe(violations: Result[]): string[] {
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   const results = await new AxeBuilder({ page })
     .withTags(RULE_SETS)
+    .options({ rules: Object.fromEntries(EXPERIMENTAL_RULES.map((rule) => [rule, { enabled: true }])) })
     .disableRules(Object.keys(EXCLUDED_RULES))
     .analyze();
   expect({ where, violations: describe(results.violations) }).toEqual({ where, violations: [] });

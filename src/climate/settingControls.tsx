@@ -59,7 +59,8 @@ export function ValueButton(props: ValueButtonProps) {
     <StatePressable
       testID={testID}
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      // The name holds the value shown, so a screen reader hears "On At 06:00", not the label alone.
+      accessibilityLabel={text ? `${accessibilityLabel} ${text}` : accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
       style={[styles.value, wide && styles.wide]}

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { configureCloud } from '../services/cloudConfig';
 import { logError } from '../services/log';
-import { detachHiddenScreens } from '../services/platform';
+import { detachHiddenScreens } from '../services/platform/hiddenScreens';
 import { installPushHandlers } from './pushHandlers';
 
 let done = false;

@@ -36,7 +36,13 @@ export function HeaderTitleText({
 }) {
   const pack = useLang();
   return (
-    <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color }]}>
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      role="heading"
+      aria-level={1}
+      style={[styles.title, { color }]}
+    >
       {titleText(spec, params, pack)}
     </Text>
   );

@@ -42,6 +42,8 @@ export interface AlarmRangesViewProps {
   scrolls?: boolean;
 }
 
+const withUnit = (text: string, unit: string) => (unit ? `${text} ${unit}` : text);
+
 function Range({ row, props }: { row: AlarmRangeRow; props: AlarmRangesViewProps }) {
   const { slider } = row;
   return (
@@ -66,6 +68,7 @@ function Range({ row, props }: { row: AlarmRangeRow; props: AlarmRangesViewProps
               high={slider.high}
               step={slider.step}
               label={row.label}
+              valueTexts={{ low: withUnit(row.lowText, row.unit), high: withUnit(row.highText, row.unit) }}
               testID={`alarm-slider-${row.kind}`}
               onChange={(low, high) => props.onRange(row.kind, low, high)}
             />

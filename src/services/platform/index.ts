@@ -6,4 +6,3 @@ export { requestCameraPermission } from './cameraPermission';
 export { secureKeyFor } from './secureKey';
 export { pickImage, type PickedImage } from './imagePicker';
 export { tokenStorage } from './tokenStorage';
-export { detachHiddenScreens } from './hiddenScreens';
