@@ -18,7 +18,7 @@ const EXPERIMENTAL_RULES = ['label-content-name-mismatch'];
 const EXCLUDED_RULES: Record<string, string> = {};
 
 /** One line per node that fails, enough to find it: rule, impact, target and axe's summary. */
-function describe(violations: Result[]): string[] {
+function listed(violations: Result[]): string[] {
   return violations.flatMap((violation) =>
     violation.nodes.map(
       (node) => `${violation.id} (${violation.impact}) at ${node.target.join(' ')}: ${node.failureSummary}`,
@@ -31,10 +31,13 @@ function describe(violations: Result[]): string[] {
  * screen in the failure, so a journey that checks several screens says which one failed.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  const rules = Object.fromEntries([
+    ...EXPERIMENTAL_RULES.map((rule) => [rule, { enabled: true }]),
+    ...Object.keys(EXCLUDED_RULES).map((rule) => [rule, { enabled: false }]),
+  ]);
+  // One options object: the builder's own tag and rule setters each overwrite the other's choice.
   const results = await new AxeBuilder({ page })
-    .withTags(RULE_SETS)
-    .options({ rules: Object.fromEntries(EXPERIMENTAL_RULES.map((rule) => [rule, { enabled: true }])) })
-    .disableRules(Object.keys(EXCLUDED_RULES))
+    .options({ runOnly: { type: 'tag', values: RULE_SETS }, rules })
     .analyze();
-  expect({ where, violations: describe(results.violations) }).toEqual({ where, violations: [] });
+  expect({ where, violations: listed(results.violations) }).toEqual({ where, violations: [] });
 }
