@@ -22,7 +22,7 @@ async function openSettings(page: Page, tile: string): Promise<void> {
 async function shown(page: Page, testID: string): Promise<string> {
   const text = page.getByTestId(`${testID}-text`);
   await page.waitForFunction(
-    (id) => document.querySelector(`[data-testid="${id}, "]`)?.textContent,
+    (id) => document.querySelector(`[data-testid="${id}"]`)?.textContent,
     `${testID}-text`,
   );
   return (await text.textContent()) ?? '';

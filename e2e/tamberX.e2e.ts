@@ -35,7 +35,7 @@ async function openIrrigation(page: Page): Promise<void> {
 /** Waits until a page of the swipe view lies squarely in the window, its left edge on the window's. */
 async function settlesOn(page: Page, testID: string): Promise<void> {
   await page.waitForFunction((id) => {
-    const box = document.querySelector(`[data-testid="${id}, "]`)?.getBoundingClientRect();
+    const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
     return box !== undefined && Math.abs(box.x) < 1;
   }, testID);
 }

@@ -139,7 +139,7 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
         {...keys}
         testID={testID ? `${testID}-${thumb}` : undefined}
         accessible
-        focusable
+        tabIndex={0}
         role="slider"
         aria-label={`${label} ${thumb === 'low' ? 'minimum' : 'maximum'}`}
         // Each thumb stops at the other one, so its own range ends there.

@@ -90,7 +90,7 @@ export function ControllerRowBody({
         // The bell opens the row as before; the row's name already says there are unread alarms.
         <Pressable
           onPress={onPress}
-          focusable={false}
+          tabIndex={-1}
           aria-hidden
           style={styles.icon}
           testID={`controller-alarm-${index}`}

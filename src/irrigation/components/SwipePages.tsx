@@ -91,7 +91,7 @@ export function SwipePages({ children, testID, loop = false }: SwipePagesProps) 
         pagingEnabled
         // Pages of readings alone hold nothing to focus, so the pager itself takes the focus and
         // a keyboard turns it with the arrow keys.
-        focusable
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
