@@ -6,7 +6,7 @@ import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest }
 import { accountOfAccessKey, secretKeyFor } from './identityPool';
 import { describeError } from './log';
 import { createMediaUploads, noSuchUpload } from './mediaUploads';
-import type { CloudSettings } from './settings';
+import { cloudRegion, type CloudSettings } from './settings';
 import { StoreError } from './storeError';
 
 // The subset of the S3 protocol the cloud client speaks for public pictures (path-style
@@ -120,7 +120,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     // Signed with the secret the identity pool issued, under a session that is still live.
     let signed: SignedRequest<string>;
     try {
-      signed = verifySignatureV4(req, (accessKeyId) => {
+      signed = verifySignatureV4(req, { region: cloudRegion(settings), service: 's3' }, (accessKeyId) => {
         const account = accountOfAccessKey(db, accessKeyId);
         return account === null ? null : { holder: account, secret: secretKeyFor(signingKey, accessKeyId) };
       });
