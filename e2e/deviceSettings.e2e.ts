@@ -55,7 +55,8 @@ describe('device settings writes', () => {
     expect(session.pageErrors).toEqual([]);
   });
 
-  it('changes an alarm range with the slider and saves it', async () => {
+  /** Signs in and opens the climate controller's alarm settings once its limits are in. */
+  async function openAlarmSettings(): Promise<Page> {
     await steer(CLIMATE.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
     session = await openApp();
     const { page } = session;
@@ -65,12 +66,17 @@ describe('device settings writes', () => {
     await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
     await expectAccessible(page, 'alarm tab');
     await page.getByTestId('header-Alarm settings').click();
-    const high = page.getByTestId('alarm-temp-high');
-    const slider = page.getByTestId('alarm-slider-temp-high');
-    await slider.waitFor();
-    // The controller's limits arrive after the slider shows: drag once they are in, not under the busy mask.
+    await page.getByTestId('alarm-slider-temp-high').waitFor();
+    // The limits arrive after the slider shows: move it once they are in, not under the busy mask.
     await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
     await expectAccessible(page, 'alarm settings');
+    return page;
+  }
+
+  it('changes an alarm range with the slider and saves it', async () => {
+    const page = await openAlarmSettings();
+    const high = page.getByTestId('alarm-temp-high');
+    const slider = page.getByTestId('alarm-slider-temp-high');
     const before = await high.textContent();
     // Hovering waits until the thumb itself takes the pointer (the screen has settled), then rests on it.
     await slider.hover();
@@ -87,14 +93,7 @@ describe('device settings writes', () => {
   });
 
   it('sets an alarm range with the keyboard alone and saves it', async () => {
-    await steer(CLIMATE.mac, { verdict: 'apply', connected: true, replyDelayMs: null });
-    session = await openApp();
-    const { page } = session;
-    await signIn(page);
-    await openTab(page, CLIMATE, 1);
-    await page.getByTestId('header-Alarm settings').click();
-    await page.getByTestId('alarm-slider-temp-low').waitFor();
-    await page.getByTestId('loading-mask').waitFor({ state: 'detached' });
+    const page = await openAlarmSettings();
     const low = page.getByTestId('alarm-temp-low');
     const thumb = page.getByTestId('alarm-slider-temp-low');
     await tabTo(page, 'alarm-slider-temp-low');
