@@ -96,6 +96,8 @@ describe('the controller list', () => {
     const before = await rowNames(page);
 
     await page.getByTestId('controller-add').click();
+    await page.getByTestId('add-mac').waitFor();
+    await expectAccessible(page, 'add a controller');
     await page.getByTestId('add-mac').fill(UNCLAIMED);
     await page.getByTestId('add-go').click();
     await page.getByTestId('confirm-room').waitFor();
@@ -124,6 +126,7 @@ describe('the controller list', () => {
     await page.getByTestId('share-email').fill(second.email);
     await page.getByTestId('share-save').click();
     await page.getByText(second.email).waitFor();
+    await expectAccessible(page, 'share list');
 
     const other = await openApp();
     try {

@@ -72,6 +72,7 @@ describe('publishing a post', () => {
     await openDrawerEntry(page, 'My question');
     await page.getByTestId('my-posts').getByText(TITLE).waitFor();
     await page.getByTestId('my-posts').getByText('The published').waitFor();
+    await expectAccessible(page, 'my posts');
     await backToForum(page);
 
     // Saved from the detail, then listed under saved.
@@ -83,12 +84,15 @@ describe('publishing a post', () => {
     await back(page);
     await openDrawerEntry(page, 'Saved');
     await page.getByTestId('saved-posts').getByText(TITLE).waitFor();
+    await expectAccessible(page, 'saved posts');
     await backToForum(page);
 
     // Search finds it and opens it.
     await page.getByTestId('header-Search').click();
     await page.getByTestId('forum-search-input').fill(TITLE.split(' ')[2]);
     await page.getByTestId('forum-search-input').press('Enter');
+    await page.getByTestId('search-results').getByText(TITLE).waitFor();
+    await expectAccessible(page, 'search results');
     await page.getByTestId('search-results').getByText(TITLE).click();
     await page
       .getByTestId('detail-topic')

@@ -68,6 +68,8 @@ describe('a new user', () => {
     await page.getByTestId('tab-tabSetting').getByText('Installieren').waitFor();
 
     await page.getByTestId('setting-row-timeFormat').click();
+    await page.getByTestId('time-format-12').waitFor();
+    await expectAccessible(page, 'time format');
     await page.getByTestId('time-format-12').click();
     await page.getByTestId('time-format-12-selected').waitFor();
     await back(page);
@@ -105,8 +107,11 @@ describe('a new user', () => {
     await page.getByTestId('login-email').fill(forgetful.email);
     await page.getByText('Forgot password?').click();
     expect(await page.getByTestId('forgot-email').inputValue()).toBe(forgetful.email);
+    await expectAccessible(page, 'forgotten password');
     const before = await mailCount(forgetful.email);
     await page.getByTestId('forgot-submit').click();
+    await page.getByTestId('recover-code').waitFor();
+    await expectAccessible(page, 'new password');
     await page.getByTestId('recover-code').fill(await mailedCode(forgetful.email, before));
     await page.getByTestId('recover-password').fill(newPassword);
     await page.getByTestId('recover-submit').click();

@@ -81,6 +81,8 @@ describe('irrigation controller', () => {
     });
 
     await page.getByTestId('port-A1').click();
+    await page.getByTestId('program-times').filter({ hasText: /\S/ }).waitFor();
+    await expectAccessible(page, 'port program');
     await editAndSave(page);
     await back(page);
 
@@ -95,6 +97,7 @@ describe('irrigation controller', () => {
     await page.mouse.click(chart.x + 2, chart.y + 40);
     await page.getByTestId('current-schedule').waitFor();
     await page.getByText('00:05', { exact: true }).waitFor();
+    await expectAccessible(page, 'current schedule');
 
     await page.getByTestId('zone-row-D1').click();
     await editAndSave(page);

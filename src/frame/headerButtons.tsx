@@ -400,5 +400,5 @@ const styles = StyleSheet.create({
     color: FrameColors.forumTitle,
   },
   searchButton: { paddingHorizontal: 12, height: 34, justifyContent: 'center' },
-  searchButtonText: { fontSize: 14, color: FrameColors.blue },
+  searchButtonText: { fontSize: 14, color: FrameColors.blueText },
 });

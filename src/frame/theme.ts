@@ -2,6 +2,8 @@
 export const FrameColors = {
   brand: '#1D8659',
   blue: '#2D7CF6',
+  /** The blue of small text on a light grey ground, dark enough to read there. */
+  blueText: '#0A64EF',
   headerText: '#FFFFFF',
   forumHeader: '#FFFFFF',
   forumTitle: '#222222',
