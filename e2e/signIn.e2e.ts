@@ -35,6 +35,11 @@ describe('a new user', () => {
 
     await page.getByTestId('login-email').waitFor({ timeout: 30000 });
     await expectAccessible(page, 'login');
+    // The fields keep their names once typed in, when the placeholders are gone.
+    await page.getByLabel('Email', { exact: true }).fill('someone@verunda.local');
+    await page.getByLabel('Password', { exact: true }).fill('typed');
+    await page.getByLabel('Email', { exact: true }).fill('');
+    await page.getByLabel('Password', { exact: true }).fill('');
     await page.getByText('New here?Sign up').click();
     await page.getByTestId('register-email').waitFor();
     await expectAccessible(page, 'registration');
@@ -60,6 +65,7 @@ describe('a new user', () => {
     await expectAccessible(page, 'settings');
     await page.getByTestId('setting-row-language').click();
     await page.getByTestId('language-de_DE').waitFor();
+    await page.getByRole('heading', { name: 'Language', exact: true }).waitFor();
     await expectAccessible(page, 'language');
     await page.getByTestId('language-de_DE').click();
     await page.getByTestId('language-de_DE-selected').waitFor();
