@@ -102,9 +102,16 @@ export interface CloudSettings {
   openUploadsPerAccount: number;
   openUploadBytesPerAccount: number;
   openUploadSeconds: number;
+  /** Parts one multipart upload may hold, and the smallest size of each part but its last. */
+  partsPerUpload: number;
+  minPartBytes: number;
   /** Pictures one account may keep in the object store, in number and in bytes. */
   mediaObjectsPerAccount: number;
   mediaBytesPerAccount: number;
+  /** Bytes of pictures and parts one caller address may send to the store per hour, across its accounts. */
+  mediaBytesPerAddress: number;
+  /** Free disk the object store leaves where the data directory lies: past it, pictures are refused. */
+  minFreeDiskBytes: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
 }
@@ -189,8 +196,12 @@ export const defaultSettings: CloudSettings = {
   openUploadsPerAccount: 10,
   openUploadBytesPerAccount: 100 * 1024 * 1024,
   openUploadSeconds: 3600,
+  partsPerUpload: 10_000,
+  minPartBytes: 5 * 1024 * 1024,
   mediaObjectsPerAccount: 1000,
   mediaBytesPerAccount: 1024 * 1024 * 1024,
+  mediaBytesPerAddress: 1024 * 1024 * 1024,
+  minFreeDiskBytes: 1024 * 1024 * 1024,
   log: (line) => console.log(line),
 };
 
@@ -288,7 +299,11 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
     openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
     openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),
+    partsPerUpload: int(env, 'VERUNDA_PARTS_PER_UPLOAD', d.partsPerUpload),
+    minPartBytes: int(env, 'VERUNDA_MIN_PART_BYTES', d.minPartBytes),
     mediaObjectsPerAccount: int(env, 'VERUNDA_MEDIA_OBJECTS_PER_ACCOUNT', d.mediaObjectsPerAccount),
     mediaBytesPerAccount: int(env, 'VERUNDA_MEDIA_BYTES_PER_ACCOUNT', d.mediaBytesPerAccount),
+    mediaBytesPerAddress: int(env, 'VERUNDA_MEDIA_BYTES_PER_ADDRESS', d.mediaBytesPerAddress),
+    minFreeDiskBytes: int(env, 'VERUNDA_MIN_FREE_DISK_BYTES', d.minFreeDiskBytes),
   };
 }

@@ -46,7 +46,13 @@ export interface RawAnswer {
 /** A request with any headers at all (fetch will not send `Host` or `Origin` as given). */
 export function rawRequest(
   cloud: RunningCloud,
-  init: { method?: string; path?: string; headers?: Record<string, string>; body?: string; from?: string },
+  init: {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    from?: string;
+  },
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
