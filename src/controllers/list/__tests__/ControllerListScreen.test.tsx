@@ -238,7 +238,13 @@ describe('opening a controller', () => {
   });
 
   it('clears the alarm mark once the read status is answered "SUCCESS"', async () => {
-    await openList();
+    await openList([A, { ...B, connected: 'false' }]);
+    // A row's name says its state and its unread alarms, and only an owner's row has a share button.
+    const names = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names()).toEqual(
+      expect.arrayContaining(['Tent, Online, Unread alarms', 'Share Tent', 'Veg, Offline']),
+    );
+    expect(names().filter((name) => String(name).startsWith('Share'))).toEqual(['Share Tent']);
     // The bell is hidden from screen readers: the row's name says it.
     expect(screen.getByTestId('controller-alarm-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('controller-row-0'));
@@ -249,6 +255,7 @@ describe('opening a controller', () => {
       await answer('list/update-sns-readstatus', 'SUCCESS');
     });
     expect(screen.queryByTestId('controller-alarm-0', { includeHiddenElements: true })).toBeNull();
+    expect(names()).toContain('Tent, Online');
   });
 
   it('opens the share list of an owned controller with its bare id', async () => {
