@@ -21,6 +21,9 @@ export class PagedList<T> {
   private generation = 0;
   private pending: PageTicket | null = null;
 
+  /** `join` puts a further page after the rows held (a list whose pages may go on inside a row joins them there). */
+  constructor(private readonly join: (held: T[], page: T[]) => T[] = (held, page) => [...held, ...page]) {}
+
   get loading(): boolean {
     return this.pending !== null;
   }
@@ -48,7 +51,7 @@ export class PagedList<T> {
   accept(ticket: PageTicket, page: ListPage<T> | null): boolean {
     if (!this.settle(ticket)) return false;
     if (page) {
-      this.items = ticket.cursor === null ? page.items : [...this.items, ...page.items];
+      this.items = ticket.cursor === null ? page.items : this.join(this.items, page.items);
       this.cursor = page.nextToken;
     }
     return true;
