@@ -3,6 +3,7 @@ import type { Page, Request } from 'playwright-core';
 import { MODELS } from '../src/controllers/models';
 import type { ControllerModel } from '../src/services/records';
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The demo mode in the browser: every model opens from the settings tab's demo list with its fixed
@@ -43,6 +44,8 @@ describe('demo mode', () => {
     await signIn(session.page);
     await session.page.getByTestId('tab-tabSetting').click();
     await visible(session.page, 'setting-row-demo').click();
+    await visible(session.page, 'demo-row-GLIMBAR').waitFor();
+    await expectAccessible(session.page, 'demo list');
   });
   afterAll(() => session?.close());
 
@@ -50,6 +53,7 @@ describe('demo mode', () => {
     const { page } = session;
     await visible(page, `demo-row-${title}`).click();
     await visible(page, testID).filter({ hasText: shown }).first().waitFor();
+    await expectAccessible(page, `the ${title} demo`);
     await back(page);
     await visible(page, `demo-row-${title}`).waitFor();
     expect(session.pageErrors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { historyRequest } from './support/requests';
 import { signIn } from './support/session';
 
@@ -37,7 +38,7 @@ describe('controller history', () => {
 
   it('opens from the dashboard, switches 24H / 1W / 1M and picks a date', async () => {
     const { page } = session;
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${ZONES.room}"]`).first().click();
+    await page.locator(`[data-testid^="controller-row-"][aria-label^="${ZONES.room}, "]`).first().click();
     const opening = historyRequest(page);
     await page.getByTestId('header-History').first().click();
     expect(await answered(opening)).toMatchObject({ mac: ZONES.mac, period: 0 });
@@ -49,6 +50,7 @@ describe('controller history', () => {
       .first()
       .evaluate((text) => getComputedStyle(text).fontFamily);
     expect(axisFont).toMatch(/sans-serif$/);
+    await expectAccessible(page, 'history');
 
     for (const [button, period, window] of [
       ['1W', '1', 604800],

@@ -43,22 +43,18 @@ export function HeaderIconButton({
   labelKey,
   color,
   onPress,
-  selected,
 }: {
   icon: IconName;
   label: string;
   labelKey?: TextKey;
   color: string;
   onPress(): void;
-  /** For a button that shows a state (the bell), whether it is on. */
-  selected?: boolean;
 }) {
   const pack = useLang();
   return (
     <StatePressable
       role="button"
       accessibilityLabel={spokenLabel(pack, label, labelKey)}
-      selected={selected}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
@@ -179,8 +175,8 @@ function historyPictureOptions(ctx: HeaderContext, look: HeaderLook): StackNavig
   };
 }
 
-function RedDot({ style }: { style: object }) {
-  return <View testID="red-dot" style={[styles.redDot, style]} />;
+function RedDot({ style, label }: { style: object; label: string }) {
+  return <View testID="red-dot" role="img" aria-label={label} style={[styles.redDot, style]} />;
 }
 
 function ForumSections({ ctx }: { ctx: HeaderContext }) {
@@ -192,7 +188,7 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
     AppEvents.emit('typeChange', next);
   };
   return (
-    <View style={styles.sections}>
+    <View style={styles.sections} role="tablist">
       <StatePressable role="tab" selected={type === 'keldor'} onPress={choose('keldor')}>
         <View>
           <Text
@@ -201,7 +197,7 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
           >
             {t(pack, 'forum.items.keldor')}
           </Text>
-          {keldorUnread ? <RedDot style={styles.sectionDot} /> : null}
+          {keldorUnread ? <RedDot style={styles.sectionDot} label={t(pack, 'spoken.unread')} /> : null}
         </View>
       </StatePressable>
       <StatePressable role="tab" selected={type === 'question'} onPress={choose('question')}>
@@ -223,8 +219,8 @@ function ForumButtons({ ctx }: { ctx: HeaderContext }) {
       <HeaderIconButton
         icon={unread ? 'forum/bell_active' : 'forum/bell'}
         label="Notifications"
+        labelKey={unread ? 'spoken.notificationsUnread' : 'spoken.notifications'}
         color={unread ? FrameColors.blue : FrameColors.darkGrey}
-        selected={unread}
         onPress={() => {
           ctx.setParams({ unread: 0 });
           openRoute('comment');
@@ -403,5 +399,5 @@ const styles = StyleSheet.create({
     color: FrameColors.forumTitle,
   },
   searchButton: { paddingHorizontal: 12, height: 34, justifyContent: 'center' },
-  searchButtonText: { fontSize: 14, color: FrameColors.blue },
+  searchButtonText: { fontSize: 14, color: FrameColors.blueText },
 });

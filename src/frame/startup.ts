@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { configureCloud } from '../services/cloudConfig';
 import { logError } from '../services/log';
+import { detachHiddenScreens } from '../services/platform/hiddenScreens';
 import { installPushHandlers } from './pushHandlers';
 
 let done = false;
@@ -17,5 +18,6 @@ export function runLoadTimeSteps(): void {
   // The splash stays up until the root's first draw hides it.
   SplashScreen.preventAutoHideAsync().catch((error: unknown) => logError('splash', error));
   configureCloud();
+  detachHiddenScreens();
   installPushHandlers();
 }

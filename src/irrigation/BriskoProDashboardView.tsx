@@ -47,5 +47,5 @@ export function BriskoProDashboardView({
 
 const styles = StyleSheet.create({
   timeLine: { minHeight: scaleSize(40), alignItems: 'center' },
-  time: { fontSize: scaleSize(22), color: '#999' },
+  time: { fontSize: scaleSize(22), color: '#757575' },
 });

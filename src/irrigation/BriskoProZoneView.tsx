@@ -36,5 +36,5 @@ export function BriskoProZoneView({ zones, opacity, deviceTimeText }: BriskoProZ
 }
 
 const styles = StyleSheet.create({
-  time: { fontSize: scaleSize(22), color: '#999', textAlign: 'center' },
+  time: { fontSize: scaleSize(22), color: '#757575', textAlign: 'center' },
 });

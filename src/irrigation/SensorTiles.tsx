@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: '#fff', fontSize: scaleSize(26), fontWeight: '600' },
   panel: { flex: 1, marginLeft: scaleSize(16) },
-  unit: { fontSize: scaleSize(22), color: '#999', minHeight: scaleSize(28) },
+  unit: { fontSize: scaleSize(22), color: '#757575', minHeight: scaleSize(28) },
   value: { fontSize: scaleSize(44), color: '#333', textAlign: 'center' },
 });

@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#016fb9',
   },
   resetText: { color: '#fff', fontSize: scaleSize(28) },
-  time: { marginTop: scaleSize(14), fontSize: scaleSize(22), color: '#999', textAlign: 'center' },
+  time: { marginTop: scaleSize(14), fontSize: scaleSize(22), color: '#757575', textAlign: 'center' },
 });
