@@ -9,5 +9,7 @@ module.exports = tseslint.config(
   // The other rules' plugins, so that the code's disable comments name known rules.
   tseslint.configs.base,
   { plugins: { 'react-hooks': reactHooks } },
+  // Only the cycle rule runs here, so the others' disable comments are not unused.
+  { linterOptions: { reportUnusedDisableDirectives: 'off' } },
   importCycles(['src/**/*.{ts,tsx}'], 'web'),
 );
