@@ -4,10 +4,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { openRoute } from '../../frame/navigation';
-import { CurrentScheduleScreen } from '../../irrigation/CurrentScheduleScreen';
-import { DailyScheduleScreen } from '../../irrigation/DailyScheduleScreen';
-import { PortProgramScreen } from '../../irrigation/PortProgramScreen';
-import { TamberXDashboardScreen } from '../../irrigation/TamberXDashboardScreen';
+import { CurrentScheduleScreen } from '../../irrigation/schedule/CurrentScheduleScreen';
+import { DailyScheduleScreen } from '../../irrigation/schedule/DailyScheduleScreen';
+import { PortProgramScreen } from '../../irrigation/tamberX/PortProgramScreen';
+import { TamberXDashboardScreen } from '../../irrigation/tamberX/TamberXDashboardScreen';
 import { flush, posts } from '../../irrigation/__tests__/screenHarness';
 import { LanguageManager } from '../../services/language';
 import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';

@@ -5,11 +5,11 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { openRoute } from '../../frame/navigation';
 import { DemoControllers } from '../../frame/demoControllers';
-import { BriskoProDashboardScreen } from '../../irrigation/BriskoProDashboardScreen';
-import { BriskoProZoneScreen } from '../../irrigation/BriskoProZoneScreen';
-import { FennicXDashboardScreen } from '../../irrigation/FennicXDashboardScreen';
-import { FennicXDashboardView } from '../../irrigation/FennicXDashboardView';
-import { TamberProDashboardScreen } from '../../irrigation/TamberProDashboardScreen';
+import { BriskoProDashboardScreen } from '../../irrigation/briskoPro/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from '../../irrigation/briskoPro/BriskoProZoneScreen';
+import { FennicXDashboardScreen } from '../../irrigation/fennicX/FennicXDashboardScreen';
+import { FennicXDashboardView } from '../../irrigation/fennicX/FennicXDashboardView';
+import { TamberProDashboardScreen } from '../../irrigation/tamberPro/TamberProDashboardScreen';
 import { flush, posts } from '../../irrigation/__tests__/screenHarness';
 import { LanguageManager } from '../../services/language';
 import { Loading } from '../../services/overlays';

@@ -5,11 +5,11 @@ import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { Loading, Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
-import { BriskoProDashboardScreen } from '../BriskoProDashboardScreen';
-import { BriskoProZoneScreen } from '../BriskoProZoneScreen';
-import { liveBriskoProSource, liveBriskoProZoneSource } from '../briskoProSource';
-import { FennicXDashboardScreen } from '../FennicXDashboardScreen';
-import { liveFennicXSource } from '../fennicXSource';
+import { BriskoProDashboardScreen } from '../briskoPro/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from '../briskoPro/BriskoProZoneScreen';
+import { liveBriskoProSource, liveBriskoProZoneSource } from '../briskoPro/briskoProSource';
+import { FennicXDashboardScreen } from '../fennicX/FennicXDashboardScreen';
+import { liveFennicXSource } from '../fennicX/fennicXSource';
 import { answer, flush, posts, requestsTo } from './screenHarness';
 
 jest.mock('../../frame/navigation', () => ({
