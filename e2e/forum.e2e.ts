@@ -4,6 +4,7 @@ import { cloudUrl, openApp, seedAccount, type AppSession } from './support/brows
 import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
 import { expectAccessible } from './support/axe';
+import { subscriptionAcknowledged } from './support/realtime';
 import { signIn } from './support/session';
 
 // The forum between two accounts: staff posts a support topic and a grower sees the red dots, the
@@ -37,7 +38,10 @@ describe('the forum between staff and a grower', () => {
     await signIn(staff.page, STAFF);
     await openForum(staff.page);
     grower = await openApp();
+    const listening = subscriptionAcknowledged(grower.page);
     await signIn(grower.page, GROWER);
+    // The forum-wide notices reach the grower only once its subscription stands.
+    await listening;
 
     const staffToken = await idTokenOf(STAFF.email, STAFF.password);
     await restCall(
