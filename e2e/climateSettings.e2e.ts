@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // Climate settings in the browser: from the dashboard's output list to one output's settings,
 // a picked value is saved and reported only once the simulated controller confirms it.
@@ -13,7 +13,7 @@ const CLIMATE = { room: 'Neighbour Room', mac: 'BX00000000000002' };
 
 /** Opens the controller's output list and the settings of the tile labelled `tile`. */
 async function openSettings(page: Page, tile: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label^="${CLIMATE.room}, "]`).first().click();
+  await openController(page, CLIMATE.room);
   await page.getByTestId('open-output-list').click();
   await page.getByTestId(`output-tile-${tile}`).click();
   await page.getByTestId('setting-save').waitFor();

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // Settings writes in the browser: a change is reported only when the simulated controller confirms
 // it. The journeys steer the controllers through the local cloud's test route.
@@ -18,7 +18,7 @@ async function openTab(
   controller: { room: string; navigator: string },
   tab: 1 | 2,
 ): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label^="${controller.room}, "]`).first().click();
+  await openController(page, controller.room);
   await page.getByTestId(`tab-${controller.navigator}-${tab}`).click();
 }
 

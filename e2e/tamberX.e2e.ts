@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
 import { expectAccessible } from './support/axe';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // An irrigation controller in the browser: its dashboard opens on the schedule between its power
 // boards, a port's program is edited and confirmed by the controller, and the daily chart opens
@@ -29,7 +29,7 @@ async function axisGap(page: Page, chart: string): Promise<number> {
 
 async function openIrrigation(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator(`[data-testid^="controller-row-"][aria-label^="${IRRIGATION.room}, "]`).first().click();
+  await openController(page, IRRIGATION.room);
 }
 
 /** Waits until a page of the swipe view lies squarely in the window, its left edge on the window's. */
