@@ -113,12 +113,22 @@ describe('the picture viewer', () => {
     await session?.close();
   });
 
-  /** The left edge of each page of the open viewer, rounded: the page shown stands at 0. */
-  async function pageEdges(page: Page): Promise<number[]> {
+  /**
+   * The left edge of each page of the open viewer, rounded (the page shown stands at 0), once the
+   * viewer has scrolled to the tapped page: it does so after its pages are laid out, a frame or
+   * more after it opens. After as many frames as `expected` needs, at most 50.
+   */
+  async function pageEdges(page: Page, expected: number[]): Promise<number[]> {
     const pages = page.getByTestId('image-viewer').getByTestId('image-viewer-page');
     await pages.first().waitFor();
-    const boxes = await Promise.all((await pages.all()).map((one) => one.boundingBox()));
-    return boxes.map((box) => Math.round(box?.x ?? NaN));
+    let edges: number[] = [];
+    for (let frame = 0; frame < 50; frame += 1) {
+      const boxes = await Promise.all((await pages.all()).map((one) => one.boundingBox()));
+      edges = boxes.map((box) => Math.round(box?.x ?? NaN));
+      if (JSON.stringify(edges) === JSON.stringify(expected)) break;
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    return edges;
   }
 
   /** A tap on the picture shown closes the viewer. */
@@ -153,12 +163,12 @@ describe('the picture viewer', () => {
 
     await card.getByTestId('topic-picture-2').click();
     const width = page.viewportSize()!.width;
-    expect(await pageEdges(page)).toEqual([-2 * width, -width, 0]);
+    expect(await pageEdges(page, [-2 * width, -width, 0])).toEqual([-2 * width, -width, 0]);
     await closeViewer(page);
 
     await card.getByText(title).click();
     await page.getByTestId('detail-picture-1').click();
-    expect(await pageEdges(page)).toEqual([-width, 0, width]);
+    expect(await pageEdges(page, [-width, 0, width])).toEqual([-width, 0, width]);
     expect(session.pageErrors).toEqual([]);
   }, 120_000);
 });
