@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { exportEnv, run, waitForExit } from '../../scripts/lib';
 import { appUrl, launchChromium } from '../support/browser';
@@ -64,6 +64,13 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** The scripts of the page's own HTML file in the build, by path. */
+function pageScripts(page: Page): string[] {
+  const name = new URL(page.url()).pathname.replace(/^\/$/, '/index.html');
+  const html = fs.readFileSync(path.join(webDir, name), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+}
+
 /** The page time of the first frame with anything drawn, as the browser itself noted it. */
 function firstPaint(): number | null {
   const entry = performance.getEntriesByName('first-contentful-paint')[0];
@@ -82,27 +89,25 @@ async function coldLoad(
 ): Promise<{ ms: number; scriptsIn: number; scripts: string[] }> {
   const context: BrowserContext = await phoneContext(browser);
   const page = await context.newPage();
-  const scripts: string[] = [];
-  let drawn = false;
-  page.on('request', (request) => {
-    if (!drawn && request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-  });
   await page.goto(url);
   // Asked from outside now and then, which costs the page nothing while it starts.
   await page.waitForFunction(firstPaint, null, { polling: 50 });
   if (form) await page.locator(form).waitFor();
-  drawn = true;
   const shownAt = (await page.evaluate(firstPaint)) as number;
-  // When the last of those scripts had arrived: the rest of the time is spent running them.
-  const scriptsIn = await page.evaluate(() =>
-    Math.max(
-      0,
-      ...performance
-        .getEntriesByType('resource')
-        .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd),
-    ),
+  // The page's own scripts, which run before anything draws (the chunks the app asks for later
+  // are not among them), and when the last of them had arrived: the rest is running them.
+  const scripts = pageScripts(page);
+  const fetched = await page.evaluate(
+    (paths) =>
+      paths.map((path) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((timing) => new URL(timing.name).pathname === path) as PerformanceResourceTiming | undefined;
+        return { path, end: entry ? entry.responseEnd : 0 };
+      }),
+    scripts,
   );
+  const scriptsIn = Math.max(0, ...fetched.map((script) => script.end));
   await context.close();
   return { ms: shownAt, scriptsIn, scripts };
 }
@@ -140,7 +145,7 @@ it('times the cold load to the login form against its floor, and sizes its scrip
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
   const gzip = sizes.reduce((sum, size) => sum + size.gzip, 0);
   print([
-    `JavaScript fetched before the login form draws (gzip -9), ${sizes.length} scripts:`,
+    `JavaScript the page loads before the login form draws (gzip -9), ${sizes.length} scripts:`,
     ...sizes.map((size) => `  ${path.basename(size.script)}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`),
     `  total ${kb(gzip)} gzip (goal: at most ${SCRIPT_BUDGET_KB} KB, ${gzip <= SCRIPT_BUDGET_KB * 1024 ? 'met' : 'NOT met'})`,
   ]);

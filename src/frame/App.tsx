@@ -33,17 +33,21 @@ export default function App() {
   const [signedOutForSure] = useState(() => !mayHoldSession());
   useEffect(() => {
     let live = true;
-    import('./startSession').then(
-      (session) =>
-        session.decideStart().then((decision) => {
-          if (live) setStarted({ decision, session });
-        }),
-      (error: unknown) => logError('start', error),
-    );
+    const open = () =>
+      import('./startSession').then(
+        (session) =>
+          session.openSession().then((decision) => {
+            if (live) setStarted({ decision, session });
+          }),
+        (error: unknown) => logError('start', error),
+      );
+    // The early form is put on screen first; the navigator's script is asked for after that frame.
+    if (signedOutForSure) requestAnimationFrame(() => setTimeout(open, 0));
+    else void open();
     return () => {
       live = false;
     };
-  }, []);
+  }, [signedOutForSure]);
   const drawn = started !== null || signedOutForSure;
   useEffect(() => {
     if (drawn) SplashScreen.hideAsync().catch((error: unknown) => logError('splash', error));

@@ -16,7 +16,10 @@ jest.mock('../AppNavigator', () => {
 });
 const mockGreet = jest.fn();
 const mockDecide = jest.fn(async () => ({ branch: 'auth', greet: mockGreet }));
-jest.mock('../startBranch', () => ({ decideStart: () => mockDecide() }));
+jest.mock('../startSession', () => ({
+  ...jest.requireActual('../startSession'),
+  openSession: () => mockDecide(),
+}));
 const mockMayHoldSession = jest.fn(() => true);
 jest.mock('../../services/platform/storedSession', () => ({ mayHoldSession: () => mockMayHoldSession() }));
 
@@ -57,6 +60,8 @@ it('draws the login form at once when no session is stored, then the navigator o
   expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   expect(mockGreet).not.toHaveBeenCalled();
 
+  // The start is asked for once the form is on screen.
+  await waitFor(() => expect(mockDecide).toHaveBeenCalledTimes(1));
   await act(async () => decide({ branch: 'auth', greet: mockGreet }));
   expect(screen.getByTestId('navigator-auth')).toBeTruthy();
   expect(screen.queryByTestId('login-email')).toBeNull();
