@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { createAccount, steer } from './support/cloud';
-import { signIn } from './support/session';
+import { addController, openController, signIn } from './support/session';
 
 // The three sensor monitors in the browser: each dashboard shows its simulated controller's
 // readings; a Tamber-Pro flow meter is reset once the controller confirms it.
@@ -12,10 +12,6 @@ import { signIn } from './support/session';
 const TAMBER_PRO = { room: 'Nursery', mac: 'TPNEW00000000001' };
 const BRISKO_PRO = { room: 'Veg Zones', mac: 'BP00000000000001' };
 const FENNIC_X = { room: 'CO2 Rooms', mac: 'FX00000000000001' };
-
-async function openController(page: Page, room: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();
-}
 
 describe('sensor monitors', () => {
   let session: AppSession;
@@ -31,11 +27,7 @@ describe('sensor monitors', () => {
     const account = { email: `monitors${Date.now()}@verunda.local`, password: 'Monitors-e2e-1' };
     await createAccount(account.email, account.password);
     const page = await signedIn(account);
-    await page.getByTestId('controller-add').click();
-    await page.getByTestId('add-mac').fill(TAMBER_PRO.mac);
-    await page.getByTestId('add-go').click();
-    await page.getByTestId('confirm-room').waitFor();
-    await page.getByTestId('confirm-add').click();
+    await addController(page, TAMBER_PRO.mac);
     await openController(page, TAMBER_PRO.room);
     await page.getByText('Reservoir1', { exact: true }).waitFor();
     // a group without sensors shows one card of zeros

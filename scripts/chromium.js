@@ -36,7 +36,11 @@ function findChromium() {
 }
 
 function install() {
-  if (findChromium()) return 0;
+  const found = findChromium();
+  if (found) {
+    console.log(`Chromium for the browser journeys: ${found}`);
+    return 0;
+  }
   if (!onPath('apt-get')) {
     console.error(MISSING);
     return 1;
@@ -46,7 +50,10 @@ function install() {
     const [cmd, argv] = asRoot ? ['apt-get', args] : ['sudo', ['apt-get', ...args]];
     return spawnSync(cmd, argv, { stdio: 'inherit' }).status === 0;
   };
-  if (apt(['update']) && apt(['install', '-y', 'chromium']) && findChromium()) return 0;
+  if (apt(['update']) && apt(['install', '-y', 'chromium']) && findChromium()) {
+    console.log(`Chromium for the browser journeys installed: ${findChromium()}`);
+    return 0;
+  }
   console.error(MISSING);
   return 1;
 }

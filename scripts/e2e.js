@@ -39,6 +39,9 @@ async function main(runDir, chromium) {
     VERUNDA_REPLY_DELAY_MS: '300',
     // Lets the journeys set a simulated controller offline, refusing or silent.
     VERUNDA_TEST_MODE: '1',
+    // The journeys run side by side from one address and make their accounts in the same minute.
+    VERUNDA_SIGN_UPS_PER_MINUTE: '100',
+    VERUNDA_CONFIRMATIONS_PER_MINUTE: '100',
   });
   let server;
   try {

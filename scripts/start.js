@@ -11,7 +11,7 @@ async function refuseTakenPort() {
   if (!(await portTaken(host, Number(port)))) return;
   const holder = (await answersAsLocalCloud(cloudUrl)) ? 'another local cloud' : 'another program';
   throw new Error(
-    `${holder} holds ${host}:${port}; stop it, or start on another port: VERUNDA_CLOUD_PORT=4001 npm start`,
+    `${holder} holds ${host}:${port}; stop it, or move both servers: VERUNDA_CLOUD_PORT=4001 npm start -- --port 8082`,
   );
 }
 

@@ -1,3 +1,4 @@
+require('./libraryNotices');
 // The cloud client reads the storage module's default export, which the package's own mock lacks.
 jest.mock('@react-native-async-storage/async-storage', () => {
   const m = require('@react-native-async-storage/async-storage/jest/async-storage-mock');

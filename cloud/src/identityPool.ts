@@ -1,6 +1,8 @@
 import { createHash, createHmac, randomBytes, randomUUID } from 'node:crypto';
 import type { Db } from './db/types';
-import { UserPoolError } from './userPool/errors';
+import { rateLimitOf } from './limits/perCloud';
+import type { CloudSettings } from './settings';
+import { PoolErrors, UserPoolError } from './userPool/errors';
 import type { UserPool } from './userPool/userPool';
 
 type Body = Record<string, unknown>;
@@ -12,6 +14,8 @@ function identityIdFor(region: string, sub: string | null): string {
 }
 
 const CREDENTIAL_SECONDS = 3600;
+const HOUR_MS = 3_600_000;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
 
 /**
  * A signed-in caller's secret key is derived from its access key with the cloud's signing key, so it
@@ -31,8 +35,39 @@ export function accountOfAccessKey(db: Db, accessKeyId: string): string | null {
       `SELECT c.email FROM identity_credentials c JOIN sessions s ON s.origin_jti = c.origin_jti
        WHERE c.access_key_id = ? AND c.expires_at > ? AND s.revoked_at IS NULL`,
     )
-    .get(accessKeyId, Math.floor(Date.now() / 1000)) as { email: string } | undefined;
+    .get(accessKeyId, nowSeconds()) as { email: string } | undefined;
   return row?.email ?? null;
+}
+
+/**
+ * The access key a session holds, stamped with a full lifetime from now: its live key again, or a new
+ * one once that has expired. A session keeps one key however often it asks, so what it stores and
+ * what each call costs stay the same.
+ */
+function sessionKey(db: Db, email: string, originJti: string): { accessKeyId: string; expiration: number } {
+  const now = nowSeconds();
+  const expiration = now + CREDENTIAL_SECONDS;
+  return db.transaction(() => {
+    db.prepare('DELETE FROM identity_credentials WHERE expires_at <= ?').run(now);
+    const live = db
+      .prepare(
+        `SELECT access_key_id AS accessKeyId FROM identity_credentials
+         WHERE origin_jti = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1`,
+      )
+      .get(originJti, now) as { accessKeyId: string } | undefined;
+    if (live) {
+      db.prepare('UPDATE identity_credentials SET expires_at = ? WHERE access_key_id = ?').run(
+        expiration,
+        live.accessKeyId,
+      );
+      return { accessKeyId: live.accessKeyId, expiration };
+    }
+    const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
+    db.prepare(
+      'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
+    ).run(accessKeyId, email, originJti, expiration);
+    return { accessKeyId, expiration };
+  })();
 }
 
 /**
@@ -40,7 +75,17 @@ export function accountOfAccessKey(db: Db, accessKeyId: string): string | null {
  * credentials. A signed-in caller's access key is recorded against the account and its session,
  * which is how the object store knows its uploader and checks its signatures.
  */
-export function createIdentityPool(pool: UserPool, db: Db, signingKey: Uint8Array) {
+export function createIdentityPool(
+  pool: UserPool,
+  db: Db,
+  signingKey: Uint8Array,
+  settings: Pick<CloudSettings, 'credentialCallsPerSession'>,
+) {
+  const callsPerSession = rateLimitOf(db, 'identityCredentialCalls', () => ({
+    count: settings.credentialCallsPerSession,
+    windowMs: HOUR_MS,
+  }));
+
   async function signedIn(body: Body): Promise<{ sub: string; email: string; originJti: string } | null> {
     const logins = (typeof body.Logins === 'object' && body.Logins) || {};
     const tokens = Object.values(logins as Body).filter((t): t is string => typeof t === 'string');
@@ -67,16 +112,13 @@ export function createIdentityPool(pool: UserPool, db: Db, signingKey: Uint8Arra
       if (typeof identityId !== 'string' || identityId === '') {
         throw new UserPoolError('InvalidParameterException', 'Missing required parameter IdentityId');
       }
-      const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
-      const expiration = Math.floor(Date.now() / 1000) + CREDENTIAL_SECONDS;
-      if (account) {
-        db.prepare('DELETE FROM identity_credentials WHERE expires_at <= ?').run(
-          Math.floor(Date.now() / 1000),
-        );
-        db.prepare(
-          'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
-        ).run(accessKeyId, account.email.toLowerCase(), account.originJti, expiration);
-      }
+      if (account && !callsPerSession.take(account.originJti)) throw PoolErrors.rateExceeded();
+      const { accessKeyId, expiration } = account
+        ? sessionKey(db, account.email.toLowerCase(), account.originJti)
+        : {
+            accessKeyId: `ASIA${randomBytes(8).toString('hex').toUpperCase()}`,
+            expiration: nowSeconds() + CREDENTIAL_SECONDS,
+          };
       return {
         IdentityId: identityId,
         Credentials: {

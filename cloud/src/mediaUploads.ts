@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db/types';
-import { BodyTooLargeError } from './http/body';
+import { entityTooLarge, type StoreRoom } from './mediaRoom';
 import type { CloudSettings } from './settings';
 import { StoreError } from './storeError';
 
@@ -9,7 +9,13 @@ export interface OpenUpload {
   key: string;
   owner: string;
   contentType: string;
+  /** What its parts hold so far, kept as they come so that no part sums the others. */
+  bytes: number;
+  parts: number;
 }
+
+/** S3 numbers an upload's parts from 1 to 10,000. */
+const PART_NUMBER_LIMIT = 10_000;
 
 const tooMany = () =>
   new StoreError(403, 'QuotaExceeded', 'This account has too many unfinished uploads; finish or abort one.');
@@ -17,26 +23,27 @@ const tooMany = () =>
 /**
  * Open multipart uploads, kept in the database part by part. Per account they are capped in number,
  * in bytes (the parts stored and the bodies being read) and in age: an upload older than the age
- * limit is dropped with its parts, as a store's lifecycle rule aborts it.
+ * limit is dropped with its parts, as a store's lifecycle rule aborts it. One upload holds at most
+ * the largest picture, in a bounded number of parts.
  */
-export function createMediaUploads(db: Db, settings: CloudSettings, now: () => number = Date.now) {
-  /** Bytes of bodies being read right now, per account; they count against its allowance too. */
-  const reading = new Map<string, number>();
-
+export function createMediaUploads(
+  db: Db,
+  settings: CloudSettings,
+  room: StoreRoom,
+  now: () => number = Date.now,
+) {
   function dropExpired(): void {
     db.prepare('DELETE FROM media_uploads WHERE created_at <= ?').run(
       now() - settings.openUploadSeconds * 1000,
     );
   }
 
+  /** The bytes of the account's unfinished uploads, from their running totals. */
   function storedBytes(owner: string): number {
     return (
-      db
-        .prepare(
-          `SELECT COALESCE(SUM(length(p.body)), 0) AS bytes FROM media_upload_parts p
-           JOIN media_uploads u ON u.upload_id = p.upload_id WHERE u.owner = ?`,
-        )
-        .get(owner) as { bytes: number }
+      db.prepare('SELECT COALESCE(SUM(bytes), 0) AS bytes FROM media_uploads WHERE owner = ?').get(owner) as {
+        bytes: number;
+      }
     ).bytes;
   }
 
@@ -66,87 +73,110 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     dropExpired();
     const row = db
       .prepare(
-        `SELECT upload_id AS id, object_key AS key, owner, content_type AS contentType FROM media_uploads
-         WHERE upload_id = ? AND object_key = ? AND owner = ?`,
+        `SELECT upload_id AS id, object_key AS key, owner, content_type AS contentType, bytes, parts
+         FROM media_uploads WHERE upload_id = ? AND object_key = ? AND owner = ?`,
       )
       .get(id, key, owner) as OpenUpload | undefined;
     return row ?? null;
   }
 
-  function uploadBytes(id: string, exceptPart: number): number {
-    return (
-      db
-        .prepare(
-          'SELECT COALESCE(SUM(length(body)), 0) AS bytes FROM media_upload_parts WHERE upload_id = ? AND position <> ?',
-        )
-        .get(id, exceptPart) as { bytes: number }
-    ).bytes;
+  /** The bytes of one stored part, or null when the upload has no such part yet. */
+  function partBytes(id: string, part: number): number | null {
+    const row = db
+      .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? AND position = ?')
+      .get(id, part) as { bytes: number } | undefined;
+    return row?.bytes ?? null;
   }
 
-  /**
-   * Reads a body through `read`, at most `room` bytes and no more than the account may still hold:
-   * its stored parts (less `freed`, a part about to be replaced) and the bodies it is sending now.
-   * What the read may take is held against the account until it is done.
-   */
-  async function readWithin(
-    owner: string,
-    room: number,
-    freed: number,
-    read: (limit: number) => Promise<Buffer>,
-    declaredBytes: number | null,
-  ): Promise<Buffer> {
-    const accountRoom =
-      settings.openUploadBytesPerAccount - (storedBytes(owner) - freed) - (reading.get(owner) ?? 0);
-    const limit = Math.min(room, accountRoom);
-    const held = Math.max(0, Math.min(limit, declaredBytes ?? limit));
-    reading.set(owner, (reading.get(owner) ?? 0) + held);
-    try {
-      return await read(limit);
-    } catch (error) {
-      if (error instanceof BodyTooLargeError && accountRoom < room) throw tooMuch();
-      throw error;
-    } finally {
-      const left = (reading.get(owner) ?? 0) - held;
-      if (left > 0) reading.set(owner, left);
-      else reading.delete(owner);
-    }
-  }
+  /** The allowance of the account's unfinished uploads and bodies on their way, less `freed`. */
+  const accountAllowance = (owner: string, freed: number) => ({
+    key: `account ${owner}`,
+    room: settings.openUploadBytesPerAccount - (storedBytes(owner) - freed),
+    refuse: tooMuch,
+  });
 
-  /** A whole picture's body, read within the largest picture and the account's allowance. */
+  /** A whole picture's body, read within the largest picture and what the account and address may send. */
   function readPicture(
     owner: string,
+    address: string,
     read: (limit: number) => Promise<Buffer>,
     declaredBytes: number | null,
   ): Promise<Buffer> {
-    return readWithin(owner, settings.maxMediaBytes, 0, read, declaredBytes);
+    return room.readWithin(
+      [
+        { key: null, room: settings.maxMediaBytes, refuse: entityTooLarge },
+        accountAllowance(owner, 0),
+        ...room.shared(address),
+      ],
+      read,
+      declaredBytes,
+    );
   }
 
   /**
-   * Reads one part's body through `read` within what the upload and the account may still take, and
-   * stores it (a part sent again replaces the earlier one). Returns the body.
+   * Reads one part's body through `read` within what the upload, the account and the address may
+   * still take, and stores it (a part sent again replaces the earlier one). Returns the body.
    */
   async function putPart(
     upload: OpenUpload,
     part: number,
+    address: string,
     read: (limit: number) => Promise<Buffer>,
     declaredBytes: number | null,
   ): Promise<Buffer> {
-    const replaced = db
-      .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? AND position = ?')
-      .get(upload.id, part) as { bytes: number } | undefined;
-    const room = settings.maxMediaBytes - uploadBytes(upload.id, part);
-    const body = await readWithin(upload.owner, room, replaced?.bytes ?? 0, read, declaredBytes);
-    // The upload may have been aborted, completed or expired while its part was on the way.
-    if (!own(upload.id, upload.key, upload.owner)) throw noSuchUpload();
-    db.prepare(
-      `INSERT INTO media_upload_parts (upload_id, position, body) VALUES (?, ?, ?)
-       ON CONFLICT (upload_id, position) DO UPDATE SET body = excluded.body`,
-    ).run(upload.id, part, body);
+    if (!Number.isInteger(part) || part < 1 || part > PART_NUMBER_LIMIT) throw badPartNumber();
+    const replaced = partBytes(upload.id, part);
+    if (replaced === null && upload.parts >= settings.partsPerUpload) throw tooManyParts(settings);
+    const freed = replaced ?? 0;
+    const body = await room.readWithin(
+      [
+        {
+          key: `upload ${upload.id}`,
+          room: settings.maxMediaBytes - (upload.bytes - freed),
+          refuse: entityTooLarge,
+        },
+        accountAllowance(upload.owner, freed),
+        ...room.shared(address),
+      ],
+      read,
+      declaredBytes,
+    );
+    // Checked again on what is stored now: other parts may have landed while this one was on the way,
+    // and the upload may have been aborted, completed or expired.
+    db.transaction(() => {
+      const current = own(upload.id, upload.key, upload.owner);
+      if (!current) throw noSuchUpload();
+      const before = partBytes(current.id, part);
+      if (before === null && current.parts >= settings.partsPerUpload) throw tooManyParts(settings);
+      const growth = body.length - (before ?? 0);
+      if (current.bytes + growth > settings.maxMediaBytes) throw entityTooLarge();
+      if (storedBytes(current.owner) + growth > settings.openUploadBytesPerAccount) throw tooMuch();
+      room.admit(address, body.length);
+      db.prepare(
+        `INSERT INTO media_upload_parts (upload_id, position, body) VALUES (?, ?, ?)
+         ON CONFLICT (upload_id, position) DO UPDATE SET body = excluded.body`,
+      ).run(current.id, part, body);
+      db.prepare('UPDATE media_uploads SET bytes = bytes + ?, parts = parts + ? WHERE upload_id = ?').run(
+        growth,
+        before === null ? 1 : 0,
+        current.id,
+      );
+    })();
+    room.spend(address, body.length);
     return body;
   }
 
-  /** The parts in number order, joined; the upload stays open until `close`. */
-  function assemble(upload: OpenUpload): Buffer {
+  /**
+   * The parts in number order, joined, when they make a picture this store keeps: every part but
+   * the last at least the smallest part size, as S3 requires, and no more than the largest picture
+   * in all. The upload stays open until `close`.
+   */
+  function join(upload: OpenUpload): Buffer {
+    const sizes = db
+      .prepare('SELECT length(body) AS bytes FROM media_upload_parts WHERE upload_id = ? ORDER BY position')
+      .all(upload.id) as { bytes: number }[];
+    if (sizes.slice(0, -1).some((part) => part.bytes < settings.minPartBytes)) throw entityTooSmall();
+    if (sizes.reduce((sum, part) => sum + part.bytes, 0) > settings.maxMediaBytes) throw entityTooLarge();
     const parts = db
       .prepare('SELECT body FROM media_upload_parts WHERE upload_id = ? ORDER BY position')
       .all(upload.id) as { body: Buffer }[];
@@ -157,7 +187,7 @@ export function createMediaUploads(db: Db, settings: CloudSettings, now: () => n
     db.prepare('DELETE FROM media_uploads WHERE upload_id = ?').run(id);
   }
 
-  return { open, exists, own, readPicture, putPart, assemble, close };
+  return { open, exists, own, readPicture, putPart, join, close };
 }
 
 export const noSuchUpload = () => new StoreError(404, 'NoSuchUpload', 'The upload is not known.');
@@ -167,4 +197,21 @@ const tooMuch = () =>
     403,
     'QuotaExceeded',
     'The unfinished uploads and pictures on the way from this account hold all the bytes it may hold.',
+  );
+
+const badPartNumber = () =>
+  new StoreError(
+    400,
+    'InvalidArgument',
+    `Part number must be an integer between 1 and ${PART_NUMBER_LIMIT}, inclusive.`,
+  );
+
+const tooManyParts = (settings: CloudSettings) =>
+  new StoreError(400, 'InvalidArgument', `An upload holds at most ${settings.partsPerUpload} parts.`);
+
+const entityTooSmall = () =>
+  new StoreError(
+    400,
+    'EntityTooSmall',
+    'Your proposed upload is smaller than the minimum allowed object size.',
   );

@@ -1,19 +1,22 @@
-import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { pipeline } from 'node:stream';
 import type { Db } from './db/types';
 import { BodyReadError, BodyTooLargeError, readBytes } from './http/body';
+import { callerOf } from './http/callers';
 import { payloadMatches, SignatureError, verifySignatureV4, type SignedRequest } from './http/signatureV4';
 import { accountOfAccessKey, secretKeyFor } from './identityPool';
 import { describeError } from './log';
+import { mediaBodiesFor } from './mediaBodies';
+import { createMediaObjects, etagOf, type StoredPicture } from './mediaObjects';
+import { createStoreRoom } from './mediaRoom';
 import { createMediaUploads, noSuchUpload } from './mediaUploads';
-import type { CloudSettings } from './settings';
+import { cloudRegion, type CloudSettings } from './settings';
 import { StoreError } from './storeError';
 
 // The subset of the S3 protocol the cloud client speaks for public pictures (path-style
 // `/<bucket>/public/<key>`), and the media host that serves them under /public/ and /public-resized/.
 
 const PUBLIC = 'public/';
-const MULTIPART_PART_LIMIT = 10_000;
 
 function sendXml(
   res: ServerResponse,
@@ -65,42 +68,32 @@ function servedType(contentType: string): Record<string, string> {
     : { 'Content-Type': 'application/octet-stream', 'Content-Disposition': 'attachment' };
 }
 
-const etagOf = (body: Buffer) => `"${createHash('md5').update(body).digest('hex')}"`;
-
 export function createObjectStore(db: Db, settings: CloudSettings, signingKey: Uint8Array) {
-  const uploads = createMediaUploads(db, settings);
+  const bodies = mediaBodiesFor(settings.dataDir);
+  const room = createStoreRoom(settings, () => bodies.freeBytes());
+  const uploads = createMediaUploads(db, settings, room);
+  const pictures = createMediaObjects(db, settings, bodies, room);
   const bucketPrefix = `/${settings.mediaBucket}`;
 
-  /** Refuses a picture that would take the account past its share of the store (a picture it replaces is freed). */
-  function checkQuota(key: string, owner: string, size: number): void {
-    const held = db
-      .prepare(
-        `SELECT COUNT(*) AS objects, COALESCE(SUM(size), 0) AS bytes FROM media_objects
-         WHERE owner = ? AND object_key <> ?`,
-      )
-      .get(owner, key) as { objects: number; bytes: number };
-    if (
-      held.objects + 1 > settings.mediaObjectsPerAccount ||
-      held.bytes + size > settings.mediaBytesPerAccount
-    )
-      throw new StoreError(403, 'QuotaExceeded', "This account's pictures take all the space it is given.");
-  }
-
-  function save(key: string, owner: string, contentType: string, body: Buffer): string {
-    checkQuota(key, owner, body.length);
-    const etag = etagOf(body);
-    db.prepare(
-      `INSERT INTO media_objects (object_key, owner, content_type, body, size, etag, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (object_key) DO UPDATE SET content_type = excluded.content_type, body = excluded.body,
-         size = excluded.size, etag = excluded.etag, created_at = excluded.created_at`,
-    ).run(key, owner, contentType, body, body.length, etag, Date.now());
-    return etag;
-  }
-
-  function find(key: string): { body: Buffer; content_type: string; etag: string } | undefined {
-    return db.prepare('SELECT body, content_type, etag FROM media_objects WHERE object_key = ?').get(key) as
-      { body: Buffer; content_type: string; etag: string } | undefined;
+  /** Answers a found picture: its headers, and for a GET its body. */
+  function sendObject(
+    req: IncomingMessage,
+    res: ServerResponse,
+    found: StoredPicture,
+    headers: Record<string, string>,
+  ): boolean {
+    const body = req.method === 'GET' ? pictures.bodyOf(found) : null;
+    if (req.method === 'GET' && body === null) return false;
+    res.writeHead(200, {
+      ...servedType(found.content_type),
+      'Content-Length': found.size,
+      ETag: found.etag,
+      ...headers,
+    });
+    if (body === null) res.end();
+    // Either side's end or failure ends the other, so a reader that goes away leaves no open file.
+    else pipeline(body, res, () => {});
+    return true;
   }
 
   /** Serves a request under `/<bucket>`; false when the path is not the bucket's. */
@@ -120,7 +113,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     // Signed with the secret the identity pool issued, under a session that is still live.
     let signed: SignedRequest<string>;
     try {
-      signed = verifySignatureV4(req, (accessKeyId) => {
+      signed = verifySignatureV4(req, { region: cloudRegion(settings), service: 's3' }, (accessKeyId) => {
         const account = accountOfAccessKey(db, accessKeyId);
         return account === null ? null : { holder: account, secret: secretKeyFor(signingKey, accessKeyId) };
       });
@@ -130,6 +123,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return true;
     }
     const owner = signed.holder;
+    const address = callerOf(req);
     const key = appKeyOf(rest);
     if (key === null) {
       sendError(res, 403, 'AccessDenied', 'Only public pictures are kept here.');
@@ -141,7 +135,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       return true;
     }
     try {
-      await serveObject(req, res, key, owner, query, signed.payloadHash);
+      await serveObject(req, res, key, owner, address, query, signed.payloadHash);
     } catch (error) {
       // Whatever goes wrong is this request's refusal, never the server's end.
       if (res.headersSent) res.end();
@@ -163,6 +157,7 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     res: ServerResponse,
     key: string,
     owner: string,
+    address: string,
     query: URLSearchParams,
     payloadHash: string,
   ): Promise<void> {
@@ -183,15 +178,23 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     const contentType = String(req.headers['content-type'] ?? 'application/octet-stream').slice(0, 100);
     if (req.method === 'PUT' && uploadId !== null) {
       const upload = uploads.own(uploadId, key, owner);
-      const part = Number(query.get('partNumber'));
-      if (!upload || !Number.isInteger(part) || part < 1 || part > MULTIPART_PART_LIMIT) throw noSuchUpload();
-      const body = await uploads.putPart(upload, part, readBody, declared);
+      if (!upload) throw noSuchUpload();
+      const body = await uploads.putPart(
+        upload,
+        Number(query.get('partNumber')),
+        address,
+        readBody,
+        declared,
+      );
       res.writeHead(200, { ETag: etagOf(body), 'Content-Length': 0 });
       return void res.end();
     }
     if (req.method === 'PUT') {
-      const body = await uploads.readPicture(owner, readBody, declared);
-      res.writeHead(200, { ETag: save(key, owner, contentType, body), 'Content-Length': 0 });
+      const body = await uploads.readPicture(owner, address, readBody, declared);
+      res.writeHead(200, {
+        ETag: pictures.save(key, owner, contentType, body, address),
+        'Content-Length': 0,
+      });
       return void res.end();
     }
     if (req.method === 'POST' && query.has('uploads')) {
@@ -203,14 +206,14 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
       );
     }
     if (req.method === 'POST' && uploadId !== null) {
+      if (!uploads.own(uploadId, key, owner)) throw noSuchUpload();
+      await readBody(1024 * 1024);
+      // It may have been aborted or completed while the request came.
       const upload = uploads.own(uploadId, key, owner);
       if (!upload) throw noSuchUpload();
-      await readBody(1024 * 1024);
-      const etag = db.transaction(() => {
-        const saved = save(key, owner, upload.contentType, uploads.assemble(upload));
-        uploads.close(uploadId);
-        return saved;
-      })();
+      const etag = pictures.save(key, owner, upload.contentType, uploads.join(upload), null, () =>
+        uploads.close(uploadId),
+      );
       return sendXml(
         res,
         200,
@@ -224,25 +227,18 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
           if (uploads.exists(uploadId))
             return sendError(res, 403, 'AccessDenied', 'Only its uploader may abort an upload.');
         } else uploads.close(uploadId);
-      } else db.prepare('DELETE FROM media_objects WHERE object_key = ? AND owner = ?').run(key, owner);
+      } else pictures.remove(key, owner);
       res.writeHead(204);
       return void res.end();
     }
     if (req.method === 'HEAD' || req.method === 'GET') {
-      const found = find(key);
-      if (!found) {
-        if (req.method === 'HEAD') {
-          res.writeHead(404);
-          return void res.end();
-        }
-        return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
+      const found = pictures.find(key);
+      if (found && sendObject(req, res, found, {})) return;
+      if (req.method === 'HEAD') {
+        res.writeHead(404);
+        return void res.end();
       }
-      res.writeHead(200, {
-        ...servedType(found.content_type),
-        'Content-Length': found.body.length,
-        ETag: found.etag,
-      });
-      return void res.end(req.method === 'GET' ? found.body : undefined);
+      return sendError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
     }
     sendError(res, 405, 'MethodNotAllowed', 'The method is not allowed here.');
   }
@@ -252,20 +248,17 @@ export function createObjectStore(db: Db, settings: CloudSettings, signingKey: U
     const match = /^\/(public|public-resized)\/(.+)$/.exec(url.pathname);
     if (!match || (req.method !== 'GET' && req.method !== 'HEAD')) return false;
     const key = appKeyOf(`${PUBLIC}${match[2]}`);
-    const found = key === null ? undefined : find(key);
-    if (!found) {
+    const found = key === null ? undefined : pictures.find(key);
+    const served =
+      found !== undefined &&
+      sendObject(req, res, found, {
+        'X-Content-Type-Options': 'nosniff',
+        'Cache-Control': 'public, max-age=3600',
+      });
+    if (!served) {
       res.writeHead(404, { 'Content-Length': 0 });
       res.end();
-      return true;
     }
-    res.writeHead(200, {
-      ...servedType(found.content_type),
-      'Content-Length': found.body.length,
-      ETag: found.etag,
-      'X-Content-Type-Options': 'nosniff',
-      'Cache-Control': 'public, max-age=3600',
-    });
-    res.end(req.method === 'GET' ? found.body : undefined);
     return true;
   }
 

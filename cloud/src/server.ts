@@ -86,7 +86,7 @@ export async function startCloud(options: CloudOptions = {}): Promise<RunningClo
   const store = new PoolStore(db, signingKey);
   const tokens = new TokenService(signingKey, settings.idTokenSeconds, () => `${url}/${settings.userPoolId}`);
   const pool = new UserPool(store, tokens, settings);
-  const identityPool = createIdentityPool(pool, db, signingKey);
+  const identityPool = createIdentityPool(pool, db, signingKey, settings);
   const hub = new SubscriptionHub();
   const rest = createRestRouter(buildRouteTable(families), pool, {
     db,

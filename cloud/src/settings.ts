@@ -61,16 +61,31 @@ export interface CloudSettings {
   passwordLockMs: number;
   /** Sign-ups, code resends and forgotten-password requests per caller address and hour. */
   codeRequestsPerAddress: number;
+  /** Sign-ups per caller address and minute, within `codeRequestsPerAddress`. */
+  signUpsPerAddressPerMinute: number;
+  /** Sign-up confirmations per caller address, per hour and per minute. */
+  confirmationsPerAddress: number;
+  confirmationsPerAddressPerMinute: number;
   /** Codes mailed to one account per hour, from any address. */
   codeMailsPerAccount: number;
   /** Wrong codes one account may be sent across all its codes before its codes are refused for `codeLockMs`. */
   wrongCodesPerAccount: number;
   codeLockMs: number;
+  /**
+   * Addresses an account has signed in from, kept per account (the newest this many, for this many days
+   * after their last sign-in): the account's password and code holds do not reach them.
+   */
+  knownAddressesPerAccount: number;
+  knownAddressDays: number;
   /** Account pre-checks per caller address and minute. */
   accountChecksPerAddress: number;
   /** Password hashes computed at once, and how many one caller may have waiting. */
   hashConcurrency: number;
   hashQueuePerAddress: number;
+  /** The part of those hashes, in percent, sign-ups may take at once (at least one). */
+  signUpHashPercent: number;
+  /** Identity-pool credential requests per sign-in session and hour (the client asks about once an hour). */
+  credentialCallsPerSession: number;
   /** Largest realtime message, in bytes. */
   realtimeMaxPayloadBytes: number;
   /** A realtime socket that has not sent `connection_init` within this time is closed. */
@@ -87,11 +102,23 @@ export interface CloudSettings {
   openUploadsPerAccount: number;
   openUploadBytesPerAccount: number;
   openUploadSeconds: number;
+  /** Parts one multipart upload may hold, and the smallest size of each part but its last. */
+  partsPerUpload: number;
+  minPartBytes: number;
   /** Pictures one account may keep in the object store, in number and in bytes. */
   mediaObjectsPerAccount: number;
   mediaBytesPerAccount: number;
+  /** Bytes of pictures and parts one caller address may send to the store per hour, across its accounts. */
+  mediaBytesPerAddress: number;
+  /** Free disk the object store leaves where the data directory lies: past it, pictures are refused. */
+  minFreeDiskBytes: number;
   /** Log lines go here; tests silence them. */
   log: (line: string) => void;
+}
+
+/** The one region the cloud stands in for, as the user pool's id names it ("eu-west-1_verunda"). */
+export function cloudRegion(settings: Pick<CloudSettings, 'userPoolId'>): string {
+  return settings.userPoolId.split('_')[0];
 }
 
 export const SEED_PASSWORD_SETTING = 'VERUNDA_SEED_PASSWORD';
@@ -145,12 +172,19 @@ export const defaultSettings: CloudSettings = {
   passwordBackoffMs: 1000,
   passwordLockMs: 15 * 60_000,
   codeRequestsPerAddress: 100,
+  signUpsPerAddressPerMinute: 5,
+  confirmationsPerAddress: 100,
+  confirmationsPerAddressPerMinute: 10,
   codeMailsPerAccount: 10,
   wrongCodesPerAccount: 20,
   codeLockMs: 3_600_000,
+  knownAddressesPerAccount: 10,
+  knownAddressDays: 30,
   accountChecksPerAddress: 120,
   hashConcurrency: hashPoolSize(),
   hashQueuePerAddress: 32,
+  signUpHashPercent: 50,
+  credentialCallsPerSession: 120,
   realtimeMaxPayloadBytes: 64 * 1024,
   realtimeInitTimeoutMs: 10_000,
   subscriptionsPerSocket: 100,
@@ -162,8 +196,12 @@ export const defaultSettings: CloudSettings = {
   openUploadsPerAccount: 10,
   openUploadBytesPerAccount: 100 * 1024 * 1024,
   openUploadSeconds: 3600,
+  partsPerUpload: 10_000,
+  minPartBytes: 5 * 1024 * 1024,
   mediaObjectsPerAccount: 1000,
   mediaBytesPerAccount: 1024 * 1024 * 1024,
+  mediaBytesPerAddress: 1024 * 1024 * 1024,
+  minFreeDiskBytes: 1024 * 1024 * 1024,
   log: (line) => console.log(line),
 };
 
@@ -236,11 +274,22 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     ),
     passwordLockMs: int(env, 'VERUNDA_PASSWORD_LOCK_SECONDS', d.passwordLockMs / 1000) * 1000,
     codeRequestsPerAddress: int(env, 'VERUNDA_CODE_REQUESTS_PER_ADDRESS', d.codeRequestsPerAddress),
+    signUpsPerAddressPerMinute: int(env, 'VERUNDA_SIGN_UPS_PER_MINUTE', d.signUpsPerAddressPerMinute),
+    confirmationsPerAddress: int(env, 'VERUNDA_CONFIRMATIONS_PER_ADDRESS', d.confirmationsPerAddress),
+    confirmationsPerAddressPerMinute: int(
+      env,
+      'VERUNDA_CONFIRMATIONS_PER_MINUTE',
+      d.confirmationsPerAddressPerMinute,
+    ),
     codeMailsPerAccount: int(env, 'VERUNDA_CODE_MAILS_PER_ACCOUNT', d.codeMailsPerAccount),
     wrongCodesPerAccount: int(env, 'VERUNDA_WRONG_CODES_PER_ACCOUNT', d.wrongCodesPerAccount),
     codeLockMs: int(env, 'VERUNDA_CODE_LOCK_SECONDS', d.codeLockMs / 1000) * 1000,
+    knownAddressesPerAccount: int(env, 'VERUNDA_KNOWN_ADDRESSES_PER_ACCOUNT', d.knownAddressesPerAccount),
+    knownAddressDays: int(env, 'VERUNDA_KNOWN_ADDRESS_DAYS', d.knownAddressDays),
     accountChecksPerAddress: int(env, 'VERUNDA_ACCOUNT_CHECKS_PER_ADDRESS', d.accountChecksPerAddress),
     hashConcurrency: Math.max(1, int(env, 'VERUNDA_HASH_CONCURRENCY', d.hashConcurrency)),
+    signUpHashPercent: Math.min(100, int(env, 'VERUNDA_SIGN_UP_HASH_PERCENT', d.signUpHashPercent)),
+    credentialCallsPerSession: int(env, 'VERUNDA_CREDENTIAL_CALLS_PER_SESSION', d.credentialCallsPerSession),
     subscriptionsPerSocket: int(env, 'VERUNDA_SUBSCRIPTIONS_PER_SOCKET', d.subscriptionsPerSocket),
     socketsPerAccount: int(env, 'VERUNDA_SOCKETS_PER_ACCOUNT', d.socketsPerAccount),
     forumTopicsPerHour: int(env, 'VERUNDA_FORUM_TOPICS_PER_HOUR', d.forumTopicsPerHour),
@@ -250,7 +299,11 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
     openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
     openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),
+    partsPerUpload: int(env, 'VERUNDA_PARTS_PER_UPLOAD', d.partsPerUpload),
+    minPartBytes: int(env, 'VERUNDA_MIN_PART_BYTES', d.minPartBytes),
     mediaObjectsPerAccount: int(env, 'VERUNDA_MEDIA_OBJECTS_PER_ACCOUNT', d.mediaObjectsPerAccount),
     mediaBytesPerAccount: int(env, 'VERUNDA_MEDIA_BYTES_PER_ACCOUNT', d.mediaBytesPerAccount),
+    mediaBytesPerAddress: int(env, 'VERUNDA_MEDIA_BYTES_PER_ADDRESS', d.mediaBytesPerAddress),
+    minFreeDiskBytes: int(env, 'VERUNDA_MIN_FREE_DISK_BYTES', d.minFreeDiskBytes),
   };
 }

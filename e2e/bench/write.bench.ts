@@ -11,7 +11,7 @@ import { median, nowMs, printRatio, rounds } from './figures';
 
 // The write protocol's busy mask and toasts draw nothing here.
 jest.mock('../../src/services/overlays', () => ({
-  Loading: { show: jest.fn(), hidden: jest.fn() },
+  Loading: { show: jest.fn(), hidden: jest.fn(), hold: jest.fn(() => () => undefined) },
   Toast: { showSuccess: jest.fn(), showError: jest.fn() },
 }));
 

@@ -24,3 +24,17 @@ export async function signIn(page: Page, account = seedAccount): Promise<void> {
     await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
   }
 }
+
+/** Adds an unclaimed controller from the list under the room name the cloud suggests, back on the list. */
+export async function addController(page: Page, mac: string): Promise<void> {
+  await page.getByTestId('controller-add').click();
+  await page.getByTestId('add-mac').fill(mac);
+  await page.getByTestId('add-go').click();
+  await page.getByTestId('confirm-room').waitFor();
+  await page.getByTestId('confirm-add').click();
+}
+
+/** Opens the controller of the list row named `room`. */
+export async function openController(page: Page, room: string): Promise<void> {
+  await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();
+}

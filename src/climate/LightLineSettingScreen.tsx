@@ -4,7 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { LanguageManager } from '../services/language';
 import { ClimateSettingScreen, type SettingsState } from './ClimateSettingScreen';
 import type { SettingFields } from './detailFields';
-import { isAuto, isHid, lineFields, lineToSend, type LineChoice, type LineValues } from './lineSettings';
+import { isAuto, isHid, lineFields, type LineChoice, type LineValues } from './lineSettings';
 import type { LineLoaded, LineSource } from './lineSource';
 import { nearestRow, twoDigitRows } from './pickerRows';
 import {
@@ -137,7 +137,7 @@ export class LightLineSettingScreen extends ClimateSettingScreen<LineSource, Lin
   };
 
   protected fieldsOf(values: LineValues, { line, unit }: State): SettingFields {
-    return lineFields(line, lineToSend(values), unit);
+    return lineFields(line, values, unit);
   }
 
   private tempCard(

@@ -29,7 +29,10 @@ interface State {
   /** The names as loaded or last saved, put back on cancel and on a failed save. */
   saved: OutputNames | null;
   editing: boolean;
-  /** `connected` of the stored `controll`: an offline controller opens no settings and saves no names. */
+  /**
+   * `connected` of the stored `controll`: an offline controller (so, or by its detail answer)
+   * opens no settings and saves no names.
+   */
   connected: string | undefined;
 }
 
@@ -63,7 +66,7 @@ export class OutputListScreen extends BaseScreen<
       if (this.life.closed) return;
       this.setState({ connected });
       // An offline controller answers no record: say why the list stays empty.
-      tellIfOffline(connected);
+      tellIfOffline(connected, this.mac);
       if (!detail) return;
       const names = namesFrom(detail);
       this.setState({ detail, working: names, saved: { ...names } });
@@ -88,7 +91,7 @@ export class OutputListScreen extends BaseScreen<
   private save(): void {
     const { working } = this.state;
     const saver = this.props.source.saver();
-    if (tellIfOffline(this.state.connected)) {
+    if (tellIfOffline(this.state.connected, this.mac)) {
       this.setState(({ saved }) => ({ working: saved ? { ...saved } : null }));
       return;
     }
@@ -124,7 +127,7 @@ export class OutputListScreen extends BaseScreen<
   };
 
   private readonly press = (shown: OutputListViewTile) => {
-    if (tellIfOffline(this.state.connected)) return;
+    if (tellIfOffline(this.state.connected, this.mac)) return;
     const tile = this.tileOf(shown.field);
     if (tile) this.nav().navigate(tile.target.route, tile.target.params);
   };
@@ -154,7 +157,7 @@ export class OutputListScreen extends BaseScreen<
     const { lang, detail, working, editing, connected } = this.state;
     const pressableWhileEditing = this.props.source.tiles.pressableWhileEditing;
     // Offline every tile answers a press, with "Disconnect".
-    const offline = isOffline(connected);
+    const offline = isOffline(connected, this.mac);
     const cards: OutputListViewCard[] = this.cards().map((card) => ({
       title: t(lang, card.title),
       tiles: card.tiles.map((tile) => ({

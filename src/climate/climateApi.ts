@@ -10,15 +10,18 @@ export function getDeviceDetail(mac: string): Promise<ClimateDetail | null> {
   return quietDetailRequest(DETAIL_PATH, { mac }) as Promise<ClimateDetail | null>;
 }
 
+/** A detail answer that carries no values: the cloud answers so for a controller it cannot reach. */
+export const NO_VALUES = 'noValues';
+
 /**
- * The climate detail of `mac` for a settings screen, which can only save what loaded: null when
- * the request failed (Post then hides the busy overlay and says so) or when the controller did
- * not answer (no record, or one without `mac`).
+ * The climate detail of `mac` for a settings screen, which can only save what loaded: the record,
+ * `NO_VALUES` when the controller did not answer (no record, or one without `mac`), or null when
+ * the request failed (Post then hides the busy overlay and says so).
  */
-export function getSettingsDetail(mac: string): Promise<ClimateDetail | null> {
+export function getSettingsDetail(mac: string): Promise<ClimateDetail | typeof NO_VALUES | null> {
   return request(DETAIL_PATH, { mac }, (answer) => {
     const record = detailRecordOf(answer);
-    return hasControllerId(record) ? record : null;
+    return hasControllerId(record) ? record : NO_VALUES;
   });
 }
 

@@ -30,7 +30,7 @@ export interface LineLoad {
   unit: TempUnit;
   /** `ct_lp_1` as loaded. */
   lightReading: number | null;
-  /** The temperatures as read, since they show as whole degrees. */
+  /** The temperatures and the lamp code as read, since they show coarser than stored. */
   asRead: SettingFields;
 }
 
@@ -39,7 +39,7 @@ export function lineNumber(name: unknown): 1 | 2 {
   return name === 'Line1' ? 1 : 2;
 }
 
-/** Only 1000 is HID: every other code shows and writes as LED. */
+/** Only 1000 is HID: every other code shows as LED, and goes back as read until a lamp is chosen. */
 export function isHid(lampType: number | null): boolean {
   return lampType === HID;
 }
@@ -77,14 +77,8 @@ export function readLine(detail: ClimateDetail, n: 1 | 2): LineLoad {
     values: hasAny(values) ? values : null,
     unit,
     lightReading: numberField(detail, 'ct_lp_1'),
-    asRead: numericTexts(detail, [field('di'), field('st')]),
+    asRead: numericTexts(detail, [field('di'), field('st'), field('p')]),
   };
-}
-
-/** The values a save sends: the lamp type as one of the two codes the controller knows. */
-export function lineToSend(values: LineValues): LineValues {
-  if (values.lampType === null) return values;
-  return { ...values, lampType: isHid(values.lampType) ? HID : LED };
 }
 
 /**

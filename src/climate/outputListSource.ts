@@ -1,7 +1,7 @@
 import { hasControllerId } from '../controllers/dashboard';
 import { Loading } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
-import type { RenameOutcome } from '../controllers/deviceWrite';
+import { noteDetailAnswer, type RenameOutcome } from '../controllers/deviceWrite';
 import { getDeviceDetail, renameOutputs, type OutputNames } from './climateApi';
 import type { ClimateDetail } from './detailFields';
 import { liveTileRules, type OutputTileRules } from './outputList';
@@ -53,8 +53,10 @@ export const liveOutputListSource: OutputListSource = {
       return { detail: null, connected };
     }
     Loading.hidden();
-    // An offline controller answers without `mac`: its names are not known.
-    return { detail: hasControllerId(detail) ? detail : null, connected };
+    // An offline controller answers without `mac`: its names are not known, and it counts as offline.
+    const withValues = hasControllerId(detail);
+    noteDetailAnswer(mac, withValues);
+    return { detail: withValues ? detail : null, connected };
   },
   saver: () => saveLive,
   tiles: liveTileRules,

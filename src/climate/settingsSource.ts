@@ -1,10 +1,10 @@
 import type { SettingTarget } from '../frame/routeParams';
-import { createDeviceWriter, type DeviceWriter } from '../controllers/deviceWrite';
+import { createDeviceWriter, type DeviceWriter, noteDetailAnswer } from '../controllers/deviceWrite';
 import { logError } from '../services/log';
 import { Loading } from '../services/overlays';
 import type { StoredControll } from '../services/records';
 import { Storage } from '../services/storage';
-import { getSettingsDetail } from './climateApi';
+import { getSettingsDetail, NO_VALUES } from './climateApi';
 import type { ClimateDetail, SettingFields } from './detailFields';
 
 /** The controller a settings screen writes to, and whether the cloud last saw it online. */
@@ -47,7 +47,8 @@ export async function storedControll(): Promise<StoredControll> {
 
 /**
  * The live opening of a settings screen: shows the busy overlay, reads `controll`, and fetches the
- * detail record of `routeMac`, or of the stored controller when the route names none.
+ * detail record of `routeMac`, or of the stored controller when the route names none. An answer
+ * without values loads nothing and makes the controller count as offline.
  */
 export async function loadLiveDetail(
   routeMac?: string,
@@ -55,9 +56,10 @@ export async function loadLiveDetail(
   Loading.show();
   const controll = await storedControll();
   const controller = { mac: routeMac ?? controll.mac ?? '', connected: controll.connected };
-  const detail = await getSettingsDetail(controller.mac);
+  const answer = await getSettingsDetail(controller.mac);
   Loading.hidden();
-  return { controller, detail };
+  if (answer !== null) noteDetailAnswer(controller.mac, answer !== NO_VALUES);
+  return { controller, detail: answer === NO_VALUES ? null : answer };
 }
 
 /** The live writer: it hears replies of the screen's controller only. */

@@ -5,10 +5,11 @@ import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
+import { logError } from '../services/log';
 import type { ForumUser } from '../services/records';
 import { SubscriptionClient } from '../services/subscriptions';
 import { ScreenLife } from '../services/screenLife';
-import { ForumApi, textOf } from './forumApi';
+import { ForumApi } from './forumApi';
 import { forumStyles } from './forumStyles';
 import { showNicknameDialog } from './nicknameDialog';
 import { forumOpenCheck } from './openCheck';
@@ -54,7 +55,8 @@ export class ForumScreen extends BaseScreen<RouteProps<'forum'>, State> {
   override componentDidMount(): void {
     // Heard from the start: a tab chosen while the profile still loads must not be lost.
     this.life.add(AppEvents.on('typeChange', (itemKey) => this.setState({ itemKey })));
-    void this.open();
+    // Nothing of the opening may reject unheard: a failure is logged, and the screen stays as drawn.
+    this.open().catch((error: unknown) => logError('forum: open', error));
   }
 
   override componentWillUnmount(): void {
@@ -83,14 +85,11 @@ export class ForumScreen extends BaseScreen<RouteProps<'forum'>, State> {
     this.life.add(() => handle.unsubscribe());
   }
 
-  /** The profile from the sign-in when it is this user's, else fetched; without a nickname the dialog asks. */
+  /**
+   * The profile, asked afresh at every opening (a nickname or group changed elsewhere shows at
+   * once); without a nickname the dialog asks.
+   */
   getUserInfo = async (user: string): Promise<void> => {
-    const held = ForumSessionStore.state.userInfo;
-    if (held && textOf(held.userId).toLowerCase() === user.toLowerCase()) {
-      this.userInfo = held;
-      if (!held.nickName) showNicknameDialog(user);
-      return;
-    }
     // A failed request is logged by Post.
     const answer = await ForumApi.getUserInfo(user, { async: true });
     if (answer === null || this.life.closed) return;

@@ -337,12 +337,12 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
             onChangeText={(text) => this.setState({ context: text })}
             multiline
             numberOfLines={3}
-            maxLength={shape.bodyMax ?? undefined}
+            maxLength={shape.bodyMax}
             placeholder={t(lang, 'forumPost.inputContext')}
             placeholderTextColor={ForumColors.grey}
             testID="editor-body"
           />
-          {shape.bodyMax !== null ? (
+          {shape.counted ? (
             <AppText style={styles.counter} testID="editor-counter">
               {`${context.length}/${shape.bodyMax}`}
             </AppText>

@@ -6,6 +6,8 @@ import { safeVideoUrl } from './display';
 
 export const TITLE_MAX = 50;
 export const BODY_MAX = 1000;
+/** What the cloud takes of a staff post's body; staff see no counter. */
+export const STAFF_BODY_MAX = 20000;
 export const MAX_PICTURES = 3;
 
 export interface EditorTag {
@@ -31,16 +33,24 @@ export function checkedTagValues(tags: readonly EditorTag[]): string[] {
 }
 
 export interface FormShape {
-  /** The body's length limit, null for none (then no counter either). */
-  bodyMax: number | null;
+  /** The body's length limit. */
+  bodyMax: number;
+  /** Whether a counter shows the body's length against the limit. */
+  counted: boolean;
   tags: boolean;
   video: boolean;
 }
 
 /** Staff write freely and link a video; customers, and anyone before the profile is known, get tags. */
 export function formShape(userInfo: { group?: string | null } | null): FormShape {
-  if (userInfo?.group === 'keldor') return { bodyMax: null, tags: false, video: true };
-  return { bodyMax: BODY_MAX, tags: userInfo === null || userInfo.group === 'user', video: false };
+  if (userInfo?.group === 'keldor')
+    return { bodyMax: STAFF_BODY_MAX, counted: false, tags: false, video: true };
+  return {
+    bodyMax: BODY_MAX,
+    counted: true,
+    tags: userInfo === null || userInfo.group === 'user',
+    video: false,
+  };
 }
 
 export interface EditorImage {

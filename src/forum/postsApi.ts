@@ -47,6 +47,9 @@ export function toNoticePage(answer: unknown): NoticePage | null {
   };
 }
 
+/** The longest keywords the cloud searches for. */
+export const SEARCH_KEYWORDS_MAX = 100;
+
 export const PostsApi = {
   /** Publishes a new post; the created topic, or `UNREADABLE` when the cloud did not take it. */
   createTopic(draft: TopicDraft, authorId: string): ForumAnswer<ForumTopic | null> {
@@ -76,7 +79,7 @@ export const PostsApi = {
     return forumCall(ForumPaths.users, body, toNoticePage);
   },
 
-  /** Topics found for the keywords, sent as typed. */
+  /** Topics found for the keywords, sent as typed (at most `SEARCH_KEYWORDS_MAX` characters). */
   search(keywords: string, cursor: string | null): ForumAnswer<ListPage<SearchHit> | null> {
     const body = forumRequest('search_all', { keywords }, { nextToken: cursor });
     return forumCall(ForumPaths.search, body, (a) => toPage(a, toSearchHit));

@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SEARCH_KEYWORDS_MAX } from '../forum/postsApi';
 import { AppEvents, type EditCommand } from '../services/events';
 import { t, useLang, type TextKey } from '../services/language';
 import { focusCue, StatePressable } from '../services/ui';
@@ -297,6 +298,7 @@ function SearchField({ ctx }: { ctx: HeaderContext }) {
         accessibilityLabel={t(pack, 'forumSearch.search')}
         allowFontScaling={false}
         autoFocus
+        maxLength={SEARCH_KEYWORDS_MAX}
         onChangeText={(text) => ctx.setParams({ search: text })}
         onSubmitEditing={submit}
         onFocus={() => setFocused(true)}

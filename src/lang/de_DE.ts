@@ -45,6 +45,7 @@ export const de_DE: LanguagePack = {
       deleteSuccess: 'Erfolgreich gelöscht',
       deleteFail: 'Löschen fehlgeschlagen',
     },
+    videoFailed: 'Das Video kann nicht angezeigt werden',
     modal: {
       detail: 'Beitrag ansehen',
       saved: 'Beitrag speichern',
@@ -318,6 +319,7 @@ export const de_DE: LanguagePack = {
     login: 'Noch nicht angemeldet, bitte zuerst anmelden',
     fail: 'Verbindung zum Server verloren',
     illegal: 'Illegale Operation',
+    tooLong: 'Der Text ist zu lang',
   },
   modal: {
     cancel: 'Abbrechen',

@@ -44,6 +44,7 @@ export const en_GB = {
       deleteSuccess: 'Delete the success',
       deleteFail: 'Delete failed',
     },
+    videoFailed: 'The video could not be shown',
     modal: {
       detail: 'View the post',
       saved: 'Save Post',
@@ -312,6 +313,7 @@ export const en_GB = {
     login: 'Not logged in yet, please log in first',
     fail: 'Lost connection to server',
     illegal: 'illegal operation',
+    tooLong: 'The text is too long',
   },
   modal: {
     cancel: 'Cancel',

@@ -43,6 +43,7 @@ export const es_ES: LanguagePack = {
       deleteSuccess: 'Eliminado correctamente',
       deleteFail: 'Error al eliminar',
     },
+    videoFailed: 'No se pudo mostrar el vídeo',
     modal: {
       detail: 'Ver la publicación',
       saved: 'Guardar publicación',
@@ -315,6 +316,7 @@ export const es_ES: LanguagePack = {
     login: 'Aún no ha iniciado sesión, inicie sesión primero',
     fail: 'Conexión perdida con el servidor',
     illegal: 'Operación ilegal',
+    tooLong: 'El texto es demasiado largo',
   },
   modal: {
     cancel: 'Cancelar',

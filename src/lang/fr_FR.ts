@@ -45,6 +45,7 @@ export const fr_FR: LanguagePack = {
       deleteSuccess: 'Supprimé avec succès',
       deleteFail: 'Échec de la suppression',
     },
+    videoFailed: "Impossible d'afficher la vidéo",
     modal: {
       detail: 'Voir la publication',
       saved: 'Enregistrer la publication',
@@ -318,6 +319,7 @@ export const fr_FR: LanguagePack = {
     login: "Pas encore connecté, veuillez d'abord vous connecter",
     fail: 'Connexion perdue avec le serveur',
     illegal: 'Opération illégale',
+    tooLong: 'Le texte est trop long',
   },
   modal: {
     cancel: 'Annuler',

@@ -45,6 +45,7 @@ export const it_IT: LanguagePack = {
       deleteSuccess: 'Eliminato con successo',
       deleteFail: 'Eliminazione non riuscita',
     },
+    videoFailed: 'Impossibile mostrare il video',
     modal: {
       detail: 'Visualizza il post',
       saved: 'Salva post',
@@ -316,6 +317,7 @@ export const it_IT: LanguagePack = {
     login: 'Non ancora loggato, effettua prima il login',
     fail: 'Connessione con il server persa',
     illegal: 'Operazione illegale',
+    tooLong: 'Il testo è troppo lungo',
   },
   modal: {
     cancel: 'Annulla',

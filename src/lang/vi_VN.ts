@@ -43,6 +43,7 @@ export const vi_VN: LanguagePack = {
       deleteSuccess: 'Xóa thành công',
       deleteFail: 'Xóa thất bại',
     },
+    videoFailed: 'Không thể hiển thị video',
     modal: {
       detail: 'Xem bài viết',
       saved: 'Lưu bài viết',
@@ -310,6 +311,7 @@ export const vi_VN: LanguagePack = {
     login: 'Chưa đăng nhập, vui lòng đăng nhập trước',
     fail: 'Mất kết nối với máy chủ',
     illegal: 'Hoạt động bất hợp pháp',
+    tooLong: 'Văn bản quá dài',
   },
   modal: {
     cancel: 'Hủy bỏ',

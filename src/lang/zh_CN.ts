@@ -43,6 +43,7 @@ export const zh_CN: LanguagePack = {
       deleteSuccess: '删除成功',
       deleteFail: '删除失败',
     },
+    videoFailed: '无法显示该视频',
     modal: {
       detail: '查看帖子',
       saved: '收藏帖子',
@@ -309,6 +310,7 @@ export const zh_CN: LanguagePack = {
     login: '暂未登录，请先登录',
     fail: '与服务器失去连接',
     illegal: '非法操作',
+    tooLong: '文本过长',
   },
   modal: {
     cancel: '取消',

@@ -21,6 +21,22 @@ export interface IdentityUser {
   userId: string;
 }
 
+/** How long before its expiry a token is renewed. */
+const RENEW_BEFORE_EXPIRY_MS = 60_000;
+
+export interface TokenLife {
+  issuedAt: number;
+  expiresAt: number;
+}
+
+/**
+ * When a token of `life` is best renewed: a minute before it expires, or halfway through a shorter
+ * life, so that the renewal has time to land before the old token stops counting.
+ */
+export function renewalDue({ issuedAt, expiresAt }: TokenLife): number {
+  return expiresAt - Math.min(RENEW_BEFORE_EXPIRY_MS, (expiresAt - issuedAt) / 2);
+}
+
 export interface SignUpOutcome {
   userConfirmed: boolean;
   userId?: string;
@@ -55,17 +71,20 @@ const identityCall = <T>(work: () => Promise<T>, deadline?: RequestDeadline): Pr
  * not pay for reading the session back from the client's token store every time.
  */
 let heldToken: { text: string; renewAt: number } | null = null;
-const RENEW_BEFORE_EXPIRY_MS = 60_000;
 
 function forgetHeldToken(): void {
   heldToken = null;
 }
 
 export const Identity = {
-  /** The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails. */
+  /**
+   * The signed-in user, or null when nobody is signed in. Rejects only when the query itself fails,
+   * also when it takes longer than the request time: with an expired session the query renews it,
+   * and a silent cloud would hold the start of the app for good.
+   */
   async currentUser(): Promise<IdentityUser | null> {
     try {
-      const user = await getCurrentUser();
+      const user = await withinRequestTime(getCurrentUser());
       return { username: user.username, userId: user.userId };
     } catch (error) {
       const failure = ServiceError.from(error);
@@ -87,6 +106,26 @@ export const Identity = {
     const expiresAt = typeof token.payload.exp === 'number' ? token.payload.exp * 1000 : 0;
     heldToken = expiresAt ? { text, renewAt: expiresAt - RENEW_BEFORE_EXPIRY_MS } : null;
     return text;
+  },
+
+  /**
+   * When the session's access token, which the real-time subscriptions carry, was issued and when
+   * it expires (ms since the epoch); null without a session or without those claims.
+   */
+  async accessTokenLife(): Promise<TokenLife | null> {
+    const session = await identityCall(() => fetchAuthSession());
+    const payload = session.tokens?.accessToken?.payload;
+    const { iat, exp } = payload ?? {};
+    return typeof iat === 'number' && typeof exp === 'number'
+      ? { issuedAt: iat * 1000, expiresAt: exp * 1000 }
+      : null;
+  },
+
+  /** Renews the session's tokens now; answers whether there is a session. Rejects when renewal fails. */
+  async renewSession(): Promise<boolean> {
+    forgetHeldToken();
+    const session = await identityCall(() => fetchAuthSession({ forceRefresh: true }));
+    return session.tokens?.accessToken !== undefined;
   },
 
   /** `deadline`: the end of the time-out the sign-in shares with the steps before it. */

@@ -57,6 +57,16 @@ interface Deadline {
   clear(): void;
 }
 
+/**
+ * The text for a failed request: the cloud refusing a field for its length is no lost
+ * connection, and the grower can shorten the text.
+ */
+function failureText(error: ServiceError): TextKey {
+  return error.status === 400 && /^Field \S+ is longer than/.test(error.message)
+    ? 'toast.tooLong'
+    : 'toast.fail';
+}
+
 // One deadline for the whole call: a hung session renewal must not hold Loading up either.
 function startDeadline(): Deadline {
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -129,7 +139,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
   deadline.clear();
   if (outcome.kind === 'failure') {
     logError(`Post ${req.path}`, outcome.error);
-    await failWith(outcome.error, 'toast.fail');
+    await failWith(outcome.error, failureText(outcome.error));
     return;
   }
   try {

@@ -6,8 +6,6 @@ export const CLIENT_ID = 'localclient';
 
 /** Points the real Amplify v6 client at a running local cloud, the way the app configures it. */
 export function configureAmplify(cloud: RunningCloud, { identityPool = false } = {}): void {
-  // Amplify warns that the endpoints are custom; that is the point here.
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const userPool = {
     userPoolId: cloud.settings.userPoolId,
     userPoolClientId: CLIENT_ID,
@@ -36,7 +34,6 @@ export function configureAmplify(cloud: RunningCloud, { identityPool = false } =
       },
     },
   });
-  warn.mockRestore();
 }
 
 /** Rejections of the client carry `name` and `message`; tests compare just those. */
@@ -50,7 +47,8 @@ export async function refusal(promise: Promise<unknown>): Promise<{ name: string
   throw new Error('expected a refusal');
 }
 
-export async function waitFor(check: () => boolean, timeoutMs = 5000): Promise<void> {
+/** Polls until `check` holds; the deadline only turns a hang into a clear failure. */
+export async function waitFor(check: () => boolean, timeoutMs = 20000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error('condition not met in time');

@@ -1,91 +1,27 @@
-import { createHash } from 'node:crypto';
-import { signRequest } from '@aws-amplify/core/internals/aws-client-utils';
-import { createAccount, pool, signIn } from '../rest/__tests__/accountCloud';
+import { createAccount, pool } from '../rest/__tests__/accountCloud';
 import { startTestCloud, type RunningCloud } from '../testing';
-import { rawRequest } from './rawClient';
+import {
+  credentialsOf as issued,
+  s3 as signedRequest,
+  type Credentials,
+  type StoreRequestOptions,
+} from './storeClient';
 
-// The object store as the storage client speaks it, path-style under the bucket, every request signed
-// (Signature Version 4) with the credentials the identity pool issued to a signed-in account.
 const GROWER = 'grower@verunda.local';
 const ANN = 'ann@verunda.local';
 let cloud: RunningCloud;
 
-interface Credentials {
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken: string;
-  /** Of the sign-in the credentials were issued under. */
-  accessToken: string;
-}
 const keys: Record<string, Credentials> = {};
+const credentialsOf = (email: string, password: string) => issued(cloud, email, password);
 
-async function credentialsOf(email: string, password: string): Promise<Credentials> {
-  const { idToken, accessToken } = await signIn(cloud, email, password);
-  const logins = { [`127.0.0.1/${cloud.settings.userPoolId}`]: idToken };
-  const call = async (operation: string, body: object) =>
-    (await (
-      await fetch(`${cloud.url}/`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/x-amz-json-1.1',
-          'x-amz-target': `AWSCognitoIdentityService.${operation}`,
-        },
-        body: JSON.stringify(body),
-      })
-    ).json()) as {
-      IdentityId: string;
-      Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
-    };
-  const { IdentityId } = await call('GetId', { IdentityPoolId: 'eu-west-1:pool', Logins: logins });
-  const { Credentials: c } = await call('GetCredentialsForIdentity', { IdentityId, Logins: logins });
-  return {
-    accessKeyId: c.AccessKeyId,
-    secretAccessKey: c.SecretKey,
-    sessionToken: c.SessionToken,
-    accessToken,
-  };
-}
-
-/** A store request signed the way the storage client signs it (its own signer); `tamper` changes it after. */
-async function s3(
+/** A store request signed by the named account (or with the credentials given). */
+const s3 = (
   who: string | Credentials,
   method: string,
   path: string,
   body?: string,
-  {
-    type = 'image/png',
-    signedBody = body,
-    signingDate = new Date(),
-    tamper = (headers: Record<string, string>) => headers,
-  }: {
-    type?: string;
-    signedBody?: string;
-    signingDate?: Date;
-    tamper?: (headers: Record<string, string>) => Record<string, string>;
-  } = {},
-) {
-  const url = new URL(`${cloud.url}/${cloud.settings.mediaBucket}/${path}`);
-  const credentials = typeof who === 'string' ? keys[who] : who;
-  const payloadHash = createHash('sha256')
-    .update(signedBody ?? '')
-    .digest('hex');
-  const signed = signRequest(
-    {
-      method,
-      url,
-      headers: { 'content-type': type, 'x-amz-content-sha256': payloadHash },
-      body: signedBody,
-    },
-    { credentials, signingDate, signingRegion: 'eu-west-1', signingService: 's3', uriEscapePath: false },
-  );
-  const answer = await rawRequest(cloud, {
-    method,
-    path: url.pathname + url.search,
-    headers: tamper(signed.headers),
-    body,
-  });
-  return { ...answer, code: /<Code>([^<]+)<\/Code>/.exec(answer.text)?.[1] };
-}
+  options?: StoreRequestOptions,
+) => signedRequest(cloud, typeof who === 'string' ? keys[who] : who, method, path, body, options);
 
 beforeAll(async () => {
   cloud = await startTestCloud({
@@ -93,6 +29,7 @@ beforeAll(async () => {
     openUploadBytesPerAccount: 2500,
     mediaObjectsPerAccount: 5,
     mediaBytesPerAccount: 4000,
+    minPartBytes: 1000,
   });
   await createAccount(cloud, ANN, 'Ann-grower-1');
   keys[GROWER] = await credentialsOf(GROWER, cloud.settings.seedPassword);

@@ -76,15 +76,18 @@ test('settings come from the environment, and the banner names the password sett
   expect(() => settingsFromEnv({ VERUNDA_CLOUD_PORT: 'eighty' })).toThrow('VERUNDA_CLOUD_PORT');
 });
 
-test('the data directory is owner-only, and so is every file in it', async () => {
+test('the data directory is owner-only, and so is every folder and file in it', async () => {
   fs.chmodSync(dataDir, 0o755);
   fs.writeFileSync(path.join(dataDir, 'cloud.sqlite'), '', { mode: 0o644 });
   const cloud = await startCloud({ ...quiet, dataDir });
   await passwordSignIn(cloud);
   const mode = (file: string) => fs.statSync(file).mode & 0o777;
   expect(mode(dataDir)).toBe(0o700);
-  const files = fs.readdirSync(dataDir);
-  expect(files).toEqual(expect.arrayContaining(['cloud.sqlite', 'signing-key']));
-  for (const file of files) expect([file, mode(path.join(dataDir, file))]).toEqual([file, 0o600]);
+  const entries = fs.readdirSync(dataDir, { recursive: true }) as string[];
+  expect(entries).toEqual(expect.arrayContaining(['cloud.sqlite', 'signing-key']));
+  for (const entry of entries) {
+    const file = path.join(dataDir, entry);
+    expect([entry, mode(file)]).toEqual([entry, fs.statSync(file).isDirectory() ? 0o700 : 0o600]);
+  }
   await cloud.close();
 });

@@ -46,7 +46,13 @@ export interface RawAnswer {
 /** A request with any headers at all (fetch will not send `Host` or `Origin` as given). */
 export function rawRequest(
   cloud: RunningCloud,
-  init: { method?: string; path?: string; headers?: Record<string, string>; body?: string; from?: string },
+  init: {
+    method?: string;
+    path?: string;
+    headers?: Record<string, string>;
+    body?: string | Buffer;
+    from?: string;
+  },
 ): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -66,18 +72,20 @@ export function rawRequest(
 
 /**
  * One user-pool call, answered as `{status, body}`. `from` picks the local address the request leaves
- * from (any of 127.0.0.0/8), so tests can play several callers.
+ * from (any of 127.0.0.0/8), so tests can play several callers; `headers` adds any others.
  */
 export async function poolCall(
   cloud: RunningCloud,
   operation: string,
   body: unknown,
   from = '127.0.0.1',
+  headers: Record<string, string> = {},
 ): Promise<{ status: number; body: { __type?: string; message?: string } & Record<string, unknown> }> {
   const answer = await rawRequest(cloud, {
     method: 'POST',
     from,
     headers: {
+      ...headers,
       'content-type': 'application/x-amz-json-1.1',
       'x-amz-target': `AWSCognitoIdentityProviderService.${operation}`,
     },
@@ -94,4 +102,22 @@ export function addAccountLikeSeed(cloud: RunningCloud, email: string): void {
        SELECT ?, ?, password_hash, 'CONFIRMED', 0 FROM users WHERE email = ?`,
     )
     .run(email, `sub-${email}`, cloud.settings.seedEmail);
+}
+
+/**
+ * Sends `flood`, lets it reach the cloud's queues, then sends `real`: answers `real`'s answer and how
+ * many of the flood's requests were answered between the two.
+ */
+export async function floodThenReal<T>(
+  flood: (() => Promise<unknown>)[],
+  real: () => Promise<T>,
+): Promise<{ answer: T; answeredBetween: number }> {
+  let answered = 0;
+  const sent = flood.map((send) => send().then(() => (answered += 1)));
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  const before = answered;
+  const answer = await real();
+  const answeredBetween = answered - before;
+  await Promise.all(sent);
+  return { answer, answeredBetween };
 }

@@ -75,6 +75,12 @@ function headerValue(req: IncomingMessage, name: string): string | undefined {
 
 const hmac = (key: Buffer | string, data: string) => createHmac('sha256', key).update(data).digest();
 
+/** Where signatures are meant for: this store's region and service. */
+export interface SignatureScope {
+  region: string;
+  service: string;
+}
+
 export interface SignedRequest<Holder> {
   /** Whom the access key was issued to, as `credentialOf` told. */
   holder: Holder;
@@ -83,12 +89,32 @@ export interface SignedRequest<Holder> {
 }
 
 /**
+ * A signature made for another region or service would be good there, not here. The caller's own
+ * text stays out of the message, which goes back unescaped.
+ */
+function checkScope(auth: Authorization, scope: SignatureScope): void {
+  if (auth.region !== scope.region)
+    throw new SignatureError(
+      'AuthorizationHeaderMalformed',
+      `The authorization header is malformed; the region is wrong; expecting '${scope.region}'`,
+      400,
+    );
+  if (auth.service !== scope.service)
+    throw new SignatureError(
+      'AuthorizationHeaderMalformed',
+      `The authorization header is malformed; incorrect service. This endpoint belongs to '${scope.service}'.`,
+      400,
+    );
+}
+
+/**
  * Checks the request's signature with the secret issued for its access key (`credentialOf` answers
- * the key's holder and secret, or null for a key that is unknown or no longer valid). The path and
- * query are taken as they arrived.
+ * the key's holder and secret, or null for a key that is unknown or no longer valid), made for this
+ * store's `scope`. The path and query are taken as they arrived.
  */
 export function verifySignatureV4<Holder>(
   req: IncomingMessage,
+  scope: SignatureScope,
   credentialOf: (accessKeyId: string) => { holder: Holder; secret: string } | null,
   now = Date.now(),
 ): SignedRequest<Holder> {
@@ -96,6 +122,7 @@ export function verifySignatureV4<Holder>(
   if (header === undefined)
     throw new SignatureError('AccessDenied', 'Requests to this store must be signed.');
   const auth = parseAuthorization(header);
+  checkScope(auth, scope);
   const credential = credentialOf(auth.accessKeyId);
   if (credential === null)
     throw new SignatureError('InvalidAccessKeyId', 'The access key is not known here.');

@@ -80,6 +80,12 @@ export class RateLimit {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Whether one more event would be within the limit, counting nothing. */
+  allows(key: string): boolean {
+    const since = this.now() - this.limit().windowMs;
+    return (this.events.get(key) ?? []).filter((at) => at > since).length < this.limit().count;
+  }
+
   /** Counts one event and says whether it is within the limit; refused events are not counted. */
   take(key: string): boolean {
     const { count, windowMs } = this.limit();
@@ -100,4 +106,11 @@ export class RateLimit {
       if (times.every((at) => at <= since)) this.events.delete(key);
     }
   }
+}
+
+/** Counts one event for `key` in every limit when all of them allow it, and in none otherwise. */
+export function takeAll(limits: RateLimit[], key: string): boolean {
+  if (!limits.every((limit) => limit.allows(key))) return false;
+  for (const limit of limits) limit.take(key);
+  return true;
 }

@@ -122,6 +122,30 @@ export class PoolStore {
       .all(email.toLowerCase()) as OutboxMessage[];
   }
 
+  /** Whether the account has signed in from `address` since `since`. */
+  isKnownAddress(email: string, address: string, since: number): boolean {
+    return (
+      this.db
+        .prepare('SELECT 1 FROM known_addresses WHERE email = ? AND address = ? AND last_seen_at > ?')
+        .get(email, address, since) !== undefined
+    );
+  }
+
+  /** Records a sign-in from `address`, keeping the account's `keep` newest addresses seen since `since`. */
+  rememberAddress(email: string, address: string, keep: number, since: number): void {
+    this.together(() => {
+      this.db
+        .prepare('INSERT OR REPLACE INTO known_addresses (email, address, last_seen_at) VALUES (?, ?, ?)')
+        .run(email, address, Date.now());
+      this.db
+        .prepare(
+          `DELETE FROM known_addresses WHERE email = ? AND (last_seen_at <= ? OR address NOT IN (
+             SELECT address FROM known_addresses WHERE email = ? ORDER BY last_seen_at DESC LIMIT ?))`,
+        )
+        .run(email, since, email, keep);
+    });
+  }
+
   createSession(originJti: string, email: string, refreshToken: string, expiresAt: number): void {
     this.db
       .prepare(

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { FailureCounter, RateLimit } from '../limits/failures';
-import { FairQueue, QueueFullError } from '../limits/fairQueue';
+import { FailureCounter, RateLimit, takeAll } from '../limits/failures';
+import { FairQueue, QueueFullError, type WorkKind } from '../limits/fairQueue';
 import type { CloudSettings } from '../settings';
 import { PoolErrors, UserPoolError } from './errors';
 import { hashPassword, verifyPassword } from './passwords';
@@ -11,7 +11,9 @@ type Body = Record<string, unknown>;
 /** Who is calling: the address a request came from. */
 type Operation = (body: Body, caller: string) => Promise<Body>;
 
-const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // Control and format characters (line breaks, bidi overrides, zero-width marks) have no place in an address.
 const INVISIBLE = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
@@ -59,6 +61,9 @@ export class UserPool {
   private readonly accountFailures: FailureCounter;
   private readonly addressFailures: FailureCounter;
   private readonly codeRequests: RateLimit;
+  private readonly signUpBursts: RateLimit;
+  private readonly confirmations: RateLimit;
+  private readonly confirmationBursts: RateLimit;
   private readonly codeMails: RateLimit;
   private readonly codeFailures: FailureCounter;
   private readonly hashing: FairQueue;
@@ -76,6 +81,19 @@ export class UserPool {
     this.accountFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAccount));
     this.addressFailures = new FailureCounter(failurePolicy(() => settings.passwordFailuresPerAddress));
     this.codeRequests = new RateLimit(() => ({ count: settings.codeRequestsPerAddress, windowMs: HOUR_MS }));
+    // Within the hour's allowance, so that one address cannot make its accounts all at once.
+    this.signUpBursts = new RateLimit(() => ({
+      count: settings.signUpsPerAddressPerMinute,
+      windowMs: MINUTE_MS,
+    }));
+    this.confirmations = new RateLimit(() => ({
+      count: settings.confirmationsPerAddress,
+      windowMs: HOUR_MS,
+    }));
+    this.confirmationBursts = new RateLimit(() => ({
+      count: settings.confirmationsPerAddressPerMinute,
+      windowMs: MINUTE_MS,
+    }));
     this.codeMails = new RateLimit(() => ({ count: settings.codeMailsPerAccount, windowMs: HOUR_MS }));
     // Past its wrong codes an account is held for the whole lock at once: no free tries come back sooner.
     this.codeFailures = new FailureCounter(() => ({
@@ -86,10 +104,11 @@ export class UserPool {
     this.hashing = new FairQueue(() => ({
       concurrency: settings.hashConcurrency,
       perCaller: settings.hashQueuePerAddress,
+      signUpPercent: settings.signUpHashPercent,
     }));
     this.operations = {
       SignUp: (b, c) => this.signUp(b, c),
-      ConfirmSignUp: (b) => this.confirmSignUp(b),
+      ConfirmSignUp: (b, c) => this.confirmSignUp(b, c),
       ResendConfirmationCode: (b, c) => this.resendConfirmationCode(b, c),
       InitiateAuth: (b, c) => this.initiateAuth(b, c),
       GetTokensFromRefreshToken: (b) => this.refresh(b, required(b, 'RefreshToken')),
@@ -155,35 +174,61 @@ export class UserPool {
   }
 
   /**
+   * What an account's holds are counted under for this caller. An address the account has signed in
+   * from has holds of its own, so failures from strangers elsewhere cannot keep the owner out; every
+   * other address shares the account's.
+   */
+  private holdKey(email: string, caller: string): string {
+    return this.store.isKnownAddress(email, caller, this.knownSince()) ? `${email}\n${caller}` : email;
+  }
+
+  private rememberAddress(email: string, caller: string): void {
+    this.store.rememberAddress(email, caller, this.settings.knownAddressesPerAccount, this.knownSince());
+  }
+
+  /** Sign-ins before this time no longer make an address known. */
+  private knownSince(): number {
+    return Date.now() - this.settings.knownAddressDays * DAY_MS;
+  }
+
+  /**
    * Wrong codes count against the code and against the account across all its codes, so that new
    * codes asked for from other addresses do not buy new guesses.
    */
-  private checkCode(email: string, purpose: CodePurpose, given: string): void {
-    if (this.codeFailures.isHeld(email)) throw PoolErrors.attemptLimitExceeded();
+  private checkCode(email: string, holdKey: string, purpose: CodePurpose, given: string): void {
+    if (this.codeFailures.isHeld(holdKey)) throw PoolErrors.attemptLimitExceeded();
     const verdict = this.store.checkCode(email, purpose, given.trim(), this.settings.codeAttempts);
     if (verdict === 'exhausted') throw PoolErrors.attemptLimitExceeded();
     if (verdict === 'mismatch') {
-      this.codeFailures.fail(email);
+      this.codeFailures.fail(holdKey);
       throw PoolErrors.codeMismatch();
     }
     if (verdict === 'expired') throw PoolErrors.codeExpired();
   }
 
   /** Sign-ups, resends and forgotten passwords each mail a code: a caller may ask for only so many. */
-  private limitCodeRequests(caller: string): void {
-    if (!this.codeRequests.take(caller)) throw PoolErrors.attemptLimitExceeded();
+  private limitCodeRequests(caller: string, ...bursts: RateLimit[]): void {
+    if (!takeAll([this.codeRequests, ...bursts], caller)) throw PoolErrors.attemptLimitExceeded();
   }
 
   /** An account gets only so many codes an hour, and none while its codes are held off. */
-  private limitCodeMails(email: string): void {
-    if (this.codeFailures.isHeld(email) || !this.codeMails.take(email))
+  private limitCodeMails(holdKey: string): void {
+    if (this.codeFailures.isHeld(holdKey) || !this.codeMails.take(holdKey))
       throw PoolErrors.attemptLimitExceeded();
   }
 
-  /** Hashing is the costly step: queued, a few at a time, the least busy caller and account first. */
-  private async hashed<T>(caller: string, email: string, work: () => Promise<T>): Promise<T> {
+  /**
+   * Hashing is the costly step: queued, a few at a time, by kind (see `WorkKind`), the least busy
+   * caller and account first.
+   */
+  private async hashed<T>(
+    caller: string,
+    email: string,
+    work: () => Promise<T>,
+    kind: WorkKind = 'existing',
+  ): Promise<T> {
     try {
-      return await this.hashing.run({ address: caller, account: email }, work);
+      return await this.hashing.run({ address: caller, account: email }, work, kind);
     } catch (error) {
       throw error instanceof QueueFullError ? PoolErrors.rateExceeded() : error;
     }
@@ -196,14 +241,20 @@ export class UserPool {
    * failures; a match gives its count back.
    */
   private async passwordMatches(caller: string, account: Account, given: string): Promise<boolean> {
-    const accountKey = account.email;
+    const accountKey = this.holdKey(account.email, caller);
+    const kind = accountKey === account.email ? 'existing' : 'known';
     if (this.accountFailures.isHeld(accountKey) || this.addressFailures.isHeld(caller))
       throw PoolErrors.passwordAttemptsExceeded();
     this.accountFailures.fail(accountKey);
     this.addressFailures.fail(caller);
     let matches: boolean;
     try {
-      matches = await this.hashed(caller, accountKey, () => verifyPassword(given, account.passwordHash));
+      matches = await this.hashed(
+        caller,
+        account.email,
+        () => verifyPassword(given, account.passwordHash),
+        kind,
+      );
     } catch (error) {
       // Refused before it was compared (the queue was full): not a guess.
       this.accountFailures.giveBack(accountKey);
@@ -226,10 +277,10 @@ export class UserPool {
     const phone = attribute(body, 'phone_number') ?? '';
     if (phone !== '' && !PHONE.test(phone)) throw PoolErrors.badPhone();
     this.checkPassword(givenPassword);
-    this.limitCodeRequests(caller);
+    this.limitCodeRequests(caller, this.signUpBursts);
     if (this.store.findAccount(email)) throw PoolErrors.userExists();
     this.limitCodeMails(email);
-    const passwordHash = await this.hashed(caller, email, () => hashPassword(givenPassword));
+    const passwordHash = await this.hashed(caller, email, () => hashPassword(givenPassword), 'signUp');
     const sub = randomUUID();
     const mail = this.store.together(() => {
       // Checked again after the hashing: a second sign-up for the address may have landed meanwhile.
@@ -247,13 +298,16 @@ export class UserPool {
     return { UserConfirmed: false, UserSub: sub, CodeDeliveryDetails: delivery(email) };
   }
 
-  private async confirmSignUp(body: Body): Promise<Body> {
+  private async confirmSignUp(body: Body, caller: string): Promise<Body> {
     this.checkClient(body);
     const email = userName(body);
     const code = required(body, 'ConfirmationCode');
+    if (!takeAll([this.confirmations, this.confirmationBursts], caller))
+      throw PoolErrors.attemptLimitExceeded();
     const account = this.existing(email);
     if (account.status === 'CONFIRMED') throw PoolErrors.alreadyConfirmedOnConfirm();
-    this.checkCode(email, 'signup', code);
+    // An account not yet confirmed has signed in from nowhere: its holds are the account's own.
+    this.checkCode(email, email, 'signup', code);
     this.store.together(() => {
       this.store.confirm(email);
       this.store.dropCode(email, 'signup');
@@ -295,6 +349,7 @@ export class UserPool {
       throw PoolErrors.notConfirmed();
     if (!(await this.passwordMatches(caller, account, givenPassword))) throw PoolErrors.wrongPassword();
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
+    this.rememberAddress(email, caller);
 
     const originJti = randomUUID();
     const refreshToken = randomBytes(48).toString('base64url');
@@ -354,7 +409,7 @@ export class UserPool {
     this.limitCodeRequests(caller);
     const account = this.existing(email);
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
-    this.limitCodeMails(email);
+    this.limitCodeMails(this.holdKey(email, caller));
     this.issueCode(email, 'reset')();
     return { CodeDeliveryDetails: delivery(email) };
   }
@@ -367,7 +422,8 @@ export class UserPool {
     const newPassword = password(body, 'Password');
     const account = this.existing(email);
     if (account.status !== 'CONFIRMED') throw PoolErrors.notConfirmed();
-    this.checkCode(email, 'reset', code);
+    const holdKey = this.holdKey(email, caller);
+    this.checkCode(email, holdKey, 'reset', code);
     this.checkPassword(newPassword);
     const passwordHash = await this.hashed(caller, email, () => hashPassword(newPassword));
     this.store.together(() => {
@@ -378,8 +434,10 @@ export class UserPool {
       this.store.dropCode(email, 'reset');
       this.store.revokeAllSessions(email);
     });
-    this.accountFailures.succeed(email);
-    this.codeFailures.succeed(email);
+    for (const key of new Set([email, holdKey])) {
+      this.accountFailures.succeed(key);
+      this.codeFailures.succeed(key);
+    }
     return {};
   }
 

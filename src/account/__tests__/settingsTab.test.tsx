@@ -156,10 +156,13 @@ describe('log-out', () => {
 
   it('stays signed in when the sign-out fails', async () => {
     jest.mocked(Identity.signOut).mockRejectedValueOnce(new Error('no'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<SettingsScreen navigation={navigation()} />);
     await press('setting-logout');
     expect(Toast.showError).toHaveBeenCalledWith('Logout failed');
     expect(openRoute).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[logOut]', { name: 'Error', message: 'no' });
+    warn.mockRestore();
   });
 });
 
@@ -239,9 +242,12 @@ describe('account and password change', () => {
 
   it('sends to login when nobody is signed in', async () => {
     jest.mocked(Identity.currentUser).mockRejectedValueOnce(new Error('down'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await show(<AccountScreen />);
     expect(Toast.showError).toHaveBeenCalledWith('Not logged in yet, please log in first');
     expect(openRoute).toHaveBeenCalledWith('login');
+    expect(warn).toHaveBeenCalledWith('[currentUser]', { name: 'Error', message: 'down' });
+    warn.mockRestore();
   });
 
   async function change(current: string, next: string, again: string) {

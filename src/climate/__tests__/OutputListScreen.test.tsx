@@ -148,8 +148,9 @@ describe('the output list', () => {
     },
   );
 
-  it.each([['failed'], [{}]])('refuses to save when the names did not load (%p)', async (answer) => {
-    await open(answer);
+  // An answer without values counts as offline instead (see the offline controller's tests).
+  it('refuses to save when the names did not load', async () => {
+    await open('failed');
     expect(Loading.isShown).toBe(false);
     command('edit');
     command('save');

@@ -3,6 +3,7 @@ import { Post, type PostRequest } from '../../services/post';
 import {
   getDeviceDetail,
   getSettingsDetail,
+  NO_VALUES,
   OUTPUT_NAME_FIELDS,
   renameOutputs,
   settingsRequest,
@@ -68,10 +69,10 @@ describe('the settings requests', () => {
       { mac: 'BX1', l_1_o: '80' },
       { mac: 'BX1', l_1_o: '80' },
     ],
-    [{}, null],
-    [{ l_1_o: '80' }, null],
-    ['fail', null],
-    [[{ mac: 'BX1' }], null],
+    [{}, NO_VALUES],
+    [{ l_1_o: '80' }, NO_VALUES],
+    ['fail', NO_VALUES],
+    [[{ mac: 'BX1' }], NO_VALUES],
     [FAILED, null],
   ])('a detail answer %p loads %p, with the failure handling of Post', async (answer, expected) => {
     answerWith(answer);

@@ -3,10 +3,10 @@ import '../../services/__tests__/nodeServiceMocks';
 
 import { appWriteServices } from '../../controllers/deviceWrite';
 import { eventually, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import { getDeviceDetail, getSettingsDetail, renameOutputs, settingsRequest } from '../climateApi';
+import { getDeviceDetail, getSettingsDetail, NO_VALUES, renameOutputs, settingsRequest } from '../climateApi';
 import { climateContent } from '../dashboardContent';
 import type { ClimateDetail, SettingFields } from '../detailFields';
-import { lineFields, lineToSend, readLine } from '../lineSettings';
+import { lineFields, readLine } from '../lineSettings';
 import { namesFrom } from '../outputList';
 import { programFields, readProgram } from '../programSettings';
 
@@ -20,7 +20,7 @@ const READING = /^\d+(\.\d+)?$/;
 
 async function detailOf(mac: string): Promise<ClimateDetail> {
   const detail = await getSettingsDetail(mac);
-  if (!detail) throw new Error(`no detail of ${mac}`);
+  if (!detail || detail === NO_VALUES) throw new Error(`no detail of ${mac}`);
   return detail;
 }
 
@@ -93,11 +93,11 @@ describe('the climate details as the screens read them', () => {
     check(await read());
   });
 
-  it('answers an offline controller without its id: the dashboard sees no record, a settings screen none', async () => {
+  it('answers an offline controller without its id: the dashboard sees no record, a settings screen no values', async () => {
     await contract.steer({ mac: GLIMBAR, connected: false });
     try {
       expect(await getDeviceDetail(GLIMBAR)).toEqual({});
-      expect(await getSettingsDetail(GLIMBAR)).toBeNull();
+      expect(await getSettingsDetail(GLIMBAR)).toBe(NO_VALUES);
     } finally {
       await contract.steer({ mac: GLIMBAR, connected: true });
     }
@@ -109,7 +109,7 @@ describe('the climate writes, read back as the screens read them', () => {
     const before = await detailOf(BRISKO_X);
     const line = readLine(before, 1);
     const changedLine = { ...line.values!, onAt: '07:30', ramp: 20 };
-    expect(await write(BRISKO_X, lineFields(1, lineToSend(changedLine), line.unit))).toBe('success');
+    expect(await write(BRISKO_X, lineFields(1, changedLine, line.unit))).toBe('success');
     const program = { ...readProgram(before, 2)!, times: '05', startTime: '09:15' };
     expect(await write(BRISKO_X, programFields(2, program))).toBe('success');
 

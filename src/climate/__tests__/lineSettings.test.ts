@@ -1,11 +1,4 @@
-import {
-  type LineValues,
-  lineFields,
-  lineNumber,
-  lineToSend,
-  liveLineRules as rules,
-  readLine,
-} from '../lineSettings';
+import { type LineValues, lineFields, lineNumber, liveLineRules as rules, readLine } from '../lineSettings';
 
 const line2 = {
   mac: 'BX00000000000001',
@@ -52,7 +45,7 @@ describe('reading a light line', () => {
         ballastOff: 26,
         ramp: 15,
       },
-      asRead: { l_2_di: '698', l_2_st: '800' },
+      asRead: { l_2_di: '698', l_2_st: '800', l_2_p: '1000' },
     });
   });
 
@@ -110,11 +103,6 @@ describe('writing a light line', () => {
     const fields = lineFields(1, { ...base, power: null, onAt: null, startDim: null }, 'F');
     expect(Object.keys(fields)).toEqual(['l_1_off', 'l_1_sun', 'l_1_st', 'l_1_p', 'l_1_ppf', 'l_1_mode']);
     expect(Object.values(fields)).not.toContain('undefined');
-  });
-
-  it('sends an odd lamp code as the LED code it shows', () => {
-    expect(lineToSend({ ...base, lampType: 7 }).lampType).toBe(533);
-    expect(lineToSend({ ...base, lampType: 1000 }).lampType).toBe(1000);
   });
 });
 

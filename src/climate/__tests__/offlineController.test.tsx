@@ -17,7 +17,11 @@ import { openWith, posts, save, toasts, useSettingsHarness } from './settingsHar
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
 const MAC = 'BX00000000000001';
-const OFFLINE = { mac: MAC, connected: 'false' };
+// Stored offline when the list loaded, or stored online and gone offline since: the answer tells.
+const OFFLINE = [
+  ['stored offline', { mac: MAC, connected: 'false' }],
+  ['gone offline after the list loaded', { mac: MAC, connected: 'true' }],
+] as const;
 // The cloud's detail answer for a controller it does not hear: no record, no `mac`.
 const NO_ANSWER = {};
 
@@ -30,7 +34,7 @@ const route = (name: RouteName, params: object) => ({ key: 'k', name, params });
 
 const paths = () => posts.mock.calls.map(([request]) => request.path);
 
-describe('an offline climate controller', () => {
+describe.each(OFFLINE)('a climate controller %s', (_state, controll) => {
   useSettingsHarness();
 
   it.each([
@@ -47,7 +51,7 @@ describe('an offline climate controller', () => {
         ),
     ],
   ])('the %s screen says Disconnect on opening and on Save, and sends nothing', async (_, show) => {
-    await openWith(OFFLINE, NO_ANSWER, show);
+    await openWith(controll, NO_ANSWER, show);
     expect(toasts).toEqual(['error:Disconnect']);
     expect(screen.getByTestId('setting-save').props.accessibilityState).toMatchObject({ disabled: false });
     expect(await save()).toBeUndefined();
@@ -57,7 +61,7 @@ describe('an offline climate controller', () => {
 
   it('the output list says Disconnect on opening, on a tile and on saving names, and opens nothing', async () => {
     const navigate = jest.fn();
-    await openWith(OFFLINE, NO_ANSWER, () =>
+    await openWith(controll, NO_ANSWER, () =>
       render(
         <OutputList
           navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }}
@@ -73,5 +77,22 @@ describe('an offline climate controller', () => {
     expect(toasts).toEqual(Array(4).fill('error:Disconnect'));
     expect(navigate).not.toHaveBeenCalled();
     expect(paths()).toEqual(['device/get-device-detail']);
+  });
+});
+
+describe('a controller that answers again', () => {
+  useSettingsHarness();
+
+  it('an answer with values ends the offline count: the screen loads and Save sends', async () => {
+    await openWith({ mac: MAC, connected: 'true' }, NO_ANSWER, () =>
+      render(<LineScreen route={route('lineSetting', { mac: MAC, name: 'Line1' })} />),
+    );
+    screen.unmount();
+    toasts.length = 0;
+    await openWith({ mac: MAC, connected: 'true' }, { mac: MAC, l_1_p: 533, l_1_o: 80 }, () =>
+      render(<LineScreen route={route('lineSetting', { mac: MAC, name: 'Line1' })} />),
+    );
+    expect((await save())!.path).toBe('setup/update-iot-db');
+    expect(toasts).toEqual(['success:Success']);
   });
 });

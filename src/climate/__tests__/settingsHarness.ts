@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, lastPost, posts } from '../../services/__tests__/screenTestKit';
+import { flush, lastPost, posts, recordOverlayHolds } from '../../services/__tests__/screenTestKit';
 import { AppEvents } from '../../services/events';
 import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';
 import type { PostRequest } from '../../services/post';
@@ -16,7 +16,9 @@ export const toasts: string[] = [];
 export const pickers: PickerOptions[] = [];
 
 export function useSettingsHarness(): void {
+  let releaseHolds = () => undefined as void;
   beforeEach(() => {
+    releaseHolds = recordOverlayHolds();
     jest.useFakeTimers();
     posts.mockReset();
     toasts.length = 0;
@@ -29,6 +31,7 @@ export function useSettingsHarness(): void {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    releaseHolds();
     Loading.hidden();
   });
 }

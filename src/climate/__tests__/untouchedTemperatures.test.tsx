@@ -29,7 +29,7 @@ const openOutput = (detail: Record<string, unknown>) =>
     ),
   );
 
-describe('temperatures the grower did not touch', () => {
+describe('fields the grower did not touch', () => {
   useSettingsHarness();
 
   it.each([
@@ -44,6 +44,11 @@ describe('temperatures the grower did not touch', () => {
       { l_1_di: '700', l_1_st: '800' },
     ],
     [
+      'a light line with a lamp code other than HID or LED',
+      () => openLine({ tp_t: 'F', l_1_p: 700, l_1_di: 775 }),
+      { l_1_p: '700', l_1_di: '775' },
+    ],
+    [
       'a temperature output in °C',
       () => openOutput({ tp_t: 'C', t_2_s_d: 775, t_2_s_n: '701' }),
       { t_2_s_d: '775', t_2_s_n: '701' },
@@ -54,6 +59,17 @@ describe('temperatures the grower did not touch', () => {
     expect(write!.data).toMatchObject(expected);
     expect(toasts).toEqual(['success:Success']);
     expect(Loading.isShown).toBe(false);
+  });
+
+  it('a lamp chosen on a line with another code goes as its code and waits for the controller', async () => {
+    await openLine({ tp_t: 'F', l_1_p: '0700' });
+    choose('line-lamp', 'LED');
+    const write = await save();
+    expect(write!.data).toMatchObject({ l_1_p: '533' });
+    expect(toasts).toEqual(['warning:15min Hot Start Delay will be turned off in LED mode']);
+    expect(Loading.isShown).toBe(true);
+    reply(MAC, '1');
+    expect(toasts.at(-1)).toBe('success:Success');
   });
 
   it('an edited one goes as shown and waits; once confirmed, it is what was read', async () => {

@@ -231,31 +231,37 @@ describe("the profile tab's unit writes, read back as the tab reads the units", 
 });
 
 describe('the dashboards’ shared requests', () => {
-  it.each<[string, () => Promise<unknown>, unknown]>([
-    ['a report period the controller takes', () => requestReportRate(BRISKO_X, '10'), 'success'],
+  // The fourth column: the failure the app logs, or null.
+  it.each<[string, () => Promise<unknown>, unknown, string | null]>([
+    ['a report period the controller takes', () => requestReportRate(BRISKO_X, '10'), 'success', null],
     [
       'a report period for a controller of another account',
       () => requestReportRate('BX00000000000099', '10'),
       'failed',
+      '[Post setup/update-iot-db]',
     ],
     [
       'the detail of an online controller names it',
       async () => hasControllerId((await quietDetailRequest('device/get-device-detail', { mac: BRISKO_X }))!),
       true,
+      null,
     ],
     [
       'the detail of an offline one does not',
       async () =>
         hasControllerId((await quietDetailRequest('device/get-device-detail-fnx', { mac: FENNIC_X }))!),
       false,
+      null,
     ],
     [
       'a detail on the path of another model fails',
       () => quietDetailRequest('device/get-device-detail-tamberx', { mac: BRISKO_X }),
       null,
+      '[Post device/get-device-detail-tamberx]',
     ],
-  ])('%s', async (_case, run, expected) => {
+  ])('%s', async (_case, run, expected, logged) => {
     expect(await run()).toEqual(expected);
+    expect(contract.takeLogged()).toEqual(logged === null ? [] : [logged]);
   });
 });
 

@@ -119,7 +119,8 @@ export class AlarmSettingScreen extends SettingsScreen<State, object, StoredCont
   save = (): void => {
     const { baseline, working, flags, model, mac, units } = this.state;
     if (!baseline || !this.writer) return;
-    Loading.show();
+    // Covers the storing of the flags; the write holds the overlay itself from its sending on.
+    const releaseLoading = Loading.show();
     const { body, changed, sent } = buildAlarmSave(model, mac, flags, working, baseline, units);
     // The flags are kept on the phone before the write goes, whatever its outcome.
     Storage.update('controll', (current) => ({
@@ -128,11 +129,12 @@ export class AlarmSettingScreen extends SettingsScreen<State, object, StoredCont
       light_alarm: flagText(flags.light),
     }))
       .catch((error: unknown) => logError('alarm settings: storing the flags', error))
-      .then(() =>
+      .then(() => {
         this.write({ path: ALARM_SAVE_PATH, body, waits: changed, skipOfflineCheck: true }, (state) => ({
           baseline: { ...state.baseline, ...sent },
-        })),
-      );
+        }));
+        releaseLoading();
+      });
   };
 
   private setRange(kind: string, low: number, high: number): void {

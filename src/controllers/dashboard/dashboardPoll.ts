@@ -4,6 +4,7 @@ import { Loading, Toast } from '../../services/overlays';
 import type { StoredControll, StoredDeviceDetail } from '../../services/records';
 import { lifeInterval, lifeTimeout, type ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
+import { noteDetailAnswer } from '../deviceWrite';
 import { startBlink, type BlinkOpacity } from './blink';
 import {
   hasControllerId,
@@ -71,7 +72,8 @@ export interface DashboardPollOptions<D extends DetailRecord> {
  *   request; it asks for the 10 s report period ('success' fetches the detail once), starts the
  *   poll (one fetch every 10 000 ms, 60 rounds) and the blink when asked for.
  * - An answer with `mac` is stored whole under `controllDetail`, hides Loading, ends the refresh
- *   and goes to `onDetail`; an answer without `mac` is never stored (see `answerWithoutMac`).
+ *   and goes to `onDetail`; an answer without `mac` is never stored (see `answerWithoutMac`), and
+ *   makes the controller's writers refuse until an answer with `mac` comes (`noteDetailAnswer`).
  * - A failed request hides the screen's own Loading and ends the refresh, and shows nothing.
  * - `refresh()` is pull-to-refresh; `fetchNow()` fetches once more.
  * - When the life ends: the timers stop, the screen's own Loading hides, and '360' is sent for the
@@ -161,6 +163,8 @@ export class DashboardPoll<D extends DetailRecord> {
       return;
     }
     if (answer && hasControllerId(answer)) this.services.storeDetail(answer);
+    // An answer without values means the cloud cannot reach the controller: its writers refuse.
+    if (answer) noteDetailAnswer(this.controllerMac, hasControllerId(answer));
     if (!answer) {
       this.releaseLoading();
       this.endRefresh();

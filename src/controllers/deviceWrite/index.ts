@@ -11,7 +11,7 @@ import {
   type WriteServices,
 } from './writeProtocol';
 
-export { DeviceWriter, isOffline, REPLY_WAIT_MS } from './writeProtocol';
+export { DeviceWriter, isOffline, noteDetailAnswer, REPLY_WAIT_MS } from './writeProtocol';
 export type { DeviceWrite, WriteVariant } from './writeProtocol';
 export { sameSettingValue, settingsDiffer, type SettingValue } from './settingComparison';
 export { renameOutcomeOf, type RenameOutcome } from './renameOutcome';
@@ -21,8 +21,7 @@ export const appWriteServices: WriteServices = {
   post: ({ path, data, success, fail }) => {
     void Post({ path, data, success, fail });
   },
-  showLoading: () => Loading.show(),
-  hideLoading: () => Loading.hidden(),
+  holdLoading: () => Loading.hold(),
   showSuccess: (text) => Toast.showSuccess(text),
   showError: (text) => Toast.showError(text),
   onReply: (listener) =>
@@ -39,9 +38,10 @@ export function createDeviceWriter(options: Omit<DeviceWriterOptions, 'services'
 }
 
 /**
- * Tells the grower "Disconnect" when `connected` (of the stored `controll`) says the controller is
- * offline, and answers whether it did; for a screen that refuses before it has a write to send.
+ * Tells the grower "Disconnect" when the controller `mac` counts as offline (`connected` of the
+ * stored `controll`, or its latest detail answer), and answers whether it did; for a screen that
+ * refuses before it has a write to send.
  */
-export function tellIfOffline(connected: string | null | undefined): boolean {
-  return refuseOffline(connected, appWriteServices);
+export function tellIfOffline(connected: string | null | undefined, mac?: string | null): boolean {
+  return refuseOffline(connected, mac, appWriteServices);
 }

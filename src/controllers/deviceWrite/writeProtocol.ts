@@ -20,8 +20,11 @@ export interface WriteServices {
     success: (answer: unknown) => void;
     fail: (error: unknown) => void;
   }): void;
-  showLoading(): void;
-  hideLoading(): void;
+  /**
+   * Puts the busy overlay up for one write; it stays until the answer is called, whatever other
+   * callers hide meanwhile (a dashboard's poll underneath).
+   */
+  holdLoading(): () => void;
   showSuccess(text: string): void;
   showError(text: string): void;
   /** Listens to the app-wide `reply` event; answers the remover. */
@@ -31,8 +34,8 @@ export interface WriteServices {
 }
 
 /**
- * `settings`: every settings writer. `flowReset`: the flow-meter reset, which always waits, is settled
- * by the first reply or the time-out, and has texts of its own.
+ * `settings`: every settings writer. `flowReset`: the flow-meter reset, which always waits and has
+ * texts of its own.
  */
 export type WriteVariant = 'settings' | 'flowReset';
 
@@ -51,7 +54,7 @@ export interface DeviceWrite {
   /** Whether the write waits for the controller: something changed, or the writer always waits. */
   waits: boolean;
   /**
-   * Runs on each confirming reply. Writers bind it to the values they sent, not to what is on screen
+   * Runs on the confirming reply. Writers bind it to the values they sent, not to what is on screen
    * when the reply comes, so edits made after a time-out never become the baseline unconfirmed.
    */
   adopt?: () => void;
@@ -61,29 +64,58 @@ export interface DeviceWrite {
 
 export const REPLY_WAIT_MS = 30000;
 
-/** Whether `connected` of the stored `controll` says the cloud last saw the controller offline. */
-export function isOffline(connected: string | null | undefined): boolean {
-  return connected === 'false';
+/**
+ * Controllers whose latest detail answer came without values: the cloud answers so for a
+ * controller it cannot reach, which may have gone offline after the list stored `connected`.
+ */
+const silentControllers = new Set<string>();
+
+/**
+ * Takes note of a detail answer of `mac`: one without values makes the controller count as offline,
+ * for every screen of it, until an answer with values comes. A failed request tells nothing.
+ */
+export function noteDetailAnswer(mac: string | null | undefined, withValues: boolean): void {
+  if (!mac) return;
+  if (withValues) silentControllers.delete(mac);
+  else silentControllers.add(mac);
 }
 
-/** Shows "Disconnect" and answers true when `connected` says the controller is offline. */
+/**
+ * Whether the controller counts as offline: `connected` of the stored `controll` says the cloud
+ * last saw it offline, or the latest detail answer of `mac` carried no values.
+ */
+export function isOffline(connected: string | null | undefined, mac?: string | null): boolean {
+  return connected === 'false' || (!!mac && silentControllers.has(mac));
+}
+
+/** Shows "Disconnect" and answers true when the controller counts as offline (see `isOffline`). */
 export function refuseOffline(
   connected: string | null | undefined,
+  mac: string | null | undefined,
   services: Pick<WriteServices, 'showError' | 'text'>,
 ): boolean {
-  if (!isOffline(connected)) return false;
+  if (!isOffline(connected, mac)) return false;
   services.showError(services.text('connectedFailed'));
   return true;
 }
 
+/** A write sent whose cloud answer has not come yet. */
 interface InFlight {
   earlyReply: ReplyMessage | null;
+  release: () => void;
+}
+
+/** A write the cloud accepted that waits for the controller's verdict. */
+interface Wait {
+  settle: (reply: ReplyMessage) => void;
+  timer: ReturnType<typeof setTimeout>;
+  release: () => void;
 }
 
 /**
  * The writer whose wait each controller's replies settle. A reply names only the controller, so once
  * a newer write arms its wait, an older writer of the same controller (a tab left open below the
- * screen) stops listening: the newer confirmation must not settle the older write too.
+ * screen) stops waiting: the newer confirmation must not settle the older write too.
  */
 const waitingWriters = new Map<string, DeviceWriter>();
 
@@ -93,10 +125,9 @@ export class DeviceWriter {
   private readonly replyMac: string | null | undefined;
   private readonly connected: string | null | undefined;
   private removeListener: (() => void) | null;
-  private replyCallback: ((reply: ReplyMessage) => void) | null = null;
-  private replyTimeout: ReturnType<typeof setTimeout> | null = null;
-  /** The write sent last whose cloud answer has not come yet. */
   private inFlight: InFlight | null = null;
+  /** Only the write that waits takes a reply; once it has ended, replies find nothing to settle. */
+  private wait: Wait | null = null;
 
   constructor(options: DeviceWriterOptions) {
     this.services = options.services;
@@ -106,14 +137,17 @@ export class DeviceWriter {
     this.removeListener = this.services.onReply((reply) => this.onReply(reply));
   }
 
-  /** Shows "Disconnect" and answers true when the controller is offline. */
+  /** Shows "Disconnect" and answers true when the controller counts as offline. */
   refuseIfOffline(): boolean {
-    return refuseOffline(this.connected, this.services);
+    return refuseOffline(this.connected, this.replyMac, this.services);
   }
 
-  /** Whether the controller was offline when the screen opened: every write is then refused. */
+  /**
+   * Whether every write is refused: the controller was offline when the screen opened, or its
+   * latest detail answer carried no values.
+   */
   get offline(): boolean {
-    return isOffline(this.connected);
+    return isOffline(this.connected, this.replyMac);
   }
 
   /**
@@ -121,27 +155,28 @@ export class DeviceWriter {
    * verdict, or the time-out.
    */
   get waiting(): boolean {
-    return this.inFlight !== null || this.replyTimeout !== null;
+    return this.inFlight !== null || this.wait !== null;
   }
 
   /**
    * Runs one write; answers false when it was refused before sending or ignored. A write while an
-   * earlier one is still waiting is ignored: a dashboard underneath may hide the busy overlay, and
-   * a second wait would take over the first one's verdict.
+   * earlier one is still waiting is ignored: a second wait would take over the first one's verdict.
    */
   write(request: DeviceWrite): boolean {
     if (this.waiting) return false;
     if (!request.skipOfflineCheck && this.refuseIfOffline()) return false;
     const waits = this.variant === 'flowReset' || request.waits;
-    const flight: InFlight = { earlyReply: null };
+    const flight: InFlight = { earlyReply: null, release: this.services.holdLoading() };
     this.inFlight = flight;
-    this.services.showLoading();
     this.services.post({
       path: request.path,
       data: request.body,
       success: (answer) => this.onAnswer(flight, answer, waits, request.adopt),
-      // Post hides the busy overlay and shows its own failure text.
-      fail: () => this.settleFlight(flight),
+      // Post shows its own failure text.
+      fail: () => {
+        if (this.inFlight === flight) this.inFlight = null;
+        flight.release();
+      },
     });
     return true;
   }
@@ -153,7 +188,7 @@ export class DeviceWriter {
   dispose(): void {
     this.removeListener?.();
     this.removeListener = null;
-    this.inFlight = null;
+    if (this.inFlight) this.inFlight.earlyReply = null;
     if (this.replyMac && waitingWriters.get(this.replyMac) === this) waitingWriters.delete(this.replyMac);
   }
 
@@ -161,74 +196,59 @@ export class DeviceWriter {
   private claimReplies(): void {
     if (!this.replyMac) return;
     const previous = waitingWriters.get(this.replyMac);
-    if (previous && previous !== this) previous.stopWaiting();
+    if (previous && previous !== this) previous.endWait();
     waitingWriters.set(this.replyMac, this);
   }
 
-  private stopWaiting(): void {
-    this.replyCallback = null;
-    this.clearTimer();
-  }
-
-  private settleFlight(flight: InFlight): void {
-    if (this.inFlight === flight) this.inFlight = null;
+  /** Ends the running wait, if any, without a word; answers it. */
+  private endWait(): Wait | null {
+    const { wait } = this;
+    if (!wait) return null;
+    this.wait = null;
+    clearTimeout(wait.timer);
+    wait.release();
+    return wait;
   }
 
   private onAnswer(flight: InFlight, answer: unknown, waits: boolean, adopt?: () => void): void {
-    this.settleFlight(flight);
+    if (this.inFlight === flight) this.inFlight = null;
     const { services } = this;
     if (answer !== 'success') {
-      services.hideLoading();
+      flight.release();
       services.showError(services.text(this.variant === 'flowReset' ? 'resetFaild' : 'failed'));
       return;
     }
     if (!waits) {
-      services.hideLoading();
+      flight.release();
       services.showSuccess(services.text('success'));
       return;
     }
     this.claimReplies();
-    const callback = this.verdictHandler(adopt);
-    this.replyCallback = callback;
-    this.clearTimer();
+    const settle = this.verdictHandler(adopt);
     if (flight.earlyReply && this.removeListener) {
-      callback(flight.earlyReply);
+      flight.release();
+      settle(flight.earlyReply);
       return;
     }
-    this.replyTimeout = setTimeout(() => {
-      this.replyTimeout = null;
-      if (this.variant === 'flowReset' && this.replyCallback === callback) this.replyCallback = null;
-      services.hideLoading();
+    const timer = setTimeout(() => {
+      if (this.wait !== wait) return;
+      this.endWait();
       services.showError(services.text('timeout'));
     }, REPLY_WAIT_MS);
+    const wait: Wait = { settle, timer, release: flight.release };
+    this.wait = wait;
   }
 
   private verdictHandler(adopt?: () => void): (reply: ReplyMessage) => void {
     const { services } = this;
-    const confirmed = (reply: ReplyMessage) => reply.t_reply === '1';
-    if (this.variant === 'flowReset') {
-      const handler = (reply: ReplyMessage) => {
-        // A reset is settled once; later replies find no reset waiting.
-        if (this.replyCallback === handler) this.replyCallback = null;
-        this.clearTimer();
-        services.hideLoading();
-        if (confirmed(reply)) {
-          services.showSuccess(services.text('resetSuccess'));
-          adopt?.();
-        } else {
-          services.showError(services.text('resetFaild'));
-        }
-      };
-      return handler;
-    }
+    const [success, failure]: WriteTextKey[] =
+      this.variant === 'flowReset' ? ['resetSuccess', 'resetFaild'] : ['success', 'failed'];
     return (reply) => {
-      this.clearTimer();
-      services.hideLoading();
-      if (confirmed(reply)) {
+      if (reply.t_reply === '1') {
         adopt?.();
-        services.showSuccess(services.text('success'));
+        services.showSuccess(services.text(success));
       } else {
-        services.showError(services.text('failed'));
+        services.showError(services.text(failure));
       }
     };
   }
@@ -240,11 +260,6 @@ export class DeviceWriter {
       this.inFlight.earlyReply ??= reply;
       return;
     }
-    this.replyCallback?.(reply);
-  }
-
-  private clearTimer(): void {
-    if (this.replyTimeout !== null) clearTimeout(this.replyTimeout);
-    this.replyTimeout = null;
+    this.endWait()?.settle(reply);
   }
 }

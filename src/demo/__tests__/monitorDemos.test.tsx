@@ -190,9 +190,12 @@ describe('the Brisko-Pro demo', () => {
 
   it('leaves the zone card out when the store fails', async () => {
     jest.spyOn(Storage, 'save').mockRejectedValue(new Error('full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     render(zone('Humid'));
     await flush();
     expect(screen.queryByTestId('zone-card-ZONE 1')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[demo zone view: store controll]', { name: 'Error', message: 'full' });
+    warn.mockRestore();
   });
 });
 

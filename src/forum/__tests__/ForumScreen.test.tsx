@@ -56,7 +56,7 @@ describe('opening the forum', () => {
     expect(modals.at(-1)?.type).toBe('custom');
   });
 
-  it('reads the profile the sign-in kept instead of asking again', async () => {
+  it('asks again although the sign-in kept a profile, and keeps the fresh one', async () => {
     ForumSessionStore.state.userInfo = {
       userId: ME,
       nickName: 'Me',
@@ -65,7 +65,9 @@ describe('opening the forum', () => {
       group: 'user',
     };
     await openForum();
-    expect(sentField('get_user_info')).toHaveLength(0);
+    expect(sentField('get_user_info')).toHaveLength(1);
+    await answer('get_user_info', { userId: ME, nickName: 'Renamed', group: 'keldor' });
+    expect(ForumSessionStore.state.userInfo).toMatchObject({ nickName: 'Renamed', group: 'keldor' });
     expect(modals).toHaveLength(0);
   });
 

@@ -253,6 +253,8 @@ describe('editing a post', () => {
     await openEditor(editTopic([], { videoPath: 'http://v.example/1' }));
     expect(screen.queryByTestId('editor-tag-help')).toBeNull();
     expect(screen.queryByTestId('editor-counter')).toBeNull();
+    // No counter, but no more than the cloud takes of a staff body.
+    expect(screen.getByTestId('editor-body').props.maxLength).toBe(20000);
     AppEvents.emit('save');
     expect(Toast.showError).toHaveBeenCalledWith(en_GB.forumPost.toast.postFail);
     expect(sentField('update_keldor_topic')).toHaveLength(0);

@@ -107,7 +107,10 @@ describe('the forum reads', () => {
     [
       'a list asked in another account name fails',
       () => ForumApi.listTopics('question', STAFF_ACCOUNT, null),
-      (answer) => expect(answer).toBeNull(),
+      (answer) => {
+        expect(answer).toBeNull();
+        expect(contract.takeLogged()).toEqual(['[Post sns/keldor-topic-list]']);
+      },
     ],
   ])('%s', async (_case, read, check) => {
     check(await read());
@@ -168,6 +171,7 @@ describe('the forum writes, read back as the screens read them', () => {
     expect(await ForumApi.markTopic(contract.grower, seeded.humidity, 'unSaved')).toBe(true);
     expect((await detail(seeded.humidity)) as ForumTopic).not.toHaveProperty('isSaved');
     expect(await ForumApi.deleteTopic(contract.grower, seeded.humidity)).toBeNull();
+    expect(contract.takeLogged()).toEqual(['[Post sns/keldor-topic-list]']);
     expect(await detail(seeded.humidity)).toMatchObject({ topicId: seeded.humidity });
   });
 });

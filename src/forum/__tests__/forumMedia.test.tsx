@@ -142,8 +142,15 @@ describe('a post video on a phone', () => {
     expect(view.props.injectedJavaScript).toContain('html5-main-video');
     // Nothing is handed to the system to open: every refusal is the app's own.
     expect(view.props.originWhitelist).toEqual(['*']);
-    const mayLoad = (url: string, isTopFrame = true) =>
-      view.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    // A refused page gives way to the note, so the check is taken once, while the view stands.
+    const check = view.props.onShouldStartLoadWithRequest;
+    const mayLoad = (url: string, isTopFrame = true) => {
+      let answer: boolean | undefined;
+      act(() => {
+        answer = check({ url, isTopFrame });
+      });
+      return answer;
+    };
     expect(mayLoad('https://video.example/embed/43')).toBe(true);
     expect(mayLoad('http://video.example/embed/43')).toBe(false);
     expect(mayLoad('https://video.example:8443/embed/43')).toBe(false);
@@ -153,6 +160,30 @@ describe('a post video on a phone', () => {
     expect(mayLoad('https://player.example/frame', false)).toBe(true);
     expect(mayLoad('about:blank', false)).toBe(true);
     expect(mayLoad('http://player.example/frame', false)).toBe(false);
+  });
+
+  it("shows the app's spinner while the page loads, and its own note once the page fails", () => {
+    const frame = render(<VideoFrame url={LINK} />);
+    const view = frame.UNSAFE_getByType(WebView);
+    expect(view.props.startInLoadingState).toBe(true);
+    const spinner = render(view.props.renderLoading());
+    expect(spinner.getByTestId('forum-video-loading')).toBeTruthy();
+    spinner.unmount();
+    act(() => view.props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
+    expect(frame.getByText(en_GB.forum.videoFailed)).toBeTruthy();
+    expect(frame.UNSAFE_queryByType(WebView)).toBeNull();
+  });
+
+  it('gives way to the note when the page moves to another origin, but not for a frame inside it', () => {
+    render(<VideoFrame url={LINK} />);
+    const move = (url: string, isTopFrame: boolean) =>
+      act(() => {
+        screen.UNSAFE_getByType(WebView).props.onShouldStartLoadWithRequest({ url, isTopFrame });
+      });
+    move('https://player.example/frame', false);
+    expect(screen.queryByTestId('forum-video-failed')).toBeNull();
+    move('https://elsewhere.example/landing', true);
+    expect(screen.getByTestId('forum-video-failed')).toBeTruthy();
   });
 
   it.each(['http://video.example/1', 'javascript:alert(1)', 'not a link'])('shows nothing for %s', (url) => {

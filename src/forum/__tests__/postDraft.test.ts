@@ -25,10 +25,10 @@ const image = (fields: Partial<EditorImage>): EditorImage => ({
 
 describe('the form by group', () => {
   it.each([
-    ['no profile yet', null, { bodyMax: 1000, tags: true, video: false }],
-    ['a customer', { group: 'user' }, { bodyMax: 1000, tags: true, video: false }],
-    ['staff', { group: 'keldor' }, { bodyMax: null, tags: false, video: true }],
-    ['an unknown group', { group: 'moderator' }, { bodyMax: 1000, tags: false, video: false }],
+    ['no profile yet', null, { bodyMax: 1000, counted: true, tags: true, video: false }],
+    ['a customer', { group: 'user' }, { bodyMax: 1000, counted: true, tags: true, video: false }],
+    ['staff', { group: 'keldor' }, { bodyMax: 20000, counted: false, tags: false, video: true }],
+    ['an unknown group', { group: 'moderator' }, { bodyMax: 1000, counted: true, tags: false, video: false }],
   ])('%s', (_case, userInfo, shape) => {
     expect(formShape(userInfo)).toEqual(shape);
   });

@@ -2,10 +2,13 @@
 import '../../services/__tests__/nodeServiceMocks';
 
 import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
+import { en_GB } from '../../lang/en_GB';
 import { setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { Toast } from '../../services/overlays/toast';
 import { ForumApi, UNREADABLE } from '../forumApi';
 import { shownPosts, statusLine } from '../personalLists';
-import { PostsApi, type TopicDraft } from '../postsApi';
+import { BODY_MAX } from '../postDraft';
+import { PostsApi, SEARCH_KEYWORDS_MAX, type TopicDraft } from '../postsApi';
 import type { ForumTopic, ListPage } from '../records';
 
 // The post editor's writes and the personal lists against the local cloud, read as the screens
@@ -196,5 +199,29 @@ describe("the post editor's writes", () => {
         contract.grower,
       ),
     ).toBeNull();
+    expect(contract.takeLogged()).toEqual(['[Post sns/keldor-topic-list]', '[Post sns/keldor-topic-list]']);
+  });
+});
+
+describe('refusals for length', () => {
+  // The fields stop at these lengths as the grower types; the cloud's refusal is the fallback.
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'keywords past what the cloud searches',
+      () => PostsApi.search('k'.repeat(SEARCH_KEYWORDS_MAX + 1), null),
+      '[Post sns/search-all]',
+    ],
+    [
+      "a customer's body past what the cloud takes",
+      () => PostsApi.createTopic(draft('Long', { context: 'b'.repeat(BODY_MAX + 1) }), contract.grower),
+      '[Post sns/keldor-topic-list]',
+    ],
+  ])('says the text is too long, not that the connection was lost: %s', async (_case, send, logged) => {
+    jest.mocked(Toast.showError).mockClear();
+    expect(await send()).toBeNull();
+    // The text follows once the awaiting code has taken the null.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(contract.takeLogged()).toEqual([logged]);
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.toast.tooLong);
   });
 });

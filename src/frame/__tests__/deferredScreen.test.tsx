@@ -71,6 +71,7 @@ describe('a screen whose code loads on first use', () => {
   it('takes the mask down when the code does not arrive, and loads it again at the next opening', async () => {
     const { screenFor, Loading } = freshStart();
     mockNetwork.down = true;
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const Screen = screenFor('plain') as React.ComponentType<object>;
     const first = render(<Screen />);
     await act(async () => {
@@ -78,6 +79,8 @@ describe('a screen whose code loads on first use', () => {
     });
     expect(Loading.isShown).toBe(false);
     expect(screen.queryByText('plain screen')).toBeNull();
+    expect(warn).toHaveBeenCalledWith('[screens]', { name: 'Error', message: 'the chunk did not arrive' });
+    warn.mockRestore();
     first.unmount();
 
     mockNetwork.down = false;

@@ -58,6 +58,8 @@ describe('forum headers', () => {
     const events = recordEvents('search');
     await move(() => fireEvent.press(screen.getByText('Search')));
     const input = screen.getByTestId('forum-search-input');
+    // No more keywords than the cloud searches for.
+    expect(input.props.maxLength).toBe(100);
     await move(() => fireEvent.changeText(input, 'p'));
     await move(() => fireEvent.changeText(screen.getByTestId('forum-search-input'), 'ph'));
     expect(focusedRoute().params).toEqual({ search: 'ph' });

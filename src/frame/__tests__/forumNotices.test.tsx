@@ -22,11 +22,14 @@ function live() {
   return mockOpened.filter((entry) => entry.unsubscribe.mock.calls.length === 0);
 }
 
+// A fake clock, so that no animation of the navigator ends after its test.
 beforeEach(async () => {
+  jest.useFakeTimers();
   mockOpened.length = 0;
   ForumNotices.end();
   await renderNavigator();
 });
+afterEach(() => jest.useRealTimers());
 
 it('is held from the first showing of main, before the forum tab is selected', () => {
   expect(mockOpened.map((entry) => entry.key)).toEqual(['forum.onUpdateAppAllUser']);

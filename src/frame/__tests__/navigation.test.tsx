@@ -10,16 +10,21 @@ import { CommonActions } from '@react-navigation/native';
 import { navigationRef } from '../../services/baseScreen';
 import { goBack, goBackFrom, openNamedRoute, openRoute, routeText } from '../navigation';
 import type { RouteName } from '../routeTable';
-import { findRoute, focusedPath, focusedRoute, move, renderNavigator, stackNames } from './navigatorHarness';
+import {
+  findRoute,
+  focusedPath,
+  focusedRoute,
+  move,
+  renderNavigatorForEachTest,
+  stackNames,
+} from './navigatorHarness';
 
 // The moves themselves, with any record: which record each route takes is the route map's check.
 const openAny = openRoute as (name: RouteName, params?: object) => boolean;
 
 const record = { mac: 'MAC0000000000001', model: 'Brisko-X', room: 'Tent 1' };
 
-beforeEach(async () => {
-  await renderNavigator();
-});
+renderNavigatorForEachTest();
 
 describe('opening routes of the current stack', () => {
   it('returns to an open route, closing those above and merging the given params', async () => {
@@ -173,21 +178,29 @@ describe('going back from a key', () => {
 });
 
 describe('names outside the tree', () => {
-  it.each([
-    ['an unknown name', () => openNamedRoute('nowhere', { a: 1 })],
-    ['a shared tab name while no navigator holding it is open', () => openRoute('briskoProprofile')],
-    ['a branch name', () => openNamedRoute('auth')],
-    ['an unknown key', () => goBackFrom('no-such-key')],
-    ['the first route of a stack', () => goBack()],
-  ])('change nothing: %s', async (_label, step) => {
+  // The third column: what the navigation notes of a name it cannot open, or null.
+  it.each<[string, () => boolean, string | null]>([
+    ['an unknown name', () => openNamedRoute('nowhere', { a: 1 }), 'no route named nowhere'],
+    [
+      'a shared tab name while no navigator holding it is open',
+      () => openRoute('briskoProprofile'),
+      'no open navigator holds briskoProprofile',
+    ],
+    ['a branch name', () => openNamedRoute('auth'), 'no route named auth'],
+    ['an unknown key', () => goBackFrom('no-such-key'), null],
+    ['the first route of a stack', () => goBack(), null],
+  ])('change nothing: %s', async (_label, step, noted) => {
     await move(() => openRoute('addControll'));
     await move(() => goBack());
     const before = JSON.stringify(navigationRef.getRootState());
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     let answer: boolean | undefined;
     await move(() => {
       answer = step();
     });
     expect(answer).toBe(false);
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
+    expect(info.mock.calls).toEqual(noted === null ? [] : [['[navigation]', noted]]);
+    info.mockRestore();
   });
 });

@@ -126,6 +126,7 @@ describe('the irrigation module as the Tamber-X dashboard and editor read it', (
 
     titles[0].ports = titles[0].ports.slice(1);
     expect(await renamePorts(TAMBER_X, titles)).toBe('failed');
+    expect(contract.takeLogged()).toEqual(['[Post device/update-tamberx-output-name]']);
   });
 });
 

@@ -25,6 +25,11 @@ export interface ContractCloud {
     verdict?: Verdict;
     replyDelayMs?: number | null;
   }): Promise<void>;
+  /**
+   * The contexts of the failures the app logged in this test so far (such as
+   * '[Post list/manager]'), taken so that the test asserts them; any left untaken fail the test.
+   */
+  takeLogged(): string[];
 }
 
 /** Starts the cloud before the file's tests, signed in as the seeded grower, and closes it after. */
@@ -34,6 +39,7 @@ export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
     if (!cloud) throw new Error('The contract cloud has not started');
     return cloud;
   };
+  let logged: string[] = [];
   const contract: ContractCloud = {
     get cloud() {
       return running();
@@ -52,11 +58,27 @@ export function setUpContractCloud(options: CloudOptions = {}): ContractCloud {
       });
       if (!answer.ok) throw new Error(`The controller could not be steered: ${answer.status}`);
     },
+    takeLogged() {
+      const taken = logged;
+      logged = [];
+      return taken;
+    },
   };
   beforeAll(async () => {
     cloud = await startTestCloud(options);
     configureCloud(buildCloudConfig({ cloudUrl: cloud.url }));
     await Identity.signIn(cloud.settings.seedEmail, cloud.settings.seedPassword);
+  });
+  beforeEach(() => {
+    logged = [];
+    jest.spyOn(console, 'warn').mockImplementation((context: unknown) => {
+      logged.push(String(context));
+    });
+  });
+  afterEach(() => {
+    jest.mocked(console.warn).mockRestore();
+    const unexpected = contract.takeLogged();
+    if (unexpected.length > 0) throw new Error(`Unexpected warnings: ${unexpected.join(', ')}`);
   });
   afterAll(async () => {
     await Identity.signOut();

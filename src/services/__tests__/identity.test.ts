@@ -94,6 +94,8 @@ describe('a user pool that takes the call and never answers', () => {
 
   const hang = () => new Promise<never>(() => undefined);
   it.each<[string, () => Promise<unknown>, jest.Mock]>([
+    // An expired session that the silent cloud cannot renew: the start decision waits on this.
+    ['currentUser', () => Identity.currentUser(), mocked.getCurrentUser as jest.Mock],
     ['signIn', () => Identity.signIn('a@b.io', 'pw'), mocked.signIn as jest.Mock],
     ['signUp', () => Identity.signUp('a@b.io', 'pw'), mocked.signUp as jest.Mock],
     ['confirmSignUp', () => Identity.confirmSignUp('a@b.io', '123456'), mocked.confirmSignUp as jest.Mock],

@@ -47,6 +47,48 @@ it('uploads a picture under the own name, serves it on the media host, and remov
   expect((await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/avatar-1.png`)).status).toBe(404);
 });
 
+/** The storage client reads each part through a `FileReader`, which browsers and phones have and Node has not. */
+class PartReader {
+  result: ArrayBuffer | null = null;
+  error: unknown = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  onabort: (() => void) | null = null;
+  readAsArrayBuffer(blob: Blob): void {
+    blob.arrayBuffer().then(
+      (buffer) => {
+        this.result = buffer;
+        this.onload?.();
+      },
+      (error: unknown) => {
+        this.error = error;
+        this.onerror?.();
+      },
+    );
+  }
+}
+
+it('uploads a picture larger than one part in the parts the store takes', async () => {
+  const key = `${GROWER}/large.png`;
+  const bytes = Buffer.alloc(7 * 1024 * 1024, 7);
+  const prepare = jest.spyOn(cloud.db, 'prepare');
+  let prepared: string[];
+  Object.assign(globalThis, { FileReader: PartReader });
+  try {
+    expect(
+      await MediaStore.put(key, new Blob([bytes], { type: 'image/png' }), { contentType: 'image/png' }),
+    ).toEqual({ key });
+  } finally {
+    delete (globalThis as { FileReader?: unknown }).FileReader;
+    prepared = prepare.mock.calls.map(([sql]) => sql);
+    prepare.mockRestore();
+  }
+  expect(prepared.some((sql) => sql.includes('INSERT INTO media_upload_parts'))).toBe(true);
+  const served = await fetch(`${cloud.url}/public/${encodeURIComponent(GROWER)}/large.png`);
+  expect(Buffer.from(await served.arrayBuffer()).equals(bytes)).toBe(true);
+  await MediaStore.remove(key);
+});
+
 it.each([
   ['a key under another name', 'ann@verunda.local/a.png', picture('x')],
   ['a key that climbs out of the own folder', `${GROWER}/../ann@verunda.local/a.png`, picture('x')],

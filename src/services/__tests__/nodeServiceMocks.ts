@@ -2,10 +2,12 @@
 // load the UI kit, so the overlays, the navigator, the secure store and the phone storage are stood in for.
 jest.mock('../baseScreen', () => ({ openRouteByName: jest.fn() }));
 jest.mock('../overlays/toast', () => ({ Toast: { showError: jest.fn(), showSuccess: jest.fn() } }));
-jest.mock('../overlays/loading', () => ({ Loading: { show: jest.fn(), hidden: jest.fn() } }));
+jest.mock('../overlays/loading', () => ({
+  Loading: { show: jest.fn(), hidden: jest.fn(), hold: jest.fn(() => () => undefined) },
+}));
 jest.mock('../overlays', () => ({
   Toast: { showError: jest.fn(), showSuccess: jest.fn() },
-  Loading: { show: jest.fn(), hidden: jest.fn() },
+  Loading: { show: jest.fn(), hidden: jest.fn(), hold: jest.fn(() => () => undefined) },
   LandscapeLoading: { show: jest.fn(), hidden: jest.fn() },
   Modal: { show: jest.fn(), hidden: jest.fn() },
 }));

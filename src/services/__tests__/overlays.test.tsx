@@ -114,6 +114,26 @@ describe('busy overlays', () => {
     act(() => releaseSecond());
     expect(screen.queryByTestId('loading-mask')).toBeNull();
   });
+
+  it('a held overlay stays through hides until its holder releases it, and a hold ends once', () => {
+    let release!: () => void;
+    act(() => {
+      release = Loading.hold();
+      Loading.show();
+    });
+    expect(screen.getAllByTestId('loading-mask')).toHaveLength(1);
+    act(() => Loading.hidden());
+    expect(screen.getByTestId('loading-mask')).toBeOnTheScreen();
+    let other!: () => void;
+    act(() => {
+      other = Loading.hold();
+      release();
+      release();
+    });
+    expect(screen.getByTestId('loading-mask')).toBeOnTheScreen();
+    act(() => other());
+    expect(screen.queryByTestId('loading-mask')).toBeNull();
+  });
 });
 
 describe('Modal', () => {

@@ -45,6 +45,7 @@ describe('the push endpoint requests', () => {
     ['another account named as the user', { userId: 'someone@verunda.local', token: 't-4' }],
   ])('fails the request for %s', async (_case, change) => {
     expect(await createEndpoint(endpoint(change), { quiet: true })).toBeNull();
+    expect(contract.takeLogged()).toEqual(['[Post pushmessage/create-endpoint]']);
     expect(storedArn(change.token!)).toBeNull();
   });
 

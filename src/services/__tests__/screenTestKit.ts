@@ -18,6 +18,21 @@ export const lastPost = (path?: string): PostRequest =>
   (path ? requestsTo(path) : posts.mock.calls.map(([r]) => r)).at(-1)!;
 
 /**
+ * Records the holds of the busy overlay from now on; the answer releases those still held, so a
+ * write a test left unanswered does not cover the next test's screen.
+ */
+export function recordOverlayHolds(): () => void {
+  const releases: (() => void)[] = [];
+  const hold = Loading.hold.bind(Loading);
+  jest.spyOn(Loading, 'hold').mockImplementation(() => {
+    const release = hold();
+    releases.push(release);
+    return release;
+  });
+  return () => releases.splice(0).forEach((release) => release());
+}
+
+/**
  * Each test of the block runs on fake timers with no request sent yet, and the success and error
  * toasts land in the returned mocks instead of on screen; afterwards the clock, the spies and the
  * busy overlay are put back.
@@ -25,7 +40,9 @@ export const lastPost = (path?: string): PostRequest =>
 export function useScreenTest(): { success: jest.Mock; error: jest.Mock } {
   const success = jest.fn();
   const error = jest.fn();
+  let releaseHolds = () => undefined as void;
   beforeEach(() => {
+    releaseHolds = recordOverlayHolds();
     jest.useFakeTimers();
     posts.mockReset();
     success.mockReset();
@@ -36,6 +53,7 @@ export function useScreenTest(): { success: jest.Mock; error: jest.Mock } {
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    releaseHolds();
     Loading.hidden();
   });
   return { success, error };

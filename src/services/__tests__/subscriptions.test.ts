@@ -1,5 +1,7 @@
 import { generateClient } from 'aws-amplify/api';
+import { Hub } from 'aws-amplify/utils';
 
+import { Identity } from '../identity';
 import { RestartDelay, SubscriptionClient, restartDelayMs } from '../subscriptions';
 
 jest.mock('aws-amplify/api', () => ({ generateClient: jest.fn() }));
@@ -137,5 +139,90 @@ describe('SubscriptionClient', () => {
     await clientLoaded();
     expect(streams).toHaveLength(1);
     expect(() => handle.unsubscribe()).not.toThrow();
+  });
+
+  describe('over the life of the session token', () => {
+    const LIFE_MS = 3_600_000;
+    let issuedAt: number;
+    beforeEach(() => {
+      jest.useFakeTimers();
+      issuedAt = Date.now();
+      jest
+        .spyOn(Identity, 'accessTokenLife')
+        .mockImplementation(async () => ({ issuedAt, expiresAt: issuedAt + LIFE_MS }));
+      jest.spyOn(Identity, 'renewSession').mockImplementation(async () => {
+        issuedAt = Date.now();
+        return true;
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const acknowledge = (variables: object) =>
+      Hub.dispatch('api', { event: 'Subscription ack', data: { variables } });
+
+    it('renews the session a minute before the token expires and ends the old stream once the new one is acknowledged', async () => {
+      const callback = jest.fn();
+      const variables = { mac: 'M' };
+      const handle = SubscriptionClient.subscription('controll.onUpdateAppDeviceReply', variables, callback);
+      await clientLoaded();
+      await jest.advanceTimersByTimeAsync(LIFE_MS - 60_001);
+      expect(streams).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await clientLoaded();
+      expect(Identity.renewSession).toHaveBeenCalledTimes(1);
+      expect(streams).toHaveLength(2);
+      // Until the new one is acknowledged, the old one still delivers.
+      expect(streams[0].unsubscribed).toBe(false);
+      streams[0].next({ data: { onUpdateAppDeviceReply: { mac: 'M', t_reply: '1' } } });
+      acknowledge({ mac: 'M' });
+      await clientLoaded();
+      expect(streams[0].unsubscribed).toBe(false);
+      acknowledge(variables);
+      await clientLoaded();
+      expect(streams[0].unsubscribed).toBe(true);
+      // The replaced stream's death starts nothing; the new one carries on and renews in turn.
+      streams[0].error({});
+      await jest.advanceTimersByTimeAsync(RestartDelay.maxMs);
+      expect(streams).toHaveLength(2);
+      streams[1].next({ data: { onUpdateAppDeviceReply: { mac: 'M', t_reply: '0' } } });
+      expect(callback.mock.calls).toEqual([[{ mac: 'M', t_reply: '1' }], [{ mac: 'M', t_reply: '0' }]]);
+      await jest.advanceTimersByTimeAsync(LIFE_MS);
+      await clientLoaded();
+      expect(streams).toHaveLength(3);
+      handle.unsubscribe();
+      expect(streams.map((stream) => stream.unsubscribed)).toEqual([true, true, true]);
+    });
+
+    it('ends the old stream when its token expires if the new one is never acknowledged', async () => {
+      const handle = SubscriptionClient.subscription('forum.onUpdateAppAllUser', {}, jest.fn());
+      await clientLoaded();
+      await jest.advanceTimersByTimeAsync(LIFE_MS - 60_000);
+      await clientLoaded();
+      expect(streams).toHaveLength(2);
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect(streams[0].unsubscribed).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(streams[0].unsubscribed).toBe(true);
+      expect(streams[1].unsubscribed).toBe(false);
+      handle.unsubscribe();
+    });
+
+    it.each([
+      ['the renewal fails', () => Promise.reject(new Error('offline'))],
+      ['nobody is signed in any more', async () => false],
+    ])('keeps the stream it has when %s', async (_case, renewal) => {
+      jest.spyOn(Identity, 'renewSession').mockImplementation(renewal);
+      const handle = SubscriptionClient.subscription(
+        'controll.onUpdateAppDeviceReply',
+        { mac: 'M' },
+        jest.fn(),
+      );
+      await clientLoaded();
+      await jest.advanceTimersByTimeAsync(LIFE_MS);
+      await clientLoaded();
+      expect(streams).toHaveLength(1);
+      expect(streams[0].unsubscribed).toBe(false);
+      handle.unsubscribe();
+    });
   });
 });

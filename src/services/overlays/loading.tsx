@@ -12,14 +12,19 @@ function BusyMask({ testID }: { testID: string }) {
   );
 }
 
-/** One busy overlay; its own `hidden` never touches another service's overlay. */
+/**
+ * One busy overlay; its own `hidden` never touches another service's overlay. It is up while a
+ * plain showing is (which any `hidden` ends) or while any caller holds it (see `hold`).
+ */
 export class BusyOverlay {
-  private handle: number | null = null;
+  private layer: number | null = null;
+  private showing: object | null = null;
+  private readonly holds = new Set<object>();
 
   constructor(private readonly testID: string) {}
 
   get isShown(): boolean {
-    return this.handle !== null;
+    return this.layer !== null;
   }
 
   /**
@@ -27,18 +32,41 @@ export class BusyOverlay {
    * closes can take down its own overlay without touching one that another screen showed since.
    */
   show(): () => void {
-    this.hidden();
-    const handle = addLayer(<BusyMask testID={this.testID} />);
-    this.handle = handle;
+    const showing = {};
+    this.showing = showing;
+    this.redraw(true);
     return () => {
-      if (this.handle === handle) this.hidden();
+      if (this.showing === showing) this.hidden();
     };
   }
 
+  /**
+   * Shows the overlay until the answer is called, whatever `hidden` other callers send meanwhile:
+   * a write waiting for its controller keeps the screen covered under a dashboard that polls.
+   */
+  hold(): () => void {
+    const hold = {};
+    this.holds.add(hold);
+    this.redraw(true);
+    return () => {
+      if (this.holds.delete(hold)) this.redraw(false);
+    };
+  }
+
+  /** Ends the plain showing; the overlay stays while it is held. */
   hidden(): void {
-    if (this.handle === null) return;
-    removeLayer(this.handle);
-    this.handle = null;
+    this.showing = null;
+    this.redraw(false);
+  }
+
+  /** Puts the mask up or down as the showings ask; a new showing brings it over later layers. */
+  private redraw(toFront: boolean): void {
+    const wanted = this.showing !== null || this.holds.size > 0;
+    if (this.layer !== null && (!wanted || toFront)) {
+      removeLayer(this.layer);
+      this.layer = null;
+    }
+    if (wanted && this.layer === null) this.layer = addLayer(<BusyMask testID={this.testID} />);
   }
 }
 

@@ -83,10 +83,15 @@ test.each([
 ])('a subscription to %s is refused', async (_what, query, variables) => {
   // The client keeps a refused socket open a while; each case starts on a fresh one.
   await waitFor(() => cloud.realtimeConnections() === 0);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const refused = subscribe(query, variables);
   await waitFor(() => refused.errors.length === 1);
   expect(JSON.stringify(refused.errors)).toContain('UnauthorizedException');
   expect(refused.received).toEqual([]);
   expect(cloud.subscriberCount()).toBe(0);
   refused.handle.unsubscribe();
+  // The client says why it drops the socket: the refusal, not a fault of the link.
+  await waitFor(() => warn.mock.calls.length > 0);
+  expect(String(warn.mock.calls[0][0])).toContain('Subscription failed due to auth error');
+  warn.mockRestore();
 });

@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { costRatio } from '../../__tests__/costRatio';
 import { startTestCloud, type RunningCloud } from '../../testing';
 import { createAccount, forumCaller, signIn } from './accountCloud';
 
@@ -67,14 +68,10 @@ describe('comment pages', () => {
     seedThread(long.topicId, 3000);
     const firstPage = (topicId: string) =>
       comments(GROWER, 'list_keldor_comment', { userId: GROWER, topicId });
-    const timed = async (topicId: string) => {
-      const started = performance.now();
-      for (let i = 0; i < 10; i += 1) await firstPage(topicId);
-      return performance.now() - started;
-    };
-    await timed(short.topicId);
-    await timed(long.topicId);
-    const ratio = (await timed(long.topicId)) / (await timed(short.topicId));
+    const ratio = await costRatio(
+      () => firstPage(long.topicId),
+      () => firstPage(short.topicId),
+    );
     expect(ratio).toBeLessThan(4);
 
     const page = (await firstPage(long.topicId)).body;

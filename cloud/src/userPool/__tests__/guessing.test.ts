@@ -1,4 +1,10 @@
-import { addAccountLikeSeed, passwordSignIn, poolCall, restPost } from '../../__tests__/rawClient';
+import {
+  addAccountLikeSeed,
+  floodThenReal,
+  passwordSignIn,
+  poolCall,
+  restPost,
+} from '../../__tests__/rawClient';
 import { STAFF_ACCOUNT, startTestCloud, type RunningCloud } from '../../testing';
 
 // Codes, passwords and mail cannot be guessed or flooded: each counts against the account or caller.
@@ -193,22 +199,14 @@ test.each([
   cloud = roomy;
   try {
     const flood = addAccounts(`flood${size}-`, size);
-    const finished: string[] = [];
-    const attempts = flood.map((email, i) =>
-      signIn(email, 'Wrong-guess-1', from(i)).then(() => finished.push('flood')),
+    const { answer, answeredBetween } = await floodThenReal(
+      flood.map((email, i) => () => signIn(email, 'Wrong-guess-1', from(i))),
+      () => signIn(SEED.email, SEED.password, '127.0.0.62'),
     );
-    // Let the flood reach the queue first.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const doneBefore = finished.length;
-    const real = signIn(SEED.email, SEED.password, '127.0.0.62').then((answer) => {
-      finished.push('real');
-      return answer;
-    });
-    expect((await real).status).toBe(200);
-    await Promise.all(attempts);
+    expect(answer.status).toBe(200);
     // The real sign-in goes ahead of every waiting guess: only the few already hashing (or answered
     // while its tokens are made) finish before it, not one per flooding address.
-    expect(finished.indexOf('real') - doneBefore).toBeLessThan(8);
+    expect(answeredBetween).toBeLessThan(8);
   } finally {
     cloud = previous;
     await roomy.close();

@@ -166,7 +166,7 @@ describe('AlarmSettingScreen', () => {
     expect(Loading.isShown).toBe(false);
   });
 
-  it('a moved range waits for the controller; a confirmation adopts what was sent, not later edits', async () => {
+  it('a moved range waits for the controller; a reply after the time-out adopts nothing', async () => {
     await open(
       { mac: MAC, model: 'Tamber-X', offline_alarm: '1', light_alarm: '0', connected: 'true' },
       tamberX,
@@ -181,12 +181,12 @@ describe('AlarmSettingScreen', () => {
     act(() => jest.advanceTimersByTime(30000));
     expect(error).toHaveBeenLastCalledWith('Timeout');
 
-    // An edit after the time-out, then the late confirmation of the first write.
+    // An edit after the time-out, then a late reply: the write has ended, so it settles nothing.
     fireEvent(screen.getByTestId('alarm-slider-temp-high'), 'accessibilityAction', {
       nativeEvent: { actionName: 'decrement' },
     });
     act(() => AppEvents.emit('reply', { mac: MAC, t_reply: '1' }));
-    expect(success).toHaveBeenLastCalledWith('Success');
+    expect(success).not.toHaveBeenCalled();
 
     // 33 °C was never confirmed, so the next save must wait for the controller again.
     const second = await saveAndGetWrite();

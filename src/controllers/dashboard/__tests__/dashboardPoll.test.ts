@@ -9,6 +9,7 @@ import {
   type DetailRecord,
   type ReportRateAnswer,
 } from '..';
+import { isOffline } from '../../deviceWrite';
 
 // The poll is given its services; the app's request layer stays unloaded.
 jest.mock('../../../services/post', () => ({ Post: jest.fn() }));
@@ -78,6 +79,22 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('DashboardPoll', () => {
+  it('counts the controller offline for its writers while its answers carry no values, whatever the list stored', async () => {
+    const h = harness();
+    h.answers.splice(0, 1, { mac: 'MAC1' }, {}, null, { mac: 'MAC1' });
+    await h.poll.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(isOffline('true', 'MAC1')).toBe(false);
+    const offlineAfterEachPoll: boolean[] = [];
+    for (let round = 0; round < 3; round++) {
+      await jest.advanceTimersByTimeAsync(POLL_MS);
+      offlineAfterEachPoll.push(isOffline('true', 'MAC1'));
+    }
+    // A failed request tells nothing either way.
+    expect(offlineAfterEachPoll).toEqual([true, true, false]);
+    h.life.end();
+  });
+
   it('asks for 10 s, fetches on success and every 10 s for 60 rounds, then stops', async () => {
     const h = harness();
     await h.poll.start();

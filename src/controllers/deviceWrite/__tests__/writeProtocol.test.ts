@@ -1,5 +1,6 @@
 import {
   DeviceWriter,
+  noteDetailAnswer,
   REPLY_WAIT_MS,
   type ReplyMessage,
   type WriteServices,
@@ -18,17 +19,16 @@ function fakeServices() {
     success: (a: unknown) => void;
     fail: (e: unknown) => void;
   }[] = [];
-  let loadingUp = false;
+  const holds = new Set<object>();
   const services: WriteServices = {
     post: (request) => {
       seen.push(`post ${request.path}`);
       posts.push(request);
     },
-    showLoading: () => {
-      loadingUp = true;
-    },
-    hideLoading: () => {
-      loadingUp = false;
+    holdLoading: () => {
+      const hold = {};
+      holds.add(hold);
+      return () => holds.delete(hold);
     },
     showSuccess: (text) => seen.push(`success:${text}`),
     showError: (text) => seen.push(`error:${text}`),
@@ -42,7 +42,7 @@ function fakeServices() {
     services,
     seen,
     posts,
-    loading: () => loadingUp,
+    loading: () => holds.size > 0,
     listenerCount: () => listeners.size,
     reply: (t_reply: string, mac = MAC) => listeners.forEach((l) => l({ mac, t_reply })),
     answer: (value: unknown) => posts[posts.length - 1].success(value),
@@ -133,12 +133,12 @@ const cases: Case[] = [
     loading: false,
   },
   {
-    name: 'request failure is left to Post',
+    name: 'request failure: its text is left to Post, and nothing waits',
     waits: true,
     steps: [['fail'], ['reply', '1']],
     seen: ['post setup/update-iot-db'],
     adopted: 0,
-    loading: true,
+    loading: false,
   },
   {
     name: 'reply for another controller is ignored, then time-out',
@@ -153,7 +153,7 @@ const cases: Case[] = [
     loading: true,
   },
   {
-    name: 'time-out, then a late reply still reports',
+    name: 'time-out ends the write: a late reply finds nothing waiting',
     waits: true,
     steps: [
       ['answer', 'success'],
@@ -161,20 +161,33 @@ const cases: Case[] = [
       ['wait', 5000],
       ['reply', '1'],
     ],
-    seen: ['post setup/update-iot-db', 'error:timeout', 'success:success'],
-    adopted: 1,
+    seen: ['post setup/update-iot-db', 'error:timeout'],
+    adopted: 0,
     loading: false,
   },
   {
-    name: 'a second reply repeats the toast',
+    name: "a confirmation ends the write: a later reply (another screen's write) shows nothing",
     waits: true,
     steps: [
       ['answer', 'success'],
       ['reply', '1'],
       ['reply', '1'],
+      ['reply', '0'],
     ],
-    seen: ['post setup/update-iot-db', 'success:success', 'success:success'],
-    adopted: 2,
+    seen: ['post setup/update-iot-db', 'success:success'],
+    adopted: 1,
+    loading: false,
+  },
+  {
+    name: 'a refusal ends the write: a later "1" adopts nothing',
+    waits: true,
+    steps: [
+      ['answer', 'success'],
+      ['reply', '0'],
+      ['reply', '1'],
+    ],
+    seen: ['post setup/update-iot-db', 'error:failed'],
+    adopted: 0,
     loading: false,
   },
   {
@@ -370,6 +383,26 @@ describe('device write protocol', () => {
     fake.reply('1', undefined as unknown as string);
     jest.advanceTimersByTime(REPLY_WAIT_MS);
     expect(fake.seen).toEqual(['post p', 'error:timeout']);
+  });
+
+  it('a detail answer without values refuses writes of an online-stored controller until one with values comes', () => {
+    const fake = fakeServices();
+    const writer = new DeviceWriter({ replyMac: MAC, connected: 'true', services: fake.services });
+    const other = new DeviceWriter({
+      replyMac: 'ZZZZZZZZZZZZZZZZ',
+      connected: 'true',
+      services: fake.services,
+    });
+    noteDetailAnswer(MAC, false);
+    expect([writer.offline, other.offline]).toEqual([true, false]);
+    expect(writer.write({ path: 'p', body: {}, waits: true })).toBe(false);
+    expect(writer.write({ path: 'alarm', body: {}, waits: false, skipOfflineCheck: true })).toBe(true);
+    fake.answer('success');
+    noteDetailAnswer(MAC, true);
+    expect(writer.write({ path: 'p', body: {}, waits: false })).toBe(true);
+    expect(fake.seen).toEqual(['error:connectedFailed', 'post alarm', 'success:success', 'post p']);
+    writer.dispose();
+    other.dispose();
   });
 
   it('dispose removes the reply listener', () => {
