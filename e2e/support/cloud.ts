@@ -1,3 +1,4 @@
+import { identityCredentials, type Credentials } from '../../cloud/src/__tests__/storeClient';
 import { cloudUrl } from './browser';
 
 // What the journeys ask of the local cloud directly: its outbox and its user pool.
@@ -85,37 +86,11 @@ export async function steer(mac: string, knobs: object): Promise<void> {
   if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
 }
 
-export interface StoreCredentials {
-  accessKeyId: string;
-  secretAccessKey: string;
-  sessionToken: string;
-}
+export type StoreCredentials = Omit<Credentials, 'accessToken'>;
 
 /** The object store's credentials for an account, from the identity pool as the app gets them. */
 export async function storeCredentialsOf(email: string, password: string): Promise<StoreCredentials> {
-  const logins = { 'cognito-idp/local': await idTokenOf(email, password) };
-  const call = async <T>(operation: string, body: object): Promise<T> => {
-    const res = await fetch(`${cloudUrl}/`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/x-amz-json-1.1',
-        'x-amz-target': `AWSCognitoIdentityService.${operation}`,
-      },
-      body: JSON.stringify(body),
-    });
-    if (res.status >= 300) throw new Error(`${operation} refused: ${await res.text()}`);
-    return (await res.json()) as T;
-  };
-  const { IdentityId } = await call<{ IdentityId: string }>('GetId', {
-    IdentityPoolId: 'eu-west-1:pool',
-    Logins: logins,
+  return identityCredentials(cloudUrl, {
+    [`${new URL(cloudUrl).host}/pool`]: await idTokenOf(email, password),
   });
-  const { Credentials: issued } = await call<{
-    Credentials: { AccessKeyId: string; SecretKey: string; SessionToken: string };
-  }>('GetCredentialsForIdentity', { IdentityId, Logins: logins });
-  return {
-    accessKeyId: issued.AccessKeyId,
-    secretAccessKey: issued.SecretKey,
-    sessionToken: issued.SessionToken,
-  };
 }
