@@ -1,6 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { appUrl, launchChromium, PHONE_WINDOW, seedAccount } from './support/browser';
+import { landOnList } from './support/session';
 
 // A signed-out start draws its login form before the navigator has loaded: what the grower types
 // and presses meanwhile is carried over, and a tab that holds a sign-in never shows that form.
@@ -39,7 +40,7 @@ it('keeps what is typed and pressed on the early login form, then signs in, and 
     expect(await page.getByTestId('controller-add').count()).toBe(0);
 
     await hold.release();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
+    await landOnList(page);
 
     hold = holdScript();
     await page.reload();
