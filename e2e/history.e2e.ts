@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { historyRequest } from './support/requests';
 import { signIn } from './support/session';
 
 // A controller's history in the browser: open it from the dashboard header, switch the period,
@@ -9,10 +10,6 @@ import { signIn } from './support/session';
 const ZONES = { room: 'Veg Zones', mac: 'BP00000000000001' };
 // The temperature line takes the unit of the detail the dashboard stored, which another journey switches.
 const LINES = ['Light', /^Temp\((℃|℉)\)$/, 'Humid(%)', 'CO2(PPM)', 'VPD(kPa)', 'Moist(%)'];
-
-function historyRequest(page: Page): Promise<Request> {
-  return page.waitForRequest((r) => r.method() === 'POST' && r.url().includes('/history/'));
-}
 
 /** The request's body, once its answer has come back with records. */
 async function answered(request: Promise<Request>): Promise<Record<string, unknown>> {

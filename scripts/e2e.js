@@ -33,9 +33,10 @@ async function main(runDir, chromium) {
   fs.mkdirSync(cacheDir);
   await exportWeb(cloudUrl, outDir, cacheDir);
 
+  const cloudData = path.join(runDir, 'cloud');
   const cloud = run('npx', ['tsx', 'cloud/src/main.ts'], {
     VERUNDA_CLOUD_PORT: String(cloudPort),
-    VERUNDA_CLOUD_DATA: path.join(runDir, 'cloud'),
+    VERUNDA_CLOUD_DATA: cloudData,
     VERUNDA_REPLY_DELAY_MS: '300',
     // Lets the journeys set a simulated controller offline, refusing or silent.
     VERUNDA_TEST_MODE: '1',
@@ -47,7 +48,13 @@ async function main(runDir, chromium) {
   try {
     await waitForCloud(cloudUrl, cloud);
     server = await serveStatic(outDir, appPort);
-    const env = { E2E_APP_URL: appUrl, E2E_CLOUD_URL: cloudUrl, E2E_WEB_DIR: outDir, CHROMIUM_PATH: chromium };
+    const env = {
+      E2E_APP_URL: appUrl,
+      E2E_CLOUD_URL: cloudUrl,
+      E2E_CLOUD_DATA: cloudData,
+      E2E_WEB_DIR: outDir,
+      CHROMIUM_PATH: chromium,
+    };
     const jest = (config, extraEnv = {}) =>
       waitForExit(run('npx', ['jest', '-c', config, '--ci', ...jestArgs], { ...env, ...extraEnv }));
     if (mode === 'bench') return await jest('e2e/bench/jest.config.js');

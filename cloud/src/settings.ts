@@ -41,6 +41,8 @@ export interface CloudSettings {
   maxBodyBytes: number;
   /** Topics or top-level comments per forum page. */
   forumPageSize: number;
+  /** Replies one comment page carries in all; the next page goes on inside the comment where they ran out. */
+  forumRepliesPerPage: number;
   /** The moderation state of a new topic: 'safe' shows it at once, 'pending' waits for a moderator. */
   forumModeration: 'safe' | 'pending';
   /** The largest picture the object store keeps. */
@@ -98,6 +100,11 @@ export interface CloudSettings {
   forumMarksPerHour: number;
   /** How many replies deep a reply chain may go below its top-level comment. */
   forumReplyDepth: number;
+  /** Forum reads (lists, pages, a topic, a profile) and searches per account and minute. */
+  forumReadsPerMinute: number;
+  forumSearchesPerMinute: number;
+  /** Bells one account may ring for another per hour; further notices go unrung and unkept. */
+  forumNoticesPerHour: number;
   /** Unfinished multipart uploads per account: how many, their bytes, and the age at which one is dropped. */
   openUploadsPerAccount: number;
   openUploadBytesPerAccount: number;
@@ -161,6 +168,7 @@ export const defaultSettings: CloudSettings = {
   connectionTimeoutMs: 300_000,
   maxBodyBytes: 1024 * 1024,
   forumPageSize: 10,
+  forumRepliesPerPage: 50,
   forumModeration: 'safe',
   maxMediaBytes: 10 * 1024 * 1024,
   mediaBucket: 'verunda-media',
@@ -193,6 +201,9 @@ export const defaultSettings: CloudSettings = {
   forumCommentsPerHour: 600,
   forumMarksPerHour: 1200,
   forumReplyDepth: 100,
+  forumReadsPerMinute: 120,
+  forumSearchesPerMinute: 20,
+  forumNoticesPerHour: 30,
   openUploadsPerAccount: 10,
   openUploadBytesPerAccount: 100 * 1024 * 1024,
   openUploadSeconds: 3600,
@@ -254,6 +265,7 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     deviceAdmin: flag(env, 'VERUNDA_TEST_MODE', d.deviceAdmin),
     logCodes: flag(env, 'VERUNDA_LOG_CODES', d.logCodes),
     forumPageSize: Math.max(1, int(env, 'VERUNDA_FORUM_PAGE_SIZE', d.forumPageSize)),
+    forumRepliesPerPage: Math.max(1, int(env, 'VERUNDA_FORUM_REPLIES_PER_PAGE', d.forumRepliesPerPage)),
     forumModeration: env.VERUNDA_FORUM_MODERATION === 'pending' ? 'pending' : d.forumModeration,
     maxMediaBytes: int(env, 'VERUNDA_MAX_MEDIA_BYTES', d.maxMediaBytes),
     mediaBucket: text(env, 'VERUNDA_MEDIA_BUCKET', d.mediaBucket),
@@ -296,6 +308,9 @@ export function settingsFromEnv(env: Env = process.env): CloudSettings {
     forumCommentsPerHour: int(env, 'VERUNDA_FORUM_COMMENTS_PER_HOUR', d.forumCommentsPerHour),
     forumMarksPerHour: int(env, 'VERUNDA_FORUM_MARKS_PER_HOUR', d.forumMarksPerHour),
     forumReplyDepth: int(env, 'VERUNDA_FORUM_REPLY_DEPTH', d.forumReplyDepth),
+    forumReadsPerMinute: int(env, 'VERUNDA_FORUM_READS_PER_MINUTE', d.forumReadsPerMinute),
+    forumSearchesPerMinute: int(env, 'VERUNDA_FORUM_SEARCHES_PER_MINUTE', d.forumSearchesPerMinute),
+    forumNoticesPerHour: int(env, 'VERUNDA_FORUM_NOTICES_PER_HOUR', d.forumNoticesPerHour),
     openUploadsPerAccount: int(env, 'VERUNDA_OPEN_UPLOADS_PER_ACCOUNT', d.openUploadsPerAccount),
     openUploadBytesPerAccount: int(env, 'VERUNDA_OPEN_UPLOAD_BYTES_PER_ACCOUNT', d.openUploadBytesPerAccount),
     openUploadSeconds: int(env, 'VERUNDA_OPEN_UPLOAD_SECONDS', d.openUploadSeconds),

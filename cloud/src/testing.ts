@@ -36,3 +36,4 @@ export type { RunningCloud } from './server';
 export { seedControllers, sharedController, SHARING_ACCOUNT } from './seed';
 export { defaultSettings } from './settings';
 export { STAFF_ACCOUNT } from './forumSeed';
+export { storeAccounts, storeComment, storeTopic } from './forumRows';

@@ -36,10 +36,15 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-// A fresh browser per journey, so every journey starts signed out with empty storage.
-export async function openApp(path = '/', viewport = PHONE_WINDOW): Promise<AppSession> {
+// A fresh browser per journey, so every journey starts signed out with empty storage; `hasTouch`
+// gives the window a touch screen, for the journeys that drag and pull with a finger.
+export async function openApp(
+  path = '/',
+  viewport = PHONE_WINDOW,
+  { hasTouch = false } = {},
+): Promise<AppSession> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport });
+  const context = await browser.newContext({ viewport, hasTouch });
   const page = await context.newPage();
   const pageErrors: string[] = [];
   page.on('pageerror', (err) => pageErrors.push(err.message));

@@ -1,7 +1,11 @@
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
 import { identityCredentials, type Credentials } from '../../cloud/src/__tests__/storeClient';
 import { cloudUrl } from './browser';
 
-// What the journeys ask of the local cloud directly: its outbox and its user pool.
+// What the journeys ask of the local cloud directly: its outbox, its user pool and its store.
 
 async function outbox(email: string): Promise<{ code: string }[]> {
   const res = await fetch(`${cloudUrl}/_local/outbox?email=${encodeURIComponent(email)}`);
@@ -93,4 +97,17 @@ export async function storeCredentialsOf(email: string, password: string): Promi
   return identityCredentials(cloudUrl, {
     [`${new URL(cloudUrl).host}/pool`]: await idTokenOf(email, password),
   });
+}
+
+/**
+ * The running local cloud's own database, for a journey that needs more data than the forum's
+ * allowances let it write (thousands of replies): rows go straight into the store, as the cloud
+ * tests write them. Close it when done.
+ */
+export function cloudStore(): Database.Database {
+  const dataDir = process.env.E2E_CLOUD_DATA;
+  if (!dataDir) throw new Error('E2E_CLOUD_DATA is not set: run the journeys through npm run e2e');
+  const db = new Database(path.join(dataDir, 'cloud.sqlite'));
+  db.pragma('busy_timeout = 5000');
+  return db;
 }

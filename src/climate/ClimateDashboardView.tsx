@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tabCard, tabPage } from '../controllers/screenStyles';
 import { t, type LanguagePack } from '../services/language';
+import { PullToRefresh } from '../services/platform/scrollEdges';
 import { AppText, scaleSize } from '../services/ui';
 import { ClimateArt } from './climateArt';
 import type {
@@ -106,9 +107,7 @@ export function ClimateDashboardView(props: ClimateDashboardViewProps) {
       style={styles.page}
       contentContainerStyle={styles.content}
       testID="climate-dashboard"
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
+      refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     >
       <View>
         {content.cards.map((card) => (

@@ -99,7 +99,7 @@ export class ForumSearchScreen extends BaseScreen<RouteProps<'search'>, State> {
         renderRow={this.renderHit}
         refreshing={refreshing}
         onRefresh={() => this.loader.load(false, true)}
-        onScrollEnd={this.loader.onScrollEnd}
+        onBottom={this.loader.nextPage}
         testID="search-results"
       />
     );

@@ -123,7 +123,7 @@ export class NotificationListScreen extends BaseScreen<object, State> {
           shared={lang}
           refreshing={refreshing}
           onRefresh={this.refresh}
-          onScrollEnd={this.loader.onScrollEnd}
+          onBottom={this.loader.nextPage}
           testID="notice-pages"
         />
         {comment ? (

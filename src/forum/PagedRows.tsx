@@ -1,13 +1,7 @@
 import React from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  RefreshControl,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PullToRefresh, watchBottom } from '../services/platform/scrollEdges';
 import { forumStyles } from './forumStyles';
 
 /** Rows drawn at the first draw: a screenful and a little more. */
@@ -27,8 +21,8 @@ export interface PagedRowsProps<T> {
   shared?: unknown;
   refreshing: boolean;
   onRefresh: () => void;
-  /** The end of a drag: the lists ask for their next page when it ends at the bottom. */
-  onScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The user took the list to its bottom: the lists ask for their next page. */
+  onBottom: () => void;
   header?: React.ReactElement | null;
   footer?: React.ReactElement | null;
   listRef?: React.Ref<FlatList<T>>;
@@ -40,10 +34,13 @@ export interface PagedRowsProps<T> {
 
 /**
  * The scrolling page of a paged forum list: only the rows near the visible part are drawn, as
- * the controller list does; pull to refresh, and the end of a drag asks for more.
+ * the controller list does; pull to refresh, and taking the list to its bottom asks for more.
  */
 export function PagedRows<T>(props: PagedRowsProps<T>) {
-  const { rows, rowKey, renderRow, refreshing, onRefresh, onScrollEnd } = props;
+  const { rows, rowKey, renderRow, refreshing, onRefresh, onBottom } = props;
+  const latestOnBottom = React.useRef(onBottom);
+  latestOnBottom.current = onBottom;
+  const [bottomWatch] = React.useState(() => watchBottom(() => latestOnBottom.current()));
   return (
     <FlatList
       ref={props.listRef}
@@ -57,9 +54,9 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
       initialNumToRender={FIRST_ROWS}
       maxToRenderPerBatch={FIRST_ROWS}
       windowSize={WINDOW_SCREENS}
-      onScrollEndDrag={onScrollEnd}
+      {...bottomWatch}
       onScrollToIndexFailed={props.onScrollToIndexFailed ?? (() => undefined)}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />}
       testID={props.testID}
     />
   );

@@ -148,7 +148,7 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
         shared={[lang, userStatus]}
         refreshing={refreshing}
         onRefresh={() => this.loader.load(false, true)}
-        onScrollEnd={this.loader.onScrollEnd}
+        onBottom={this.loader.nextPage}
         testID={this.kind === 'posts' ? 'my-posts' : 'saved-posts'}
       />
     );

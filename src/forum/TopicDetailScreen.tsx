@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import { parseJsonRecord } from '../frame/jsonParam';
@@ -20,16 +12,16 @@ import { Loading, Toast } from '../services/overlays';
 import { lifeTimeout, ScreenLife } from '../services/screenLife';
 import { underLoading } from '../services/underLoading';
 import { AppText, scaleSize } from '../services/ui';
-import { CommentBlock, type CommentActions } from './CommentBlock';
 import { CommentInputBar } from './CommentInputBar';
-import { blockOf } from './commentTree';
+import { commentRows, joinCommentPages, type CommentListRow } from './commentTree';
+import { CommentListItem, type CommentActions } from './CommentListItem';
 import { forumTime, previewMediaUrl } from './display';
 import { ForumApi, textOf, toTopic, UNREADABLE } from './forumApi';
 import { AuthorRow, TagChips, TopicActionBar } from './ForumParts';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { forumOpenCheck } from './openCheck';
-import { PagedList, reachedBottom } from './paging';
+import { PagedList } from './paging';
 import { PagedRows } from './PagedRows';
 import type { ForumComment, ForumTopic } from './records';
 import {
@@ -46,8 +38,8 @@ import { VideoFrame } from './VideoFrame';
 
 type Focusable = { isFocused?: () => boolean };
 
-const commentKey = (comment: ForumComment) => comment.commentId;
-/** Tries of the scroll to a comment while its block is brought into the drawn window. */
+const rowKey = (row: CommentListRow) => row.comment.commentId;
+/** Tries of the scroll to a comment while its row is brought into the drawn window. */
 const SCROLL_ATTEMPTS = 10;
 const SCROLL_RETRY_MS = 100;
 
@@ -73,15 +65,17 @@ interface State {
 /** A topic with its threaded comments, its likes and replies, and its menu. */
 export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
   private life = new ScreenLife();
-  private pages = new PagedList<ForumComment>();
+  private pages = new PagedList<ForumComment>(joinCommentPages);
   private viewer = new ForumImageViewer();
   private user = '';
   private topicId = '';
   /** The comment to scroll to once its row is drawn. */
   private commentRef: string | null = null;
-  private list = React.createRef<FlatList<ForumComment>>();
-  /** Each drawn comment row's top within its block. */
-  private rowY = new Map<string, number>();
+  private list = React.createRef<FlatList<CommentListRow>>();
+  /** The comments whose rows have been laid out. */
+  private drawnRows = new Set<string>();
+  /** The rows of `commentList`, made again only when it changes. */
+  private rows: { of: ForumComment[]; rows: CommentListRow[] } = { of: [], rows: [] };
 
   constructor(props: TopicDetailScreen['props']) {
     super(props);
@@ -212,39 +206,36 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     });
   };
 
+  private rowsOf(commentList: ForumComment[]): CommentListRow[] {
+    if (this.rows.of !== commentList) this.rows = { of: commentList, rows: commentRows(commentList) };
+    return this.rows.rows;
+  }
+
   /**
-   * Scrolls to the comment the detail was opened for. Only the blocks near the visible part are
-   * drawn, so a block further down is first brought into the window; once its row has been laid
-   * out, the list is placed at the row, and a moment later, when the rows drawn around it have
-   * been measured too, scrolls to it for good.
+   * Scrolls to the comment the detail was opened for. Only the rows near the visible part are
+   * drawn, so a row further down is first brought into the window; once it has been laid out, the
+   * list is placed at it, and a moment later, when the rows drawn around it have been measured
+   * too, scrolls to it for good. A comment not on the pages held yet waits for the next page.
    */
   private scrollToComment = (attempt = 0, jumped = false): void => {
     const target = this.commentRef;
     if (!target) return;
-    const { commentList } = this.state;
-    const block = blockOf(commentList, target);
-    const index = block ? commentList.indexOf(block) : -1;
+    const index = this.rowsOf(this.state.commentList).findIndex((row) => row.comment.commentId === target);
     if (index < 0) return;
-    const rowY = this.rowY.get(target);
     const again = (moved: boolean) => {
       if (attempt < SCROLL_ATTEMPTS)
         lifeTimeout(this.life, () => this.scrollToComment(attempt + 1, moved), SCROLL_RETRY_MS);
     };
-    if (rowY === undefined) {
+    if (!this.drawnRows.has(target) || jumped) {
       this.list.current?.scrollToIndex({ index, animated: false });
-      again(true);
+      again(!this.drawnRows.has(target));
       return;
     }
-    if (jumped) {
-      this.list.current?.scrollToIndex({ index, viewOffset: -rowY, animated: false });
-      again(false);
-      return;
-    }
-    this.list.current?.scrollToIndex({ index, viewOffset: -rowY, animated: true });
+    this.list.current?.scrollToIndex({ index, animated: true });
     this.commentRef = null;
   };
 
-  /** A block asked for before it was measured: jump to where it should be, then try again. */
+  /** A row asked for before it was measured: jump to where it should be, then try again. */
   private scrollNear = ({ index, averageItemLength }: { index: number; averageItemLength: number }): void => {
     this.list.current?.scrollToOffset({ offset: index * averageItemLength, animated: false });
   };
@@ -255,11 +246,8 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     this.getCommentList(false);
   };
 
-  contentViewScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height))
-      this.getCommentList(true);
-  };
+  /** The list was taken to its bottom: the next comment page. */
+  contentViewScroll = (): void => this.getCommentList(true);
 
   setTopicUp = (): void => {
     const { topic, lang } = this.state;
@@ -363,15 +351,15 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
     );
   }
 
-  /** The comment blocks' taps and layouts, one set for every block. */
+  /** The comment rows' taps and layouts, one set for every row. */
   private readonly commentActions: CommentActions = {
     reply: (commentId) => this.openComment(commentId),
     like: (comment) => this.setCommentUp(comment),
-    rowLaidOut: (commentId, y) => this.rowY.set(commentId, y),
+    rowDrawn: (commentId) => this.drawnRows.add(commentId),
   };
 
-  private renderBlock = (top: ForumComment): React.ReactElement => (
-    <CommentBlock top={top} lang={this.state.lang} actions={this.commentActions} />
+  private renderRow = (row: CommentListRow): React.ReactElement => (
+    <CommentListItem row={row} lang={this.state.lang} actions={this.commentActions} />
   );
 
   override render() {
@@ -380,13 +368,13 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
       <View style={forumStyles.page} testID="topic-detail">
         <PagedRows
           listRef={this.list}
-          rows={commentList}
-          rowKey={commentKey}
-          renderRow={this.renderBlock}
+          rows={this.rowsOf(commentList)}
+          rowKey={rowKey}
+          renderRow={this.renderRow}
           shared={lang}
           refreshing={refreshing}
           onRefresh={this.refresh}
-          onScrollEnd={this.contentViewScroll}
+          onBottom={this.contentViewScroll}
           onScrollToIndexFailed={this.scrollNear}
           header={topic ? this.renderTopic(topic) : null}
           footer={<View style={styles.commentsEnd} />}

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { ForumNotices } from '../frame/forumNotices';
 import { AppIcon, type IconName } from '../frame/icons';
@@ -23,7 +16,7 @@ import { ForumApi, toTopic, UNREADABLE } from './forumApi';
 import { ForumColors, forumStyles } from './forumStyles';
 import { ForumImageViewer } from './imageViewer';
 import { isNicknameDialogUp } from './nicknameDialog';
-import { PagedList, reachedBottom } from './paging';
+import { PagedList } from './paging';
 import type { ForumSection, ForumTopic } from './records';
 import { PagedRows } from './PagedRows';
 import { TopicCard, type TopicCardActions } from './TopicCard';
@@ -166,10 +159,8 @@ export class TopicList extends React.Component<Props, State> {
     });
   };
 
-  contentViewScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.getTopicList(true);
-  };
+  /** The list was taken to its bottom: the next page, or "Last Post" when there is none. */
+  contentViewScroll = (): void => this.getTopicList(true);
 
   setTopicUp = (topic: ForumTopic): void => {
     void toggleLike(this.state.lang, this.props.userName, topic, (liked) =>
@@ -276,7 +267,7 @@ export class TopicList extends React.Component<Props, State> {
           shared={[lang, windowWidth]}
           refreshing={refreshing}
           onRefresh={() => this.getTopicList(false, true)}
-          onScrollEnd={this.contentViewScroll}
+          onBottom={this.contentViewScroll}
           header={section === 'question' ? this.renderPublishCard() : null}
         />
         {commentTopic ? <CommentInputBar key={commentTopic} topicId={commentTopic} /> : null}

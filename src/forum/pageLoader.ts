@@ -1,10 +1,8 @@
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
 import { t, type LanguagePack, type TextKey } from '../services/language';
 import { Loading, Toast } from '../services/overlays';
 import type { ScreenLife } from '../services/screenLife';
 import { UNREADABLE } from './forumApi';
-import { PagedList, reachedBottom } from './paging';
+import { PagedList } from './paging';
 import type { ListPage } from './records';
 
 export interface PageLoaderOptions<T, P extends ListPage<T>> {
@@ -70,11 +68,8 @@ export class PageLoader<T, P extends ListPage<T> = ListPage<T>> {
     });
   }
 
-  /** The end of a drag: the next page when the list was dragged to its bottom. */
-  onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    if (reachedBottom(contentOffset.y, layoutMeasurement.height, contentSize.height)) this.load(true);
-  };
+  /** The list was taken to its bottom: the next page, or the end warning when there is none. */
+  nextPage = (): void => this.load(true);
 
   /** Changes the rows in place (a deletion, a dropped mark). */
   update(change: (rows: T[]) => T[]): void {

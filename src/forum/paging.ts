@@ -1,10 +1,5 @@
 import type { ListPage } from './records';
 
-/** The end-of-drag rule: the next page loads only from a real drag that reached the bottom. */
-export function reachedBottom(offsetY: number, visibleHeight: number, contentHeight: number): boolean {
-  return offsetY > 0 && offsetY + visibleHeight >= contentHeight - 1;
-}
-
 /** One request of a list: which generation sent it and whether its page appends. */
 export interface PageTicket {
   readonly generation: number;
@@ -20,6 +15,9 @@ export class PagedList<T> {
   cursor: string | null = null;
   private generation = 0;
   private pending: PageTicket | null = null;
+
+  /** `join` puts a further page after the rows held (a list whose pages may go on inside a row joins them there). */
+  constructor(private readonly join: (held: T[], page: T[]) => T[] = (held, page) => [...held, ...page]) {}
 
   get loading(): boolean {
     return this.pending !== null;
@@ -48,7 +46,7 @@ export class PagedList<T> {
   accept(ticket: PageTicket, page: ListPage<T> | null): boolean {
     if (!this.settle(ticket)) return false;
     if (page) {
-      this.items = ticket.cursor === null ? page.items : [...this.items, ...page.items];
+      this.items = ticket.cursor === null ? page.items : this.join(this.items, page.items);
       this.cursor = page.nextToken;
     }
     return true;

@@ -9,7 +9,7 @@ import { ScreenLife } from '../services/screenLife';
 import { readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
 import { zoneLabels, ZONES } from './chartGeometry';
-import { chartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
+import { chartWidth, followChartWidth, ROW_GAP, ROW_HEIGHT, TOP_SPACE } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
 import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
 import type { ScheduleSource } from './scheduleSource';
@@ -19,6 +19,8 @@ interface State {
   mac: string;
   rows: PlanRow[];
   labels: string[];
+  /** The chart's width, refitted when the window changes size. */
+  width: number;
 }
 
 type Props = SourceProps<ScheduleSource> & RouteProps<'timeZone' | 'timeZoneDemo'>;
@@ -32,16 +34,21 @@ function zoneOf(params: RouteParamMap['timeZone'] | undefined): number {
 /** One hour of every port with a plan, from the tapped half hour; a row opens its port's program. */
 export class CurrentScheduleScreen extends BaseScreen<Props, State> {
   private life = new ScreenLife();
-  private readonly width = chartWidth();
   private readonly zone = zoneOf(this.props.route?.params);
 
   constructor(props: BaseScreen<Props, State>['props']) {
     super(props);
-    this.state = { mac: '', rows: [], labels: zoneLabels(zoneOf(props.route?.params), '24') };
+    this.state = {
+      mac: '',
+      rows: [],
+      labels: zoneLabels(zoneOf(props.route?.params), '24'),
+      width: chartWidth(),
+    };
   }
 
   override componentDidMount(): void {
     holdOrientation(this.life, 'landscape');
+    followChartWidth(this.life, (width) => this.setState({ width }));
     readClockFormat().then(
       (format) => {
         if (!this.life.closed) this.setState({ labels: zoneLabels(this.zone, format) });
@@ -75,8 +82,7 @@ export class CurrentScheduleScreen extends BaseScreen<Props, State> {
   };
 
   override render() {
-    const { rows, labels } = this.state;
-    const w = this.width;
+    const { rows, labels, width: w } = this.state;
     const rowHeight = scaleSize(ROW_HEIGHT);
     return (
       <ScheduleChartFrame

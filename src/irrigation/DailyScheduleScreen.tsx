@@ -8,7 +8,7 @@ import { ScreenLife } from '../services/screenLife';
 import { type ClockFormat, readClockFormat } from '../services/timeFormat';
 import { scaleSize } from '../services/ui';
 import { dailyLabels, litShare, zoneAt } from './chartGeometry';
-import { chartWidth, ROW_GAP, ROW_HEIGHT, TAP_SLOP, TOP_SPACE } from './chartFrame';
+import { chartWidth, followChartWidth, ROW_GAP, ROW_HEIGHT, TAP_SLOP, TOP_SPACE } from './chartFrame';
 import { holdOrientation, lockOrientation } from './orientationHold';
 import { RowBars, ScheduleChartFrame } from './ScheduleChartFrame';
 import type { ScheduleSource } from './scheduleSource';
@@ -19,6 +19,8 @@ interface State {
   labels: string[];
   /** The share of the day passed on the controller clock when the chart opened. */
   share: number;
+  /** The chart's width, refitted when the window changes size. */
+  width: number;
 }
 
 type Props = SourceProps<ScheduleSource>;
@@ -26,16 +28,16 @@ type Props = SourceProps<ScheduleSource>;
 /** The whole day of every port with a plan; a tap opens the half hour under the finger. */
 export class DailyScheduleScreen extends BaseScreen<Props, State> {
   private life = new ScreenLife();
-  private readonly width = chartWidth();
   private touch: { x: number; y: number; moved: boolean } | null = null;
 
   constructor(props: BaseScreen<Props, State>['props']) {
     super(props);
-    this.state = { rows: [], labels: dailyLabels('24'), share: 0 };
+    this.state = { rows: [], labels: dailyLabels('24'), share: 0, width: chartWidth() };
   }
 
   override componentDidMount(): void {
     holdOrientation(this.life, 'landscape');
+    followChartWidth(this.life, (width) => this.setState({ width }));
     readClockFormat().then(
       (format: ClockFormat) => {
         if (!this.life.closed) this.setState({ labels: dailyLabels(format) });
@@ -81,12 +83,11 @@ export class DailyScheduleScreen extends BaseScreen<Props, State> {
 
   /** The chart spans the screen from its left edge, so the touch's x on the screen is its x on the chart. */
   private openZone(x: number): void {
-    this.nav().navigate(this.props.source.zoneRoute, { zone: zoneAt(x, this.width) });
+    this.nav().navigate(this.props.source.zoneRoute, { zone: zoneAt(x, this.state.width) });
   }
 
   override render() {
-    const { rows, labels, share } = this.state;
-    const w = this.width;
+    const { rows, labels, share, width: w } = this.state;
     const rowHeight = scaleSize(ROW_HEIGHT);
     return (
       <ScheduleChartFrame testID="daily-schedule" width={w} labels={labels}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { type BlinkOpacity, type DashboardFeed, parseDeviceClock } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
@@ -7,6 +7,7 @@ import { BaseScreen } from '../services/baseScreen';
 import { followLanguage, LanguageManager, type LanguagePack, t, type TextKey } from '../services/language';
 import { logError } from '../services/log';
 import { Loading, Toast } from '../services/overlays';
+import { PullToRefresh } from '../services/platform/scrollEdges';
 import { ScreenLife } from '../services/screenLife';
 import { ScreenMetrics } from '../services/screenMetrics';
 import { type ClockFormat, formatDateTime, readClockFormat } from '../services/timeFormat';
@@ -270,7 +271,7 @@ export class TamberXDashboardScreen extends BaseScreen<Props, State> {
         style={styles.page}
         testID="tamberx-dashboard"
         refreshControl={
-          canRefresh ? <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined
+          canRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} /> : undefined
         }
       >
         <SensorTiles tiles={tiles ?? tamberXTiles({ mac: '' })} opacity={opacity} />

@@ -320,6 +320,7 @@ export const de_DE: LanguagePack = {
     fail: 'Verbindung zum Server verloren',
     illegal: 'Illegale Operation',
     tooLong: 'Der Text ist zu lang',
+    tooMany: 'Zu viele Anfragen, bitte versuchen Sie es gleich noch einmal',
   },
   modal: {
     cancel: 'Abbrechen',

@@ -314,6 +314,7 @@ export const en_GB = {
     fail: 'Lost connection to server',
     illegal: 'illegal operation',
     tooLong: 'The text is too long',
+    tooMany: 'Too many requests, please try again shortly',
   },
   modal: {
     cancel: 'Cancel',

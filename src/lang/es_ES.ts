@@ -317,6 +317,7 @@ export const es_ES: LanguagePack = {
     fail: 'Conexión perdida con el servidor',
     illegal: 'Operación ilegal',
     tooLong: 'El texto es demasiado largo',
+    tooMany: 'Demasiadas solicitudes, inténtelo de nuevo en un momento',
   },
   modal: {
     cancel: 'Cancelar',

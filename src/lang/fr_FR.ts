@@ -320,6 +320,7 @@ export const fr_FR: LanguagePack = {
     fail: 'Connexion perdue avec le serveur',
     illegal: 'Opération illégale',
     tooLong: 'Le texte est trop long',
+    tooMany: 'Trop de requêtes, veuillez réessayer dans un instant',
   },
   modal: {
     cancel: 'Annuler',

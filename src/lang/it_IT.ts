@@ -318,6 +318,7 @@ export const it_IT: LanguagePack = {
     fail: 'Connessione con il server persa',
     illegal: 'Operazione illegale',
     tooLong: 'Il testo è troppo lungo',
+    tooMany: 'Troppe richieste, riprova tra poco',
   },
   modal: {
     cancel: 'Annulla',

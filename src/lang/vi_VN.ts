@@ -312,6 +312,7 @@ export const vi_VN: LanguagePack = {
     fail: 'Mất kết nối với máy chủ',
     illegal: 'Hoạt động bất hợp pháp',
     tooLong: 'Văn bản quá dài',
+    tooMany: 'Quá nhiều yêu cầu, vui lòng thử lại sau ít phút',
   },
   modal: {
     cancel: 'Hủy bỏ',

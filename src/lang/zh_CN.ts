@@ -311,6 +311,7 @@ export const zh_CN: LanguagePack = {
     fail: '与服务器失去连接',
     illegal: '非法操作',
     tooLong: '文本过长',
+    tooMany: '请求过于频繁，请稍后再试',
   },
   modal: {
     cancel: '取消',

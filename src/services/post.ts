@@ -58,10 +58,11 @@ interface Deadline {
 }
 
 /**
- * The text for a failed request: the cloud refusing a field for its length is no lost
- * connection, and the grower can shorten the text.
+ * The text for a failed request: the cloud refusing a field for its length, or a request past an
+ * allowance, is no lost connection; the grower can shorten the text, or wait a little.
  */
 function failureText(error: ServiceError): TextKey {
+  if (error.status === 429) return 'toast.tooMany';
   return error.status === 400 && /^Field \S+ is longer than/.test(error.message)
     ? 'toast.tooLong'
     : 'toast.fail';

@@ -66,6 +66,8 @@ export function openDatabase(dataDir: string | null): Db {
     db = new Database(file);
     ownerOnlyFile(file);
     db.pragma('journal_mode = WAL');
+    // Another program writing the file (the sqlite3 shell, a test seeding rows) makes a write wait its turn rather than fail.
+    db.pragma('busy_timeout = 5000');
     for (const journal of [`${file}-wal`, `${file}-shm`]) ownerOnlyFile(journal);
   }
   db.pragma('foreign_keys = ON');

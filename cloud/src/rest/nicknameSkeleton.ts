@@ -1,56 +1,69 @@
-/** A table from a text of pairs: each character followed by the one it maps to. */
-function pairs(text: string): Map<string, string> {
-  const chars = [...text];
-  const table = new Map<string, string>();
-  for (let i = 0; i + 1 < chars.length; i += 2) table.set(chars[i], chars[i + 1]);
-  return table;
-}
+import unhomoglyph from 'unhomoglyph';
 
-// Letters of other scripts, and digits, that pass for Latin letters in a nickname. Capitals are
-// listed apart: a Greek capital nu looks like N, while its small form looks like v.
-const CAPITALS = pairs('ΑaΒbΕeΖzΗhΙlΚkΜmΝnΟoΡpΤtΥyΧx' + 'АaВbЕeЅsІlЈjКkМmНhОoРpСcТtУyХxҮyԚqԜwIl');
-const SMALL = pairs(
-  'αaεeιiκkνvοoρpτtυuχxωwγy' + 'аaеeѕsіiјjкkоoрpсcуyхxүyһhԁdԛqԝwьbɡg' + 'ıiłløođdħh' + '0o1l5s',
-);
-// Pairs that read as one letter, and letters that read alike once small.
-const PAIRS: [RegExp, string][] = [
-  [/rn/g, 'm'],
-  [/vv/g, 'w'],
-  [/cl/g, 'd'],
-  [/i/g, 'l'],
-];
+const SEPARATORS = /[._-]/g;
+const BASIC = /^[a-z0-9]$/;
+const LATIN = /^\p{Script=Latin}$/u;
+
+const plain = (text: string) => text.normalize('NFKD').replace(/\p{M}/gu, '');
 
 /**
- * What a nickname looks like, so that names which differ only in script, width, accents, case,
- * look-alike letters or separators compare equal (after the confusables skeleton of Unicode's
- * security mechanisms, over the letters a nickname may hold).
+ * What one character of a nickname looks like: width and accents dropped, then Unicode's
+ * confusables table and the small letter, again until nothing changes (the table's prototype of
+ * a letter may be a capital, whose small letter has a prototype of its own, as M, m and "rn").
  */
-function nicknameSkeleton(name: string): string {
-  const plain = name.normalize('NFKD').replace(/\p{M}/gu, '');
-  let folded = '';
-  for (const char of plain) {
-    const small = CAPITALS.get(char) ?? char.toLowerCase();
-    folded += SMALL.get(small) ?? small;
+function foldChar(char: string): string {
+  let folded = plain(char).replace(SEPARATORS, '');
+  for (let round = 0; round < 4; round += 1) {
+    const next = plain(unhomoglyph(folded)).toLowerCase();
+    if (next === folded) break;
+    folded = next;
   }
-  folded = folded.replace(/[._-]/g, '');
-  for (const [pattern, letter] of PAIRS) folded = folded.replace(pattern, letter);
   return folded;
 }
 
-const BASIC = /^[a-z0-9]$/;
+/**
+ * A letter of the Latin script that no fold turns into a basic one (a small capital, an IPA
+ * letter): it passes for whichever letter stands beside it, so it may stand for any one.
+ */
+const STAND_IN = null;
+
+function nameParts(name: string): (string | typeof STAND_IN)[] {
+  const parts: (string | null)[] = [];
+  for (const char of name) {
+    const folded = foldChar(char);
+    if (folded === '') continue;
+    parts.push([...folded].length === 1 && LATIN.test(folded) && !BASIC.test(folded) ? STAND_IN : folded);
+  }
+  return parts;
+}
 
 /**
- * Whether `name` would pass for `model`. Their skeletons are compared letter by letter, and among
- * basic Latin letters any other letter (a small capital, a Latin alpha, a Cherokee or Armenian
- * look-alike the table does not know) may stand for whichever letter `model` has there: letters
- * from outside the name's own alphabet next to a staff name are refused. A name mostly of another
- * alphabet is compared by its skeleton alone.
+ * Whether `name` would pass for `model`: their folded letters read the same, where a stand-in
+ * letter of `name` may take the place of any one letter of `model`. Letters of other scripts
+ * that the confusables table does not map stay themselves, so a name in another alphabet is
+ * refused only when it reads as the model.
  */
 export function looksLike(name: string, model: string): boolean {
-  const own = [...nicknameSkeleton(name)];
-  const target = [...nicknameSkeleton(model)];
-  if (own.length !== target.length) return false;
-  const foreign = own.filter((char) => !BASIC.test(char)).length;
-  if (foreign * 2 > own.length) return own.join('') === target.join('');
-  return own.every((char, i) => char === target[i] || !BASIC.test(char));
+  const letters = [...model].map(foldChar).filter((folded) => folded !== '');
+  const target = letters.join('');
+  // Where each of the model's letters begins in `target`, and how long its fold is.
+  const letterAt = new Map<number, number>();
+  let offset = 0;
+  for (const letter of letters) {
+    letterAt.set(offset, letter.length);
+    offset += letter.length;
+  }
+  let reached = new Set([0]);
+  for (const part of nameParts(name)) {
+    const next = new Set<number>();
+    for (const at of reached) {
+      if (part === STAND_IN) {
+        const length = letterAt.get(at);
+        if (length !== undefined) next.add(at + length);
+      } else if (target.startsWith(part, at)) next.add(at + part.length);
+    }
+    if (next.size === 0) return false;
+    reached = next;
+  }
+  return reached.has(target.length);
 }

@@ -73,7 +73,6 @@ export function HistoryView(props: HistoryViewProps) {
             testID="history-sensor"
           />
         ) : null}
-        <View style={styles.spacer} />
         <View style={styles.segments} accessibilityRole="tablist">
           {PERIOD_ORDER.map((period) => {
             const selected = period === props.period;
@@ -103,7 +102,16 @@ const BLUE = '#1e88e5';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  controls: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
+  // The row wraps where the window is too narrow for all of it (a phone held upright), so that every
+  // period button stays on screen; the period switch keeps to the right on its line.
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   button: {
     minWidth: 88,
     height: 32,
@@ -116,8 +124,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14, color: '#333' },
-  spacer: { flex: 1 },
-  segments: { flexDirection: 'row', borderWidth: 1, borderColor: BLUE, borderRadius: 4, overflow: 'hidden' },
+  segments: {
+    flexDirection: 'row',
+    marginLeft: 'auto',
+    borderWidth: 1,
+    borderColor: BLUE,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   segment: { width: 56, height: 30, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   segmentSelected: { backgroundColor: BLUE },
   segmentText: { fontSize: 14, color: '#888' },

@@ -6,7 +6,6 @@ import {
   Dimensions,
   PanResponder,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -26,6 +25,7 @@ import { logError } from '../../services/log';
 import { Loading, Modal, Toast } from '../../services/overlays';
 import { AppLinking } from '../../services/platform';
 import { Capabilities } from '../../services/platform/capabilities';
+import { PullToRefresh } from '../../services/platform/scrollEdges';
 import type { ControllerRecord, DeviceReply } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
@@ -443,7 +443,7 @@ export class ControllerListScreen extends BaseScreen<Props, State> {
           onScrollEndDrag={this.onListScrollEnd}
           onMomentumScrollEnd={this.onListScrollEnd}
           refreshControl={
-            edit ? undefined : <RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />
+            edit ? undefined : <PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />
           }
           testID="controller-list"
         >

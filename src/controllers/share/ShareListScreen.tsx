@@ -1,6 +1,6 @@
 import { HeaderHeightContext } from '@react-navigation/elements';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { routeText } from '../../frame/navigation';
 import { BaseScreen } from '../../services/baseScreen';
@@ -8,6 +8,7 @@ import { AppEvents } from '../../services/events';
 import { Identity, type IdentityUser } from '../../services/identity';
 import { followLanguage, LanguageManager, t, type LanguagePack, type TextKey } from '../../services/language';
 import { Loading, Modal, Toast } from '../../services/overlays';
+import { PullToRefresh } from '../../services/platform/scrollEdges';
 import { ScreenLife } from '../../services/screenLife';
 import { ScreenMetrics, type WindowSize } from '../../services/screenMetrics';
 import { AppText, scaleSize } from '../../services/ui';
@@ -184,7 +185,7 @@ export class ShareListScreen extends BaseScreen<object, State> {
       <View style={[styles.screen, { maxHeight: pageHeightCap(window, headerHeight) }]}>
         <ScrollView
           style={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.onRefresh} />}
+          refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={this.onRefresh} />}
           testID="share-list"
         >
           {items.map((entry, i) => (

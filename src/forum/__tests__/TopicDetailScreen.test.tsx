@@ -8,7 +8,7 @@ import { en_GB } from '../../lang/en_GB';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
 import { Loading, Toast } from '../../services/overlays';
-import { flattenReplies } from '../commentTree';
+import { commentRows, flattenReplies, joinCommentPages } from '../commentTree';
 import { toComment } from '../forumApi';
 import type { ForumComment } from '../records';
 import { TopicDetailScreen } from '../TopicDetailScreen';
@@ -52,6 +52,34 @@ test('the reply tree is drawn flat, depth first, quoting only replies to replies
   ]);
   const noChildren: ForumComment = { ...tree, children: [] };
   expect(flattenReplies(noChildren)).toEqual([]);
+});
+
+test('a page that goes on inside the last comment joins its replies to the branch they continue', () => {
+  const read = (raw: object) => toComment(raw)!;
+  const held = [
+    read(comment('S')),
+    read(comment('T', {}, [comment('A', {}, [comment('A1')]), comment('B', {}, [comment('B1')])])),
+  ];
+  const next = [
+    read(comment('T', {}, [comment('B', {}, [comment('B2')]), comment('C')])),
+    read(comment('U', {}, [comment('U1')])),
+  ];
+  const joined = joinCommentPages(held, next);
+  expect(commentRows(joined).map((row) => [row.kind, row.comment.commentId])).toEqual([
+    ['comment', 'S'],
+    ['comment', 'T'],
+    ['reply', 'A'],
+    ['reply', 'A1'],
+    ['reply', 'B'],
+    ['reply', 'B1'],
+    ['reply', 'B2'],
+    ['reply', 'C'],
+    ['comment', 'U'],
+    ['reply', 'U1'],
+  ]);
+  // A page of other comments is put after the ones held; rows carry no replies of their own.
+  expect(joinCommentPages([held[0]], [next[1]]).map((c) => c.commentId)).toEqual(['S', 'U']);
+  expect(commentRows(joined).every((row) => row.comment.children.length === 0)).toBe(true);
 });
 
 describe('opening a topic', () => {
@@ -101,6 +129,23 @@ describe('comments', () => {
       },
     });
     expect(Toast.showWarning).toHaveBeenCalledWith(en_GB.forum.toast.noMore);
+  });
+
+  it('draws a next page that goes on inside the last comment below the replies already drawn', async () => {
+    await openDetail({ currentTopic: JSON.stringify(TOPIC) });
+    await answer('list_keldor_comment', { Items: [comment('T', {}, [comment('A')])], nextToken: '4.7' });
+    fireEvent(screen.UNSAFE_getByType(require('react-native').ScrollView), 'scrollEndDrag', {
+      nativeEvent: {
+        contentOffset: { y: 100 },
+        layoutMeasurement: { height: 500 },
+        contentSize: { height: 600 },
+      },
+    });
+    expect(sentField('list_keldor_comment')[1].data).toMatchObject({ nextToken: '4.7' });
+    await answer('list_keldor_comment', { Items: [comment('T', {}, [comment('B')])] });
+    expect(screen.getAllByTestId('comment-T')).toHaveLength(1);
+    expect(screen.getByTestId('reply-row-A')).toBeTruthy();
+    expect(screen.getByTestId('reply-row-B')).toBeTruthy();
   });
 
   it('raises the count and reloads page 1 on a comment to this topic only', async () => {
@@ -236,23 +281,24 @@ describe('opened for a comment', () => {
     const scrollToIndex = await openFor('B', [comment('T', {}, [comment('A', {}, [comment('B')])])]);
     fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
     act(() => jest.advanceTimersByTime(100));
-    expect(scrollToIndex).toHaveBeenCalledWith({ index: 0, viewOffset: -120, animated: true });
+    // Its own row: after the comment and the reply it answers.
+    expect(scrollToIndex).toHaveBeenCalledWith({ index: 2, animated: true });
   });
 
   it('places the list at a row drawn only after a jump, then scrolls to it once the rows around are measured', async () => {
     const scrollToIndex = await openFor('B', [comment('T', {}, [comment('B')])]);
     act(() => jest.advanceTimersByTime(100));
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
     fireEvent(screen.getByTestId('reply-row-B'), 'layout', layout(120));
     act(() => jest.advanceTimersByTime(100));
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: -120, animated: false });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
     act(() => jest.advanceTimersByTime(100));
-    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 0, viewOffset: -120, animated: true });
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: true });
     act(() => jest.advanceTimersByTime(500));
     expect(scrollToIndex).toHaveBeenCalledTimes(3);
   });
 
-  it('brings a block far down into the drawn rows first, and keeps trying until its row is drawn', async () => {
+  it('brings a row far down into the drawn rows first, and keeps trying until it is drawn', async () => {
     const items = Array.from({ length: 40 }, (_, k) => comment(`C${k}`));
     const scrollToIndex = await openFor('C30', items);
     expect(screen.queryByTestId('comment-C30')).toBeNull();

@@ -1,8 +1,9 @@
 // Must stay the first import: it stands in for what plain Node cannot load.
 import '../../services/__tests__/nodeServiceMocks';
 
-import { SHARING_ACCOUNT, STAFF_ACCOUNT } from '../../../cloud/src/testing';
+import { SHARING_ACCOUNT, STAFF_ACCOUNT, storeComment } from '../../../cloud/src/testing';
 import { setUpContractCloud } from '../../services/__tests__/contractCloud';
+import { joinCommentPages } from '../commentTree';
 import { ForumApi, UNREADABLE, type ProfileAnswer } from '../forumApi';
 import { PostsApi } from '../postsApi';
 import type { ForumComment, ForumTopic, ListPage } from '../records';
@@ -137,6 +138,35 @@ describe('the forum writes, read back as the screens read them', () => {
       ['Is there a way to share a room with my neighbour?', 'true'],
       ['Thanks!', 'false'],
     ]);
+  });
+
+  it('brings the replies of a wide thread over pages that join into one thread', async () => {
+    const { db, settings } = contract.cloud;
+    const topicId = seeded.humidity;
+    const authorId = contract.grower;
+    const replies = settings.forumRepliesPerPage + 5;
+    const top = storeComment(db, { topicId, parentId: topicId, authorId, context: 'Wide' });
+    for (let i = 0; i < replies; i += 1)
+      storeComment(db, { topicId, parentId: top, authorId, context: `Reply ${i}` });
+    const first = (await ForumApi.listComments(
+      contract.grower,
+      seeded.humidity,
+      null,
+    )) as ListPage<ForumComment>;
+    expect(first.items.map((c) => [c.commentId, c.children.length])).toEqual([
+      [top, settings.forumRepliesPerPage],
+    ]);
+    expect(first.nextToken).toEqual(expect.any(String));
+    const next = (await ForumApi.listComments(
+      contract.grower,
+      seeded.humidity,
+      first.nextToken,
+    )) as ListPage<ForumComment>;
+    expect(next.nextToken).toBeNull();
+    const [joined] = joinCommentPages(first.items, next.items);
+    expect(joined.children.map((c) => c.context)).toEqual(
+      Array.from({ length: replies }, (_, i) => `Reply ${i}`),
+    );
   });
 
   it('saves a nickname and a signature, refuses a taken nickname, and the profile shows them', async () => {

@@ -8,7 +8,7 @@ import {
   previewText,
   safeVideoUrl,
 } from '../display';
-import { PagedList, reachedBottom } from '../paging';
+import { PagedList } from '../paging';
 import type { ForumTopic, ListPage } from '../records';
 import { afterLike, afterSave, likeAction, topicMenuEntries, type MenuContext } from '../topicActions';
 
@@ -89,15 +89,6 @@ describe('display', () => {
 
 describe('paging', () => {
   const page = (items: string[], nextToken: string | null = null): ListPage<string> => ({ items, nextToken });
-
-  it.each([
-    [0, 500, 400, false],
-    [100, 500, 601, true],
-    [100, 500, 700, false],
-    [1, 800, 300, true],
-  ])('a drag ending at y=%d, height %d, content %d loads more: %s', (y, h, c, more) => {
-    expect(reachedBottom(y, h, c)).toBe(more);
-  });
 
   it('replaces on page 1, appends with a cursor, and ends without one', () => {
     const list = new PagedList<string>();

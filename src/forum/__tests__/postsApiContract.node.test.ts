@@ -225,3 +225,17 @@ describe('refusals for length', () => {
     expect(Toast.showError).toHaveBeenCalledWith(en_GB.toast.tooLong);
   });
 });
+
+describe('refusals past an allowance', () => {
+  it('says to try again shortly, not that the connection was lost, once the searches of the minute are spent', async () => {
+    jest.mocked(Toast.showError).mockClear();
+    let answer: unknown = undefined;
+    for (let sent = 0; sent <= contract.cloud.settings.forumSearchesPerMinute && answer !== null; sent += 1)
+      answer = await PostsApi.search('tips', null);
+    expect(answer).toBeNull();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(contract.takeLogged()).toEqual(['[Post sns/search-all]']);
+    expect(Toast.showError).toHaveBeenCalledWith(en_GB.toast.tooMany);
+    expect(Toast.showError).not.toHaveBeenCalledWith(en_GB.toast.fail);
+  });
+});

@@ -1,6 +1,5 @@
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { tabPage } from '../../controllers/screenStyles';
+import { PullToRefresh } from '../../services/platform/scrollEdges';
 import { scaleSize } from '../../services/ui';
 import { dragPagesWithMouse } from './mouseDragPaging';
 
@@ -120,9 +120,7 @@ export function RefreshablePage({ refreshing, onRefresh, children, testID }: Ref
       style={styles.scroll}
       contentContainerStyle={styles.content}
       testID={testID}
-      refreshControl={
-        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-      }
+      refreshControl={onRefresh ? <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
     >
       {children}
     </ScrollView>

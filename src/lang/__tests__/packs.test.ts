@@ -32,7 +32,7 @@ describe('language packs', () => {
     const pack = languagePacks[code];
     const expected = code === 'vi_VN' ? vietnamesePaths : treePaths;
     expect(leaves(pack).map((leaf) => leaf.path)).toEqual(expected);
-    expect(expected).toHaveLength(code === 'vi_VN' ? 326 : 327);
+    expect(expected).toHaveLength(code === 'vi_VN' ? 327 : 328);
   });
 
   test('the English pack holds the English texts of the key tree', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { rememberFocus } from '../platform/keyboardFocus';
 import { addLayer, removeLayer } from './store';
 import { WheelPicker, type WheelPickerSettings } from './wheelPicker';
 
@@ -13,9 +14,12 @@ export interface PickerOptions extends WheelPickerSettings {
 export class PickerService {
   /** The open mark: the handle of the picker's mask while a picker is open. */
   sibling: number | null = null;
+  /** Gives the focus back to what held it when the open picker opened (its button). */
+  private returnFocus: () => void = () => undefined;
 
   show(options: PickerOptions): void {
     this.hidden();
+    this.returnFocus = rememberFocus();
     const { onConfirm, onCancel, ...settings } = options;
     // A callback that opened another picker keeps it open.
     const close = () => {
@@ -48,6 +52,7 @@ export class PickerService {
     const handle = this.sibling;
     this.sibling = null;
     removeLayer(handle);
+    this.returnFocus();
   }
 }
 

@@ -8,8 +8,8 @@ import {
   View,
 } from 'react-native';
 
+import { focusView, onKeys } from '../platform/keyboardFocus';
 import { AppText } from '../ui/AppText';
-import { StatePressable } from '../ui/StatePressable';
 import { type PickerData, positionsOf, resolveWheels } from './pickerData';
 
 export interface WheelPickerSettings {
@@ -34,19 +34,49 @@ export interface WheelPickerProps extends WheelPickerSettings {
 }
 
 const VISIBLE_ROWS = 5;
+const WHEEL_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 interface WheelProps {
   index: number;
+  label: string;
   values: string[];
   position: number;
   rowHeight: number;
   flex: number;
+  /** The first wheel takes the focus when the picker opens. */
+  focusFirst: boolean;
   onChange: (position: number) => void;
+  /** Enter on the wheel: the picker confirms. */
+  onEnter: () => void;
 }
 
-function Wheel({ index, values, position, rowHeight, flex, onChange }: WheelProps) {
+/**
+ * One wheel: a single control that holds the focus and turns a row at a time with the arrow keys
+ * (a screen reader's increment and decrement on a phone); its rows answer a tap, not the focus.
+ */
+function Wheel(props: WheelProps) {
+  const { index, label, values, position, rowHeight, flex, onChange } = props;
+  const control = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const turn = (by: number) => {
+    const next = Math.min(Math.max(position + by, 0), values.length - 1);
+    if (next !== position) onChange(next);
+  };
+  const latest = useRef({ turn, onEnter: props.onEnter });
+  latest.current = { turn, onEnter: props.onEnter };
+
+  useEffect(() => {
+    if (props.focusFirst) focusView(control.current);
+    return onKeys(control.current, {
+      ArrowUp: () => latest.current.turn(-1),
+      ArrowDown: () => latest.current.turn(1),
+      Enter: () => latest.current.onEnter(),
+    });
+    // Once: the keys reach the latest position through `latest`.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     scroll.current?.scrollTo({ y: position * rowHeight, animated: false });
@@ -71,7 +101,20 @@ function Wheel({ index, values, position, rowHeight, flex, onChange }: WheelProp
   };
 
   return (
-    <View style={{ flex, height: rowHeight * VISIBLE_ROWS }} testID={`picker-wheel-${index}`}>
+    <View
+      ref={control}
+      style={{ flex, height: rowHeight * VISIBLE_ROWS }}
+      testID={`picker-wheel-${index}`}
+      tabIndex={0}
+      role="spinbutton"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={values.length - 1}
+      aria-valuenow={position}
+      aria-valuetext={values[position]}
+      accessibilityActions={WHEEL_ACTIONS}
+      onAccessibilityAction={(event) => turn(event.nativeEvent.actionName === 'increment' ? 1 : -1)}
+    >
       <View
         pointerEvents="none"
         style={[styles.band, { top: rowHeight * Math.floor(VISIBLE_ROWS / 2), height: rowHeight }]}
@@ -87,27 +130,30 @@ function Wheel({ index, values, position, rowHeight, flex, onChange }: WheelProp
         contentContainerStyle={{ paddingVertical: rowHeight * Math.floor(VISIBLE_ROWS / 2) }}
       >
         {values.map((value, row) => (
-          <StatePressable
+          <Pressable
             key={`${row}-${value}`}
             style={[styles.row, { height: rowHeight }]}
             testID={`picker-wheel-${index}-row-${row}`}
-            role="button"
-            selected={row === position}
+            tabIndex={-1}
             onPress={() => onChange(row)}
           >
             <AppText style={[styles.rowText, row === position ? styles.rowTextChosen : null]}>
               {value}
             </AppText>
-          </StatePressable>
+          </Pressable>
         ))}
       </ScrollView>
     </View>
   );
 }
 
-/** A toolbar with cancel, title and confirm over one or more wheels. */
+/**
+ * A toolbar with cancel, title and confirm over one or more wheels. The first wheel takes the
+ * focus; Enter on a wheel confirms and Escape anywhere in the picker cancels.
+ */
 export function WheelPicker(props: WheelPickerProps) {
   const rowHeight = props.rowHeight ?? 40;
+  const root = useRef<View>(null);
   const [positions, setPositions] = useState(() => positionsOf(props.pickerData, props.selectedValue));
   const resolved = resolveWheels(props.pickerData, positions);
 
@@ -118,9 +164,14 @@ export function WheelPicker(props: WheelPickerProps) {
   };
 
   const values = () => resolved.wheels.map((wheel, i) => wheel[resolved.positions[i]]);
+  const confirm = () => props.onConfirm(values());
+  const latestCancel = useRef(props.onCancel);
+  latestCancel.current = props.onCancel;
+  useEffect(() => onKeys(root.current, { Escape: () => latestCancel.current() }), []);
+  const title = props.title ?? '';
 
   return (
-    <View style={styles.picker} testID="picker">
+    <View ref={root} style={styles.picker} testID="picker">
       <View
         style={[
           styles.toolbar,
@@ -138,13 +189,13 @@ export function WheelPicker(props: WheelPickerProps) {
           </AppText>
         </Pressable>
         <AppText style={styles.title} numberOfLines={1}>
-          {props.title ?? ''}
+          {title}
         </AppText>
         <Pressable
           style={styles.toolButton}
           testID="picker-confirm"
           accessibilityRole="button"
-          onPress={() => props.onConfirm(values())}
+          onPress={confirm}
         >
           <AppText style={[styles.toolText, props.confirmColor ? { color: props.confirmColor } : null]}>
             {props.confirmText ?? ''}
@@ -158,11 +209,14 @@ export function WheelPicker(props: WheelPickerProps) {
           <Wheel
             key={i}
             index={i}
+            label={resolved.wheels.length > 1 ? `${title} ${i + 1}` : title}
             values={wheel}
             position={resolved.positions[i]}
             rowHeight={rowHeight}
             flex={props.wheelWidths?.[i] ?? 1}
+            focusFirst={i === 0}
             onChange={(position) => choose(i, position)}
+            onEnter={confirm}
           />
         ))}
       </View>

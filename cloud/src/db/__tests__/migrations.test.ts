@@ -51,3 +51,35 @@ test('the migration folder holds numbered, distinct steps that all apply to a fr
   expect(files.slice(0, 2).map((f) => f.name)).toEqual(['core', 'controllers']);
   expect(runMigrations(new Database(':memory:'), files)).toEqual(files.map((f) => f.version));
 });
+
+test('the forum read indexes take in the topics and comments written before them', () => {
+  const db = new Database(':memory:');
+  const files = loadMigrations();
+  const indexStep = files.findIndex((f) => f.name === 'forum_read_indexes');
+  runMigrations(db, files.slice(0, indexStep));
+  db.prepare(
+    `INSERT INTO users (email, sub, password_hash, status, created_at) VALUES ('a@b.c', 's', 'h', 'CONFIRMED', 0)`,
+  ).run();
+  db.prepare(
+    `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
+     VALUES ('t1', 'a@b.c', 'user', 'Drip irrigation', 'Older than the index', 0)`,
+  ).run();
+  const comment = db.prepare(
+    `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
+     VALUES (?, 't1', 't1', 'a@b.c', 'x', 0)`,
+  );
+  comment.run('c1');
+  comment.run('c2');
+  runMigrations(db, files);
+  const count = () =>
+    (db.prepare(`SELECT comment_count AS n FROM forum_topics WHERE topic_id = 't1'`).get() as { n: number })
+      .n;
+  expect(count()).toBe(2);
+  comment.run('c3');
+  db.prepare(`DELETE FROM forum_comments WHERE comment_id = 'c1'`).run();
+  expect(count()).toBe(2);
+  const hits = (index: string, query: string) =>
+    db.prepare(`SELECT rowid FROM ${index} WHERE ${index} MATCH ?`).all(query).length;
+  expect(hits('forum_topic_text', '"RRIGAT"')).toBe(1);
+  expect(hits('forum_topic_words', '"ol"*')).toBe(1);
+});

@@ -1,6 +1,5 @@
-import { randomUUID } from 'node:crypto';
 import { costRatio } from '../../__tests__/costRatio';
-import { startTestCloud, type RunningCloud } from '../../testing';
+import { startTestCloud, storeComment, storeTopic, type RunningCloud } from '../../testing';
 import { createAccount, forumCaller, signIn } from './accountCloud';
 
 // The forum against one account's flood: long threads, repeated writes and toggled marks.
@@ -25,13 +24,7 @@ beforeAll(async () => {
   tokens[GROWER] = (await signIn(cloud, GROWER, cloud.settings.seedPassword)).idToken;
   tokens[ANN] = (await signIn(cloud, ANN, PASSWORD)).idToken;
   tokens[BO] = (await signIn(cloud, BO, PASSWORD)).idToken;
-  boTopicId = randomUUID();
-  cloud.db
-    .prepare(
-      `INSERT INTO forum_topics (topic_id, author_id, section, title, context, last_update_at)
-       VALUES (?, ?, 'user', 'Bo', '', 0)`,
-    )
-    .run(boTopicId, BO);
+  boTopicId = storeTopic(cloud.db, BO, 'Bo');
 });
 afterAll(() => cloud.close());
 
@@ -39,16 +32,8 @@ afterAll(() => cloud.close());
 let boTopicId = '';
 
 /** Writes a comment straight into the store (so it counts against no allowance); answers its id. */
-function addComment(topicId: string, parentId: string, authorId: string, context: string): string {
-  const id = randomUUID();
-  cloud.db
-    .prepare(
-      `INSERT INTO forum_comments (comment_id, topic_id, parent_id, author_id, context, create_at)
-       VALUES (?, ?, ?, ?, ?, 0)`,
-    )
-    .run(id, topicId, parentId, authorId, context);
-  return id;
-}
+const addComment = (topicId: string, parentId: string, authorId: string, context: string) =>
+  storeComment(cloud.db, { topicId, parentId, authorId, context });
 
 /** Writes comments straight into the store, each top-level one followed by one reply to it. */
 function seedThread(topicId: string, topLevel: number): void {
@@ -190,6 +175,55 @@ describe('notices of marks', () => {
   });
 });
 
+describe('notices of replies', () => {
+  it('rings an author at most the hour allowance for one replier, and still for every other', async () => {
+    const limited = await startTestCloud({ forumNoticesPerHour: 5, forumCommentsPerHour: 100 });
+    const own: Record<string, string> = {};
+    const forum = forumCaller(() => limited, own);
+    try {
+      await createAccount(limited, ANN, PASSWORD);
+      await createAccount(limited, BO, PASSWORD);
+      for (const [who, password] of [
+        [GROWER, limited.settings.seedPassword],
+        [ANN, PASSWORD],
+        [BO, PASSWORD],
+      ])
+        own[who] = (await signIn(limited, who, password)).idToken;
+      const topicId = (
+        await forum.topics(ANN, 'create_keldor_topic', { title: 'Asked', context: 'x', authorId: ANN })
+      ).body.topicId as string;
+      const reply = async (who: string, parentId = topicId) =>
+        (
+          await forum.comments(who, 'create_keldor_comment', {
+            authorId: who,
+            topicId,
+            parentId,
+            context: 'Me again',
+          })
+        ).body.commentId as string;
+      // Bo's comment, then a flood of replies to it from the grower: both Ann and Bo are told.
+      const boComment = await reply(BO);
+      for (let i = 0; i < 12; i += 1) expect(await reply(GROWER, boComment)).toBeTruthy();
+      const notices = (recipient: string) =>
+        limited.db
+          .prepare('SELECT actor FROM forum_notifications WHERE recipient = ? ORDER BY seq')
+          .all(recipient)
+          .map((row) => (row as { actor: string }).actor);
+      expect(notices(ANN)).toEqual([BO, ...Array(5).fill(GROWER)]);
+      expect(notices(BO)).toEqual(Array(5).fill(GROWER));
+      // The replies themselves are all kept.
+      const stored = limited.db
+        .prepare('SELECT COUNT(*) AS n FROM forum_comments WHERE topic_id = ?')
+        .get(topicId) as { n: number };
+      expect(stored.n).toBe(13);
+      await reply(BO);
+      expect(notices(ANN)).toHaveLength(7);
+    } finally {
+      await limited.close();
+    }
+  });
+});
+
 describe('reports', () => {
   it('show a report to the author only and hide the topic from nobody', async () => {
     const topic = await post(ANN, 'Reported topic');
@@ -232,6 +266,9 @@ describe('nicknames', () => {
     ['a small capital', 'Ve\u0280undaTeam'],
     ['a Cherokee letter', '\u13d9erundaTeam'],
     ['an Armenian letter', 'Ver\u057dndaTeam'],
+    ['Lisu letters throughout', '\ua4e6\ua4f0\ua4e3\ua4f4\ua4e0\ua4d3\ua4ee\ua4d4\ua4f0\ua4ee\ua4df'],
+    ['small capitals throughout', 'V\u1d07\u0280\u1d1c\u0274\u1d05\u1d00T\u1d07\u1d00\u1d0d'],
+    ['Cherokee letters throughout', '\u13d9\u13ac\u13a1U\u039d\u13a0\u13aa\u13a2\u13ac\u13aa\u13b7'],
   ])('refuses a name that passes for the staff name by %s', async (_case, nickName) => {
     expect(await rename(BO, nickName)).toBe('Username is taken or has invalid characters.');
   });

@@ -134,10 +134,33 @@ describe('search', () => {
     });
   });
 
+  it('finds a topic by what it says now, and by the words that one or two letters begin', async () => {
+    const topic = await post(BEA, 'Old name');
+    const edit = await call(BEA, 'sns/keldor-topic-list', 'update_keldor_topic', {
+      userId: BEA,
+      topicId: topic.topicId,
+      title: 'Renamed drip ring',
+      context: 'Kv of the valve',
+    });
+    expect(edit.status).toBe(200);
+    const found = async (keywords: string) =>
+      ((await search(CARL, keywords)).body.Items as { fields: { title: string } }[]).map(
+        (h) => h.fields.title,
+      );
+    expect(await found('old name')).toEqual([]);
+    expect(await found('rip ri')).toEqual(['Renamed drip ring']);
+    expect(await found('KV')).toEqual(['Renamed drip ring']);
+    expect(await found('hy')).toEqual(['Hydro tips']);
+    // Two letters inside a word find nothing: they look for words that begin with them.
+    expect(await found('yd')).toEqual([]);
+  });
+
   it.each([
     ['nothing for empty keywords', ''],
     ['nothing for keywords that match no topic', 'zzz-no-such'],
     ['nothing for SQL wildcards taken as text', '%_%'],
+    ['nothing for search syntax taken as text', 'hydro" OR "tips'],
+    ['nothing for short keywords without a letter', '!!'],
   ])('answers %s', async (_case, keywords) => {
     expect((await search(CARL, keywords)).body).toEqual({ Items: [] });
   });

@@ -1,17 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import { payloadOf, requireSameUser } from '../user';
 import { RestError, textField, type RestContext } from '../types';
-import { boundedText, cursorOf } from './input';
+import { boundedText, commentCursorOf } from './input';
+import { pageOfComments } from './commentPages';
 import { recordNotices, type Notice } from './notices';
-import { takeForumWrite } from './writeLimits';
-import { findComment, findTopic, hasComments, newCommentRecord, pageOfComments, replyDepth } from './records';
+import { takeForumAllowance } from './allowances';
+import { findComment, findTopic, hasComments, newCommentRecord, replyDepth } from './records';
 
 export const COMMENT_MAX = 300;
 
 function createComment(ctx: RestContext, payload: Record<string, unknown>): unknown {
   const { db, userId } = ctx;
   requireSameUser(payload.authorId, userId);
-  takeForumWrite(ctx, 'comment');
+  takeForumAllowance(ctx, 'comment');
   const topicId = textField(payload, 'topicId');
   const parentId = textField(payload, 'parentId');
   const context = boundedText(payload, 'context', COMMENT_MAX);
@@ -20,7 +21,7 @@ function createComment(ctx: RestContext, payload: Record<string, unknown>): unkn
   if (!topic) return 'error';
   const parent = parentId === topicId ? null : findComment(db, topicId, parentId);
   if (parentId !== topicId && !parent) return 'error';
-  // Reply trees are sent and shown whole: a chain kept growing would at last be too deep for anyone's page.
+  // A page that goes on inside a thread carries again the replies leading there, so an endless chain would outgrow any page.
   const deepest = ctx.settings.forumReplyDepth;
   if (parent && replyDepth(db, topicId, parentId, deepest) + 1 > deepest)
     throw new RestError(400, `Replies go at most ${deepest} deep; answer a reply further up`);
@@ -36,7 +37,7 @@ function createComment(ctx: RestContext, payload: Record<string, unknown>): unkn
     ...(parent ? [{ ...notice, recipient: parent.authorId }] : []),
     { ...notice, recipient: topic.authorId },
   ];
-  recordNotices(db, notices, now)(ctx.publish);
+  recordNotices(ctx, notices, now)(ctx.publish);
   return newCommentRecord(db, commentId) ?? 'error';
 }
 
@@ -49,10 +50,13 @@ export function commentPath(ctx: RestContext): unknown {
     case 'list_keldor_comment': {
       requireSameUser(payload.userId, userId);
       const topicId = textField(payload, 'topicId');
-      const cursor = cursorOf(body);
+      const cursor = commentCursorOf(body);
       // A topic without comments (or one the caller may not see) answers an empty list.
       if (!findTopic(db, userId, topicId) || !hasComments(db, topicId)) return [];
-      return pageOfComments(db, userId, topicId, cursor, settings.forumPageSize);
+      return pageOfComments(db, userId, topicId, cursor, {
+        topLevel: settings.forumPageSize,
+        replies: settings.forumRepliesPerPage,
+      });
     }
     case 'create_keldor_comment':
       return createComment(ctx, payload);

@@ -37,13 +37,31 @@ export function textList(body: Body, field: string, maxItems: number, maxChars: 
   });
 }
 
+const notACursor = (field: string) => new RestError(400, `Field ${field} is not a cursor of this list`);
+
 /** The page cursor beside the payload; absent, null or "" means the first page. */
 export function cursorOf(body: Body, field = 'nextToken'): number | null {
   const value = body[field];
   if (value === undefined || value === null || value === '') return null;
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value))
-    throw new RestError(400, `Field ${field} is not a cursor of this list`);
+  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) throw notACursor(field);
   return Number(value);
+}
+
+/** Where a comment page goes on: after a top-level comment, or inside it after one of its replies. */
+export interface CommentCursor {
+  /** The `seq` of the last top-level comment the pages before reached. */
+  top: number;
+  /** The `seq` of the last reply of that comment they carried; null when they carried all of them. */
+  reply: number | null;
+}
+
+/** A comment page's cursor: "12" after the top-level comment 12, "12.40" inside it after its reply 40. */
+export function commentCursorOf(body: Body): CommentCursor | null {
+  const value = body.nextToken;
+  if (value === undefined || value === null || value === '') return null;
+  const match = typeof value === 'string' ? /^(\d{1,15})(?:\.(\d{1,15}))?$/.exec(value) : null;
+  if (!match) throw notACursor('nextToken');
+  return { top: Number(match[1]), reply: match[2] === undefined ? null : Number(match[2]) };
 }
 
 /**

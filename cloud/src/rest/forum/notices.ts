@@ -1,5 +1,8 @@
-import type { Db } from '../../db/types';
+import { rateLimitOf } from '../../limits/perCloud';
 import type { Publish } from '../../realtime/hub';
+import type { RestContext } from '../types';
+
+const HOUR_MS = 3600_000;
 
 export interface Notice {
   recipient: string;
@@ -14,10 +17,21 @@ export interface Notice {
 
 /**
  * Keeps a notice for the account it concerns and rings that account's bell. Nobody is told of
- * their own doing, and a like or a save tells its author once: taking it back and giving it again
- * stays quiet. Returns a sender to run once the request's writes are done.
+ * their own doing, a like or a save tells its author once (taking it back and giving it again
+ * stays quiet), and one account rings another's bell a bounded number of times an hour: past that
+ * its notices to them are dropped, so a flood of replies cannot bury someone's notices. Returns a
+ * sender to run once the request's writes are done.
  */
-export function recordNotices(db: Db, notices: Notice[], now: number): (publish: Publish) => void {
+export function recordNotices(
+  ctx: Pick<RestContext, 'db' | 'settings'>,
+  notices: Notice[],
+  now: number,
+): (publish: Publish) => void {
+  const { db, settings } = ctx;
+  const bells = rateLimitOf(db, 'forum-notice', () => ({
+    count: settings.forumNoticesPerHour,
+    windowMs: HOUR_MS,
+  }));
   const add = db.prepare(
     `INSERT INTO forum_notifications (recipient, actor, action, context, topic_id, comment_id, create_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
@@ -35,6 +49,7 @@ export function recordNotices(db: Db, notices: Notice[], now: number): (publish:
     const once = notice.action !== 'reply';
     if (once && told.get(recipient, notice.actor, notice.topicId, notice.action, notice.commentId ?? ''))
       continue;
+    if (!bells.take(`${notice.actor.toLowerCase()} ${recipient}`)) continue;
     add.run(
       recipient,
       notice.actor,

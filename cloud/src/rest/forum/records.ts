@@ -63,7 +63,7 @@ export const LISTED = `t.deleted = 0 AND t.handle_status = 'safe'`;
 const TOPIC_SELECT = `
   SELECT t.seq, t.topic_id, t.author_id, t.title, t.context, t.media_path, t.video_path, t.tag,
     t.handle_status, t.last_update_at, p.nick_name, p.photo, p.signature, p.user_group,
-    (SELECT COUNT(*) FROM forum_comments c WHERE c.topic_id = t.topic_id) AS replys,
+    t.comment_count AS replys,
     (SELECT COUNT(*) FROM forum_topic_marks m WHERE m.topic_id = t.topic_id AND m.kind = 'up') AS ups,
     EXISTS (SELECT 1 FROM forum_topic_marks m
       WHERE m.topic_id = t.topic_id AND m.user_id = @caller AND m.kind = 'up') AS is_up,
@@ -162,7 +162,7 @@ type CommentFields = Pick<
   'comment_id' | 'author_id' | 'context' | 'create_at' | 'nick_name' | 'photo' | 'is_up'
 >;
 
-function commentOf(row: CommentFields, children: CommentRecord[]): CommentRecord {
+export function commentOf(row: CommentFields, children: CommentRecord[]): CommentRecord {
   return {
     commentId: row.comment_id,
     authorId: row.author_id,
@@ -175,7 +175,7 @@ function commentOf(row: CommentFields, children: CommentRecord[]): CommentRecord
   };
 }
 
-interface CommentRow {
+export interface CommentRow {
   seq: number;
   comment_id: string;
   parent_id: string;
@@ -187,57 +187,11 @@ interface CommentRow {
   is_up: number;
 }
 
-const COMMENT_SELECT = `
+export const COMMENT_SELECT = `
   SELECT c.seq, c.comment_id, c.parent_id, c.author_id, c.context, c.create_at, p.nick_name, p.photo,
     EXISTS (SELECT 1 FROM forum_comment_ups u WHERE u.comment_id = c.comment_id AND u.user_id = @caller)
       AS is_up
   FROM forum_comments c LEFT JOIN forum_profiles p ON p.user_id = c.author_id`;
-
-/**
- * Top-level comments of a topic oldest first, each with its whole reply tree. Only the page's
- * top-level comments and the replies beneath them are read, so a long thread costs no more per page
- * than a short one.
- */
-export function pageOfComments(
-  db: Db,
-  caller: string,
-  topicId: string,
-  cursor: number | null,
-  pageSize: number,
-): Page<CommentRecord> {
-  const top = db
-    .prepare(
-      `${COMMENT_SELECT} WHERE c.topic_id = @topicId AND c.parent_id = @topicId
-        AND (@cursor IS NULL OR c.seq > @cursor)
-       ORDER BY c.seq LIMIT @limit`,
-    )
-    .all({ caller, topicId, cursor, limit: pageSize + 1 }) as CommentRow[];
-  const shown = top.slice(0, pageSize);
-  const replies = db
-    .prepare(
-      `WITH RECURSIVE tree(comment_id) AS (
-         SELECT comment_id FROM forum_comments
-         WHERE topic_id = @topicId AND parent_id IN (SELECT value FROM json_each(@roots))
-         UNION
-         -- CROSS JOIN keeps the tree outermost, so each step is an index search by parent.
-         SELECT c.comment_id FROM tree CROSS JOIN forum_comments c
-         WHERE c.topic_id = @topicId AND c.parent_id = tree.comment_id
-       )
-       ${COMMENT_SELECT} WHERE c.comment_id IN (SELECT comment_id FROM tree) ORDER BY c.seq`,
-    )
-    .all({ caller, topicId, roots: JSON.stringify(shown.map((row) => row.comment_id)) }) as CommentRow[];
-  const byParent = new Map<string, CommentRow[]>();
-  for (const row of replies) {
-    const siblings = byParent.get(row.parent_id);
-    if (siblings) siblings.push(row);
-    else byParent.set(row.parent_id, [row]);
-  }
-  const build = (row: CommentRow): CommentRecord =>
-    commentOf(row, (byParent.get(row.comment_id) ?? []).map(build));
-  const page: Page<CommentRecord> = { Items: shown.map(build) };
-  if (top.length > pageSize) page.nextToken = String(shown[shown.length - 1].seq);
-  return page;
-}
 
 /** Whether the topic has any comment at all (the comment list then answers `[]`). */
 export function hasComments(db: Db, topicId: string): boolean {

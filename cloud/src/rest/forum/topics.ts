@@ -4,7 +4,7 @@ import { payloadOf, readProfile, requireSameUser } from '../user';
 import { RestError, textField, type RestContext } from '../types';
 import { boundedText, cursorOf, isOwnMediaKey, optionalText, textList } from './input';
 import { announceSupportTopic } from './notices';
-import { takeForumWrite } from './writeLimits';
+import { takeForumAllowance } from './allowances';
 import { findTopic, LISTED, pageOfTopics, type TopicRecord } from './records';
 
 export const TITLE_MAX = 50;
@@ -57,7 +57,7 @@ function createTopic(
 ): TopicRecord | Record<string, never> {
   const { db, userId, settings } = ctx;
   requireSameUser(payload.authorId, userId);
-  takeForumWrite(ctx, 'topic');
+  takeForumAllowance(ctx, 'topic');
   const group = readProfile(db, userId).group;
   const content = topicContent(payload, userId, group);
   const topicId = randomUUID();

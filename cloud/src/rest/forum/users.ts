@@ -4,7 +4,7 @@ import { boundedText, isOwnMediaKey } from './input';
 import { recordNotices, type Notice } from './notices';
 import { listNotices, listSavedTopics, listUserTopics } from './personal';
 import { findComment, findTopic } from './records';
-import { takeForumWrite } from './writeLimits';
+import { takeForumAllowance } from './allowances';
 
 export const SIGNATURE_MAX = 80;
 
@@ -24,7 +24,7 @@ function actionOf(payload: Record<string, unknown>, allowed: readonly string[]):
 
 function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
-  takeForumWrite(ctx, 'mark');
+  takeForumAllowance(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const mark = TOPIC_MARKS[actionOf(payload, Object.keys(TOPIC_MARKS))];
   const topic = findTopic(db, userId, topicId);
@@ -46,14 +46,14 @@ function markTopic(ctx: RestContext, payload: Record<string, unknown>): string {
   // A report is kept for moderation and shown to the author; it hides the post from nobody.
   if (mark.kind !== 'reported' && added > 0) {
     const action = mark.kind === 'up' ? 'up' : 'save';
-    recordNotices(db, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
+    recordNotices(ctx, [{ recipient: topic.authorId, actor: userId, action, topicId }], now)(ctx.publish);
   }
   return 'success';
 }
 
 function markComment(ctx: RestContext, payload: Record<string, unknown>): string {
   const { db, userId } = ctx;
-  takeForumWrite(ctx, 'mark');
+  takeForumAllowance(ctx, 'mark');
   const topicId = textField(payload, 'topicId');
   const commentId = textField(payload, 'commentId');
   const action = actionOf(payload, ['isUp', 'unUp']);
@@ -68,7 +68,7 @@ function markComment(ctx: RestContext, payload: Record<string, unknown>): string
     .run(commentId, userId).changes;
   if (added > 0) {
     const notice: Notice = { recipient: comment.authorId, actor: userId, action: 'up', topicId, commentId };
-    recordNotices(db, [notice], Math.floor(Date.now() / 1000))(ctx.publish);
+    recordNotices(ctx, [notice], Math.floor(Date.now() / 1000))(ctx.publish);
   }
   return 'success';
 }
