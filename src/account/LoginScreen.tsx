@@ -42,16 +42,11 @@ export class LoginScreen extends BaseScreen<Props, State> {
   private readonly backGate = new BackPressGate();
   private readonly life = new ScreenLife();
 
-  /** A press on the form drawn before this screen, carried out once it is up. */
-  private readonly pending: LoginAction | null;
-
   constructor(props: Props) {
     super(props);
-    const draft = LoginDraft.take();
-    this.pending = draft.pending;
     this.state = {
-      username: draft.username,
-      password: draft.password,
+      username: '',
+      password: '',
       redirect: null,
       lang: LanguageManager.currentLangPackage,
       nickName: '',
@@ -68,7 +63,19 @@ export class LoginScreen extends BaseScreen<Props, State> {
     const removeFocus = this.props.navigation?.addListener?.('focus', () => this.fillSavedLogin());
     if (removeFocus) this.life.add(removeFocus);
     this.askOpeningLink();
-    if (this.pending) this.act(this.pending);
+    this.takeOverEarlyForm();
+  }
+
+  // Taken once this screen is up, when the form drawn before it is gone: until then the grower
+  // may still type or press there. Set before the first paint, so the fields never show empty.
+  private takeOverEarlyForm(): void {
+    const draft = LoginDraft.take();
+    const typed = draft.username !== '' || draft.password !== '';
+    const carryOut = () => {
+      if (draft.pending) this.act(draft.pending);
+    };
+    if (typed) this.setState({ username: draft.username, password: draft.password }, carryOut);
+    else carryOut();
   }
 
   // Opened again while it lives (the stack returns to it), the screen takes a new target; the
