@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { LanguageManager, useLang } from '../services/language';
 import { logError } from '../services/log';
@@ -15,6 +15,17 @@ export function EarlyLoginForm() {
   const lang = useLang();
   const refs = useRef(fieldRefs<LoginField>(['username', 'password'])).current;
   const [values, setValues] = useState({ username: LoginDraft.username, password: LoginDraft.password });
+  // Noted as the form goes, before the login screen that replaces it takes the draft over.
+  useLayoutEffect(
+    () => () => {
+      LoginDraft.focused = refs.username.current?.isFocused()
+        ? 'username'
+        : refs.password.current?.isFocused()
+          ? 'password'
+          : null;
+    },
+    [refs],
+  );
   useEffect(() => {
     LanguageManager.get().catch((error: unknown) => logError('language login', error));
   }, []);

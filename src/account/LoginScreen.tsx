@@ -71,6 +71,7 @@ export class LoginScreen extends BaseScreen<Props, State> {
   private takeOverEarlyForm(): void {
     const draft = LoginDraft.take();
     const typed = draft.username !== '' || draft.password !== '';
+    if (draft.focused) this.fields[draft.focused].current?.focus();
     const carryOut = () => {
       if (draft.pending) this.act(draft.pending);
     };

@@ -10,13 +10,26 @@ export const LoginDraft = {
   username: '',
   password: '',
   pending: null as LoginAction | null,
+  /** The field that had the focus when the form went, so typing goes on in the screen's own. */
+  focused: null as 'username' | 'password' | null,
 
   /** Hands over what is held and clears it, so a later login screen starts afresh. */
-  take(): { username: string; password: string; pending: LoginAction | null } {
-    const taken = { username: this.username, password: this.password, pending: this.pending };
+  take(): {
+    username: string;
+    password: string;
+    pending: LoginAction | null;
+    focused: 'username' | 'password' | null;
+  } {
+    const taken = {
+      username: this.username,
+      password: this.password,
+      pending: this.pending,
+      focused: this.focused,
+    };
     this.username = '';
     this.password = '';
     this.pending = null;
+    this.focused = null;
     return taken;
   },
 };

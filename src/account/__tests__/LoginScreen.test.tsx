@@ -4,6 +4,7 @@ import './mockAccountServices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { openRoute } from '../../frame/navigation';
 import { exitApp } from '../../services/backPress';
@@ -111,7 +112,15 @@ describe('taking over the form drawn before the navigator', () => {
     const opened = jest.mocked(openRoute).mock.calls.map((call) => call[0]);
     expect(opened).toEqual(pending === 'forgotPassword' || pending === 'register' ? [pending] : []);
     // Handed over once: the next login screen starts empty.
-    expect(LoginDraft.take()).toEqual({ username: '', password: '', pending: null });
+    expect(LoginDraft.take()).toEqual({ username: '', password: '', pending: null, focused: null });
+  });
+
+  it('gives the focus to the field that had it, so typing goes on there', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    LoginDraft.focused = 'password';
+    await renderLogin();
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['login-password']);
+    focus.mockRestore();
   });
 });
 
