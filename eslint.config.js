@@ -2,6 +2,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const prettier = require('eslint-config-prettier');
 const importBoundaries = require('./eslint/importBoundaries');
+const { importCycles } = require('./eslint/importCycles');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-*/', '.expo/', '.local-cloud/', 'coverage/', '*.config.js', 'test/*.js'] },
@@ -34,5 +35,7 @@ module.exports = tseslint.config(
       ],
     },
   },
+  // No module imports itself round a circle (the web build's resolution: eslint/webCycles.config.js).
+  importCycles(['src/**/*.{ts,tsx}', 'cloud/**/*.ts', 'e2e/**/*.ts'], 'native'),
   prettier,
 );

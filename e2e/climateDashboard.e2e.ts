@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // A "Brisko-X" in the browser: its dashboard follows the simulated controller's drifting readings,
@@ -10,7 +11,7 @@ import { signIn } from './support/session';
 // run side by side, so either name finds it.
 const CLIMATE = { rooms: ['Flower Room', 'Bloom Room'], mac: 'BX00000000000001' };
 const climateRow = CLIMATE.rooms
-  .map((room) => `[data-testid^="controller-row-"][aria-label="${room}"]`)
+  .map((room) => `[data-testid^="controller-row-"][aria-label^="${room}, "]`)
   .join(', ');
 const READINGS = ['temp', 'humid', 'co2', 'vpd', 'light'];
 
@@ -62,6 +63,7 @@ describe('climate dashboard', () => {
     await page.waitForFunction(() => !!document.querySelector('[data-testid="device-clock"]'));
     const first = await readings(page);
     expect(first.every((value) => value !== '')).toBe(true);
+    await expectAccessible(page, 'climate dashboard');
     const polled = await page.waitForResponse((r) => r.url().includes('/device/get-device-detail'), {
       timeout: 15000,
     });
@@ -69,6 +71,7 @@ describe('climate dashboard', () => {
     expect(await readingsChanged(page, first, 25000)).toBe(true);
 
     await openOutputList(page);
+    await expectAccessible(page, 'output list');
     const original = String(await visible(page, 'output-name-H1').textContent());
     const fresh = `N${Date.now() % 10000}`;
     await rename(page, 'H1', fresh);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The Brisko-X demo's settings in the browser: its output list and the settings screens it opens
@@ -42,12 +43,14 @@ describe('the Brisko-X demo settings', () => {
     await page.getByTestId('output-day').waitFor();
     await expect(shown(page, 'output-day')).resolves.toBe('25');
     await expect(page.getByTestId('output-switch').isVisible()).resolves.toBe(true);
+    await expectAccessible(page, 'output settings');
     await back(page);
 
     await page.getByTestId('output-tile-P9').click();
     await page.getByTestId('program-times').waitFor();
     await expect(shown(page, 'program-startTime')).resolves.toBe('00:15');
     await expect(visible(page, 'setting-save').getAttribute('aria-disabled')).resolves.toBe('true');
+    await expectAccessible(page, 'program settings');
     await back(page);
 
     await page.getByTestId('output-tile-Line1').click();

@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
-import { signIn } from './support/session';
+import { expectAccessible } from './support/axe';
+import { openController, signIn } from './support/session';
 
 // Climate settings in the browser: from the dashboard's output list to one output's settings,
 // a picked value is saved and reported only once the simulated controller confirms it.
@@ -12,7 +13,7 @@ const CLIMATE = { room: 'Neighbour Room', mac: 'BX00000000000002' };
 
 /** Opens the controller's output list and the settings of the tile labelled `tile`. */
 async function openSettings(page: Page, tile: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${CLIMATE.room}"]`).first().click();
+  await openController(page, CLIMATE.room);
   await page.getByTestId('open-output-list').click();
   await page.getByTestId(`output-tile-${tile}`).click();
   await page.getByTestId('setting-save').waitFor();
@@ -52,6 +53,7 @@ describe('climate settings writes', () => {
     await signIn(page);
     await openSettings(page, 'Line1');
     const [hour, minute] = (await shown(page, 'line-onAt')).split(':');
+    await expectAccessible(page, 'Line1 settings');
     const picked = await pickNeighbour(page, 'line-onAt', Number(hour), 24);
     const onAt = `${String(picked).padStart(2, '0')}:${minute}`;
     expect(await shown(page, 'line-onAt')).toBe(onAt);

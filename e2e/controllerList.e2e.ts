@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { createAccount } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The controller list against the local cloud: signing in, editing and saving the list,
@@ -23,7 +24,8 @@ async function poll<T>(read: () => Promise<T>, done: (value: T) => boolean, time
 async function rowNames(page: Page): Promise<string[]> {
   const rows = page.locator('[data-testid^="controller-row-"]');
   await rows.first().waitFor();
-  return rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  // A row's name is its room, then its state.
+  return rows.evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('aria-label') ?? '').split(', ')[0]));
 }
 
 async function dragRowDown(page: Page, from: number, rows: number): Promise<void> {
@@ -51,6 +53,11 @@ describe('the controller list', () => {
     await signIn(page);
     const names = await rowNames(page);
     expect(names).toEqual(expect.arrayContaining(['Irrigation', 'Neighbour Room']));
+    await expectAccessible(page, 'controller list');
+    // A row is a button named by its room and its state (and its unread alarms, which the journeys
+    // opening that row clear meanwhile); its share button names the room.
+    await page.getByRole('button', { name: /^CO2 Rooms, (Online|Offline)$/ }).waitFor();
+    await page.getByRole('button', { name: 'Share Irrigation', exact: true }).waitFor();
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -93,6 +100,8 @@ describe('the controller list', () => {
     const before = await rowNames(page);
 
     await page.getByTestId('controller-add').click();
+    await page.getByTestId('add-mac').waitFor();
+    await expectAccessible(page, 'add a controller');
     await page.getByTestId('add-mac').fill(UNCLAIMED);
     await page.getByTestId('add-go').click();
     await page.getByTestId('confirm-room').waitFor();
@@ -121,6 +130,7 @@ describe('the controller list', () => {
     await page.getByTestId('share-email').fill(second.email);
     await page.getByTestId('share-save').click();
     await page.getByText(second.email).waitFor();
+    await expectAccessible(page, 'share list');
 
     const other = await openApp();
     try {

@@ -1,6 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
+import { MODELS } from '../src/controllers/models';
+import type { ControllerModel } from '../src/services/records';
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // The demo mode in the browser: every model opens from the settings tab's demo list with its fixed
@@ -11,15 +14,21 @@ const DEMO_IRRIGATION_MAC = process.env.VERUNDA_DEMO_IRRIGATION_MAC ?? 'DEMO0IRR
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
-// Each demo list row, an element of its dashboard and a fixed text it shows.
-const DEMOS: [title: string, testID: string, shown: string][] = [
-  ['GLIMBAR', 'reading-temp-value', '67.0'],
-  ['BRISKO-X', 'reading-temp-value', '67.0'],
-  ['TAMBER-X', 'tile-pH-value', '5.90'],
-  ['Fennic-X', 'room-1-A', '30989 PPM'],
-  ['Brisko-Pro', 'reading-tile-Temp', '89.6 ℉'],
-  ['Tamber-Pro', 'sensor-card-reservoir-1', '75.2 ℉'],
-];
+// An element of each model's demo dashboard and a fixed text it shows; a model without its row
+// fails the type-check.
+const SHOWN: Record<ControllerModel, [testID: string, shown: string]> = {
+  GLIMBAR: ['reading-temp-value', '67.0'],
+  'Brisko-X': ['reading-temp-value', '67.0'],
+  'Tamber-X': ['tile-pH-value', '5.90'],
+  'Fennic-X': ['room-1-A', '30989 PPM'],
+  'Brisko-Pro': ['reading-tile-Temp', '89.6 ℉'],
+  'Tamber-Pro': ['sensor-card-reservoir-1', '75.2 ℉'],
+};
+
+// Each demo list row, in the list's order, with what its dashboard shows.
+const DEMOS: [title: string, testID: string, shown: string][] = (
+  Object.keys(MODELS) as ControllerModel[]
+).map((model) => [MODELS[model].demo.title, ...SHOWN[model]]);
 
 const back = (page: Page) => page.locator('[aria-label="Back"]:visible').first().click();
 
@@ -35,6 +44,8 @@ describe('demo mode', () => {
     await signIn(session.page);
     await session.page.getByTestId('tab-tabSetting').click();
     await visible(session.page, 'setting-row-demo').click();
+    await visible(session.page, 'demo-row-GLIMBAR').waitFor();
+    await expectAccessible(session.page, 'demo list');
   });
   afterAll(() => session?.close());
 
@@ -42,6 +53,7 @@ describe('demo mode', () => {
     const { page } = session;
     await visible(page, `demo-row-${title}`).click();
     await visible(page, testID).filter({ hasText: shown }).first().waitFor();
+    await expectAccessible(page, `the ${title} demo`);
     await back(page);
     await visible(page, `demo-row-${title}`).waitFor();
     expect(session.pageErrors).toEqual([]);

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { cloudUrl, openApp, seedAccount, type AppSession } from './support/browser';
 import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
+import { expectAccessible } from './support/axe';
+import { subscriptionAcknowledged } from './support/realtime';
 import { signIn } from './support/session';
 
 // The forum between two accounts: staff posts a support topic and a grower sees the red dots, the
@@ -17,7 +19,7 @@ async function openForum(page: Page): Promise<void> {
   await page.getByTestId('topic-list-keldor').waitFor();
 }
 
-const selectedOf = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-selected');
+const pressedOf = (page: Page, testId: string) => page.getByTestId(testId).getAttribute('aria-pressed');
 
 describe('the forum between staff and a grower', () => {
   let staff: AppSession;
@@ -36,7 +38,10 @@ describe('the forum between staff and a grower', () => {
     await signIn(staff.page, STAFF);
     await openForum(staff.page);
     grower = await openApp();
+    const listening = subscriptionAcknowledged(grower.page);
     await signIn(grower.page, GROWER);
+    // The forum-wide notices reach the grower only once its subscription stands.
+    await listening;
 
     const staffToken = await idTokenOf(STAFF.email, STAFF.password);
     await restCall(
@@ -50,6 +55,7 @@ describe('the forum between staff and a grower', () => {
     await openForum(grower.page);
     await grower.page.getByText(TITLE).waitFor();
     await grower.page.waitForFunction(() => !document.querySelector('[data-testid="forum-tab-dot"]'));
+    await expectAccessible(grower.page, 'Support list');
 
     // A comment from the grower rings the staff bell.
     await grower.page.getByText(TITLE).click();
@@ -68,16 +74,17 @@ describe('the forum between staff and a grower', () => {
     await input.press('Enter');
     await grower.page.getByText('Comments succeeded').waitFor();
     await grower.page.getByText('Thanks for the news').waitFor();
+    await grower.page.getByText('Comments succeeded').waitFor({ state: 'detached' });
+    await expectAccessible(grower.page, 'topic');
+    // The bell's name says it has something unread.
     await staff.page.waitForFunction(
       () =>
-        document.querySelector('[data-testid="header-Notifications"]')?.getAttribute('aria-selected') ===
-        'true',
-    );
-    expect(await staff.page.getByTestId('header-Notifications').getAttribute('aria-label')).toBe(
-      'Notifications',
+        document.querySelector('[data-testid="header-Notifications"]')?.getAttribute('aria-label') ===
+        'Notifications, unread',
     );
     await staff.page.getByText('Community', { exact: true }).click();
     await staff.page.getByTestId('topic-list-question').waitFor();
+    await expectAccessible(staff.page, 'Community list');
     await staff.page.getByText('Support', { exact: true }).click();
     await staff.page.getByText(TITLE).click();
     await staff.page.getByText('Thanks for the news').waitFor();
@@ -86,13 +93,13 @@ describe('the forum between staff and a grower', () => {
     const page = grower.page;
     await page.getByTestId('detail-like').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="detail-like"]')?.getAttribute('aria-selected') === 'true',
+      () => document.querySelector('[data-testid="detail-like"]')?.getAttribute('aria-pressed') === 'true',
     );
     await page.getByTestId('detail-like').click();
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="detail-like"]')?.getAttribute('aria-selected') === 'false',
+      () => document.querySelector('[data-testid="detail-like"]')?.getAttribute('aria-pressed') === 'false',
     );
-    expect(await selectedOf(page, 'detail-like')).toBe('false');
+    expect(await pressedOf(page, 'detail-like')).toBe('false');
     await page.getByTestId('header-Topic menu').click();
     await page.getByText('Save Post').click();
     await page.getByText('Collection succeeded').waitFor();

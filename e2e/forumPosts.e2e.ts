@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './support/browser';
 import { createAccount, idTokenOf, restCall } from './support/cloud';
 import { holdUploads, pickFromGallery } from './support/pictures';
+import { expectAccessible } from './support/axe';
 import { signIn } from './support/session';
 
 // A grower publishes a post with a picture, watching its upload, then finds it in the Community
@@ -59,6 +60,8 @@ describe('publishing a post', () => {
     await page.getByText('Please wait for the picture to upload successfully').waitFor();
     releaseUpload();
     await page.getByTestId('editor-image-progress').waitFor({ state: 'detached' });
+    await page.getByText('Please wait for the picture to upload successfully').waitFor({ state: 'detached' });
+    await expectAccessible(page, 'post editor');
     await page.getByTestId('header-Publish').click();
     await page.getByText('Published successfully').waitFor();
 
@@ -69,6 +72,7 @@ describe('publishing a post', () => {
     await openDrawerEntry(page, 'My question');
     await page.getByTestId('my-posts').getByText(TITLE).waitFor();
     await page.getByTestId('my-posts').getByText('The published').waitFor();
+    await expectAccessible(page, 'my posts');
     await backToForum(page);
 
     // Saved from the detail, then listed under saved.
@@ -80,12 +84,15 @@ describe('publishing a post', () => {
     await back(page);
     await openDrawerEntry(page, 'Saved');
     await page.getByTestId('saved-posts').getByText(TITLE).waitFor();
+    await expectAccessible(page, 'saved posts');
     await backToForum(page);
 
     // Search finds it and opens it.
     await page.getByTestId('header-Search').click();
     await page.getByTestId('forum-search-input').fill(TITLE.split(' ')[2]);
     await page.getByTestId('forum-search-input').press('Enter');
+    await page.getByTestId('search-results').getByText(TITLE).waitFor();
+    await expectAccessible(page, 'search results');
     await page.getByTestId('search-results').getByText(TITLE).click();
     await page
       .getByTestId('detail-topic')

@@ -1,8 +1,9 @@
 import type { Page, Request } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { historyRequest } from './support/requests';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // A controller's history in the browser: open it from the dashboard header, switch the period,
 // confirm a date; the chart shows the simulated controller's lines with their legend.
@@ -37,7 +38,7 @@ describe('controller history', () => {
 
   it('opens from the dashboard, switches 24H / 1W / 1M and picks a date', async () => {
     const { page } = session;
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${ZONES.room}"]`).first().click();
+    await openController(page, ZONES.room);
     const opening = historyRequest(page);
     await page.getByTestId('header-History').first().click();
     expect(await answered(opening)).toMatchObject({ mac: ZONES.mac, period: 0 });
@@ -49,6 +50,7 @@ describe('controller history', () => {
       .first()
       .evaluate((text) => getComputedStyle(text).fontFamily);
     expect(axisFont).toMatch(/sans-serif$/);
+    await expectAccessible(page, 'history');
 
     for (const [button, period, window] of [
       ['1W', '1', 604800],

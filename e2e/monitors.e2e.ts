@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { createAccount, steer } from './support/cloud';
+import { expectAccessible } from './support/axe';
 import { addController, openController, signIn } from './support/session';
 
 // The three sensor monitors in the browser: each dashboard shows its simulated controller's
@@ -30,6 +31,7 @@ describe('sensor monitors', () => {
     await addController(page, TAMBER_PRO.mac);
     await openController(page, TAMBER_PRO.room);
     await page.getByText('Reservoir1', { exact: true }).waitFor();
+    await expectAccessible(page, 'Tamber-Pro dashboard');
     // a group without sensors shows one card of zeros
     expect(await page.getByTestId('sensor-card-medium-1').innerText()).toMatch(/Medium1[\s\S]*Moist\s+0 %/);
     const reset = page.waitForRequest((r) => r.url().includes('/setup/pro-tamber-reset-flow'));
@@ -48,6 +50,7 @@ describe('sensor monitors', () => {
     await page.getByText('Humid Zones').first().waitFor();
     for (const zone of ['ZONE1', 'ZONE2', 'ZONE4']) await page.getByTestId(`zone-card-${zone}`).waitFor();
     expect(await page.getByTestId('zone-card-ZONE3').count()).toBe(0);
+    await expectAccessible(page, 'Brisko-Pro zones');
     expect(session.pageErrors).toEqual([]);
   });
 
@@ -61,6 +64,7 @@ describe('sensor monitors', () => {
       .waitFor();
     expect(await page.getByTestId('room-1-C').innerText()).toContain('----');
     expect(await page.getByTestId('room-1-D').innerText()).toMatch(/\d+ PPM/);
+    await expectAccessible(page, 'Fennic-X dashboard');
     await steer(FENNIC_X.mac, { connected: false });
     expect(session.pageErrors).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { historyRequest } from './support/requests';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // A wheel picker by keyboard, on a history's time button: Enter opens it with the focus on its
 // first wheel, the arrows turn the wheel, Enter confirms and Escape cancels, and the focus goes
@@ -24,7 +24,7 @@ describe('a wheel picker by keyboard', () => {
     session = await openApp();
     const { page } = session;
     await signIn(page);
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${ZONES}"]`).first().click();
+    await openController(page, ZONES);
     const opening = historyRequest(page);
     await page.getByTestId('header-History').first().click();
     await opening;

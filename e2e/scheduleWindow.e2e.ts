@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, PHONE_WINDOW, type AppSession } from './support/browser';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // The daily schedule chart of an irrigation controller on the 12-hour clock, in a browser window
 // held upright, then turned: its axis labels show whole, and the chart refits the window when the
@@ -46,7 +46,7 @@ describe('the daily schedule chart in a browser window', () => {
     await page.getByTestId('time-format-12-selected').waitFor();
     await page.locator('[aria-label="Back"]:visible').first().click();
     await page.getByTestId('tab-tabHome').click();
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION}"]`).first().click();
+    await openController(page, IRRIGATION);
     await page.getByTestId('schedule-full').click({ timeout: 20000 });
     await page.getByTestId('daily-chart').getByTestId('plan-bar-A1').first().waitFor();
     await fitsAcross(page, PHONE_WINDOW.width);

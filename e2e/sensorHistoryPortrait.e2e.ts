@@ -1,7 +1,7 @@
 import { openApp, PHONE_WINDOW, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
 import { historyRequest } from './support/requests';
-import { signIn } from './support/session';
+import { openController, signIn } from './support/session';
 
 // A Tamber-Pro sensor's history in a phone-sized window held upright: its controls row (date,
 // time, sensor and the three periods) fits the window, and every period can be pressed.
@@ -17,7 +17,7 @@ describe('a Tamber-Pro sensor history upright', () => {
     session = await openApp('/', PHONE_WINDOW);
     const { page } = session;
     await signIn(page);
-    await page.locator(`[data-testid^="controller-row-"][aria-label="${RESERVOIR.room}"]`).first().click();
+    await openController(page, RESERVOIR.room);
     const opening = historyRequest(page);
     await page.getByTestId('sensor-history-reservoir-1').click();
     await opening;

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
+import { expectAccessible } from './support/axe';
 import { createAccount, mailCount, mailedCode } from './support/cloud';
 
 // The account journeys of a new user in the browser: registration with the e-mailed code,
@@ -32,7 +33,16 @@ describe('a new user', () => {
     session = await openApp();
     const { page } = session;
 
+    await page.getByTestId('login-email').waitFor({ timeout: 30000 });
+    await expectAccessible(page, 'login');
+    // The fields keep their names once typed in, when the placeholders are gone.
+    await page.getByLabel('Email', { exact: true }).fill('someone@verunda.local');
+    await page.getByLabel('Password', { exact: true }).fill('typed');
+    await page.getByLabel('Email', { exact: true }).fill('');
+    await page.getByLabel('Password', { exact: true }).fill('');
     await page.getByText('New here?Sign up').click();
+    await page.getByTestId('register-email').waitFor();
+    await expectAccessible(page, 'registration');
     await page.getByTestId('register-email').fill(newUser.email);
     await page.getByTestId('register-password').fill(newUser.password);
     await page.getByTestId('register-submit').click();
@@ -51,7 +61,12 @@ describe('a new user', () => {
     await page.getByTestId('controller-list').waitFor({ timeout: 30000 });
 
     await page.getByTestId('tab-tabSetting').click();
+    await page.getByTestId('setting-row-language').waitFor();
+    await expectAccessible(page, 'settings');
     await page.getByTestId('setting-row-language').click();
+    await page.getByTestId('language-de_DE').waitFor();
+    await page.getByRole('heading', { name: 'Language', exact: true }).waitFor();
+    await expectAccessible(page, 'language');
     await page.getByTestId('language-de_DE').click();
     await page.getByTestId('language-de_DE-selected').waitFor();
     await back(page);
@@ -59,15 +74,20 @@ describe('a new user', () => {
     await page.getByTestId('tab-tabSetting').getByText('Installieren').waitFor();
 
     await page.getByTestId('setting-row-timeFormat').click();
+    await page.getByTestId('time-format-12').waitFor();
+    await expectAccessible(page, 'time format');
     await page.getByTestId('time-format-12').click();
     await page.getByTestId('time-format-12-selected').waitFor();
     await back(page);
 
     await page.getByTestId('setting-row-account').click();
     await page.getByTestId('account-email').getByText(newUser.email).waitFor();
+    await expectAccessible(page, 'account');
     await back(page);
 
     await page.getByTestId('setting-row-about').click();
+    await page.getByTestId('about-terms').waitFor();
+    await expectAccessible(page, 'about');
     await page.getByTestId('about-terms').click();
     await page.getByTestId('terms-page').getByText('Verunda Privacy Policy').waitFor();
     await back(page);
@@ -93,8 +113,11 @@ describe('a new user', () => {
     await page.getByTestId('login-email').fill(forgetful.email);
     await page.getByText('Forgot password?').click();
     expect(await page.getByTestId('forgot-email').inputValue()).toBe(forgetful.email);
+    await expectAccessible(page, 'forgotten password');
     const before = await mailCount(forgetful.email);
     await page.getByTestId('forgot-submit').click();
+    await page.getByTestId('recover-code').waitFor();
+    await expectAccessible(page, 'new password');
     await page.getByTestId('recover-code').fill(await mailedCode(forgetful.email, before));
     await page.getByTestId('recover-password').fill(newPassword);
     await page.getByTestId('recover-submit').click();

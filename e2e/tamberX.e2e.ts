@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 
 import { openApp, type AppSession } from './support/browser';
 import { steer } from './support/cloud';
-import { signIn } from './support/session';
+import { expectAccessible } from './support/axe';
+import { openController, signIn } from './support/session';
 
 // An irrigation controller in the browser: its dashboard opens on the schedule between its power
 // boards, a port's program is edited and confirmed by the controller, and the daily chart opens
@@ -28,7 +29,7 @@ async function axisGap(page: Page, chart: string): Promise<number> {
 
 async function openIrrigation(page: Page): Promise<void> {
   await signIn(page);
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${IRRIGATION.room}"]`).first().click();
+  await openController(page, IRRIGATION.room);
 }
 
 /** Waits until a page of the swipe view lies squarely in the window, its left edge on the window's. */
@@ -72,6 +73,7 @@ describe('irrigation controller', () => {
     await page.getByTestId('plan-bar-A2').first().waitFor();
     expect(await onScreen(page, 'schedule-page')).toBe(true);
     expect(await onScreen(page, 'port-A1')).toBe(false);
+    await expectAccessible(page, 'irrigation dashboard');
     await page.getByTestId('board-swipe').evaluate((node) => node.scrollBy({ left: -node.clientWidth }));
     await page.waitForFunction(() => {
       const box = document.querySelector('[data-testid="port-A1"]')?.getBoundingClientRect();
@@ -79,6 +81,8 @@ describe('irrigation controller', () => {
     });
 
     await page.getByTestId('port-A1').click();
+    await page.getByTestId('program-times').filter({ hasText: /\S/ }).waitFor();
+    await expectAccessible(page, 'port program');
     await editAndSave(page);
     await back(page);
 
@@ -93,6 +97,7 @@ describe('irrigation controller', () => {
     await page.mouse.click(chart.x + 2, chart.y + 40);
     await page.getByTestId('current-schedule').waitFor();
     await page.getByText('00:05', { exact: true }).waitFor();
+    await expectAccessible(page, 'current schedule');
 
     await page.getByTestId('zone-row-D1').click();
     await editAndSave(page);

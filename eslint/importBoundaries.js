@@ -1,5 +1,5 @@
 // The import boundaries of the app's folders, as one ESLint rule:
-//  - `src/services` (and `src/lang`) import no subsystem;
+//  - `src/services` (and `src/lang`) import no subsystem and not the frame, which imports them;
 //  - no live folder imports `src/demo` (the frame's route registry is the one place that binds it);
 //  - a subsystem imports another one only through its API modules (`*Api.ts`), its `components/`
 //    folders, the shared controller kits (`controllers/deviceWrite`, `controllers/dashboard`,
@@ -38,6 +38,9 @@ function refusal(from, target) {
   if (from.area === target.area) return null;
   if ((from.area === 'services' || from.area === 'lang') && SUBSYSTEMS.has(target.area)) {
     return `src/${from.area} imports no subsystem (here src/${target.area})`;
+  }
+  if ((from.area === 'services' || from.area === 'lang') && target.area === 'frame') {
+    return `src/${from.area} imports nothing of src/frame, which is built on it`;
   }
   if (target.area === 'demo') {
     const registry =

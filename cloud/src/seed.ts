@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from './db/types';
+import type { ModelName } from './devices/models';
 import { hashPassword } from './userPool/passwords';
 import type { CloudSettings } from './settings';
 
@@ -8,7 +9,7 @@ export const SHARING_ACCOUNT = 'neighbour@verunda.local';
 
 interface SeedController {
   mac: string;
-  model: string;
+  model: ModelName;
   room: string;
 }
 
@@ -38,7 +39,7 @@ export const sharedController: SeedController = {
   room: 'Neighbour Room',
 };
 
-function demoControllers(settings: CloudSettings): { mac: string; model: string }[] {
+function demoControllers(settings: CloudSettings): { mac: string; model: ModelName }[] {
   return [
     { mac: settings.demoClimateMac, model: 'Brisko-X' },
     { mac: settings.demoIrrigationMac, model: 'Tamber-X' },

@@ -33,7 +33,13 @@ export function unrefLongTimers(): () => void {
 }
 
 export type { RunningCloud } from './server';
-export { seedControllers, sharedController, SHARING_ACCOUNT } from './seed';
+export {
+  offlineController,
+  seedControllers,
+  sharedController,
+  SHARING_ACCOUNT,
+  unreadController,
+} from './seed';
 export { defaultSettings } from './settings';
 export { STAFF_ACCOUNT } from './forumSeed';
 export { storeAccounts, storeComment, storeTopic } from './forumRows';

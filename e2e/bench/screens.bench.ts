@@ -13,7 +13,7 @@ import { benchContext, pressedAt, watch } from './page';
 
 // The list journey may have renamed the climate controller; either name finds it.
 const CLIMATE_ROW = ['Flower Room', 'Bloom Room']
-  .map((room) => `[data-testid^="controller-row-"][aria-label="${room}"]`)
+  .map((room) => `[data-testid^="controller-row-"][aria-label^="${room}, "]`)
   .join(', ');
 const DASHBOARD = '[data-testid="climate-dashboard"]';
 const FIRST_VALUE = '[data-testid="reading-temp-value"]';

@@ -41,5 +41,5 @@ export async function addController(page: Page, mac: string): Promise<void> {
 
 /** Opens the controller of the list row named `room`. */
 export async function openController(page: Page, room: string): Promise<void> {
-  await page.locator(`[data-testid^="controller-row-"][aria-label="${room}"]`).first().click();
+  await page.locator(`[data-testid^="controller-row-"][aria-label^="${room}, "]`).first().click();
 }

@@ -22,13 +22,14 @@ const allowed: [string, string][] = [
   ['demo/routes.ts', '../controllers/history/HistoryScreen'],
   ['demo/demoHistorySource.ts', '../climate/anything/inner'],
   ['frame/screens.ts', '../demo/routes'],
-  ['services/baseScreen.ts', '../frame/routeTable'],
   ['services/post.ts', './settings'],
   ['climate/ClimateScreen.tsx', 'react-native'],
 ];
 
 const forbidden: [string, string, string][] = [
   ['services/post.ts', '../controllers/list/listApi', 'import'],
+  ['services/baseScreen.ts', '../frame/routeTable', 'import'],
+  ['lang/index.ts', '../frame/navigation', 'import'],
   ['lang/index.ts', '../account/rules', 'import'],
   ['controllers/list/ControllerListScreen.tsx', '../../demo/demoProfileSource', 'import'],
   ['frame/AppNavigator.tsx', '../demo/demoHistorySource', 'import'],

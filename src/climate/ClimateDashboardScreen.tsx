@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import type { BlinkOpacity, DashboardFeed } from '../controllers/dashboard';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -59,7 +60,7 @@ export class ClimateDashboardScreen extends BaseScreen<SourceProps<ClimateDashbo
 
   private readonly openOutputs = () => {
     const target = this.props.source.outputList(this.controll);
-    if (target) this.nav().navigate(target.name, target.params);
+    if (target) openRoute(target.name, target.params);
   };
 
   private readonly refresh = () => this.feed?.refresh?.();

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import type { RouteProps } from '../frame/routeParams';
 import type { SourceProps } from '../frame/withSource';
 import { BaseScreen } from '../services/baseScreen';
@@ -129,7 +130,7 @@ export class OutputListScreen extends BaseScreen<
   private readonly press = (shown: OutputListViewTile) => {
     if (tellIfOffline(this.state.connected, this.mac)) return;
     const tile = this.tileOf(shown.field);
-    if (tile) this.nav().navigate(tile.target.route, tile.target.params);
+    if (tile) openRoute(tile.target.route, tile.target.params);
   };
 
   /** The cards with the source's limits and targets. */

@@ -1,4 +1,5 @@
 import { deviceClockText, fahrenheitToCelsius, NO_READING, readNumber } from '../controllers/dashboard';
+import type { ClimateDashboardRules } from '../controllers/models';
 import type { TextKey } from '../services/language';
 import type { ClockFormat } from '../services/timeFormat';
 import type { ClimateDetail } from './detailFields';
@@ -48,8 +49,6 @@ export interface ClimateDashboardContent {
   /** Keep the clock line's place while no clock is held. */
   clockGap: boolean;
 }
-
-export type ClimateVariant = 'briskoX' | 'glimbar';
 
 const TEMP_MARKERS = [6553.5, 3623.1];
 const HUMID_MARKER = 6553.5;
@@ -175,8 +174,8 @@ export function outputTiles(detail: ClimateDetail): OutputTile[] {
   return tiles;
 }
 
-function labelsOf(variant: ClimateVariant): Record<ReadingId, CardLabel> {
-  if (variant === 'glimbar') {
+function labelsOf(variant: ClimateDashboardRules): Record<ReadingId, CardLabel> {
+  if (variant.labels === 'pack') {
     return {
       temp: { key: 'device.Temp' },
       humid: { key: 'device.Humid' },
@@ -197,23 +196,22 @@ function labelsOf(variant: ClimateVariant): Record<ReadingId, CardLabel> {
 /** The content a detail answer gives one of the two climate dashboards. */
 export function climateContent(
   detail: ClimateDetail,
-  variant: ClimateVariant,
+  variant: ClimateDashboardRules,
   format: ClockFormat,
 ): ClimateDashboardContent {
   const labels = labelsOf(variant);
-  const briskoX = variant === 'briskoX';
   const cards = [
     temperatureCard(detail, labels.temp),
     limitedCard('humid', labels.humid, detail, 'ct_hy_1', HUMID_MARKER, '%'),
     limitedCard('co2', labels.co2, detail, 'ct_co2_1', CO2_MARKER, 'PPM'),
-    vpdCard(detail, labels.vpd, briskoX),
-    ...(briskoX ? [lightCard(detail, labels.light)] : []),
+    vpdCard(detail, labels.vpd, variant.negativeVpdIsMarker),
+    ...(variant.lightCard ? [lightCard(detail, labels.light)] : []),
   ];
   return {
     cards,
-    status: briskoX ? { lines: lineTiles(detail), outputs: outputTiles(detail) } : null,
+    status: variant.statusBox ? { lines: lineTiles(detail), outputs: outputTiles(detail) } : null,
     clock: deviceClockText(detail.ct_tm, format),
-    clockGap: !briskoX,
+    clockGap: variant.clockGap,
   };
 }
 
@@ -221,16 +219,14 @@ export function climateContent(
  * Before the first answer: empty values, no temperature sign (the unit is the controller's), the
  * two line tiles without names or levels, no outputs.
  */
-export function emptyClimateContent(variant: ClimateVariant): ClimateDashboardContent {
+export function emptyClimateContent(variant: ClimateDashboardRules): ClimateDashboardContent {
   const labels = labelsOf(variant);
   const units: Record<ReadingId, string> = { temp: '', humid: '%', co2: 'PPM', vpd: 'kPa', light: 'PPFD' };
-  const ids: ReadingId[] =
-    variant === 'briskoX' ? ['temp', 'humid', 'co2', 'vpd', 'light'] : ['temp', 'humid', 'co2', 'vpd'];
+  const ids: ReadingId[] = ['temp', 'humid', 'co2', 'vpd', ...(variant.lightCard ? ['light' as const] : [])];
   return {
     cards: ids.map((id) => card(id, labels[id], '', units[id])),
-    status:
-      variant === 'briskoX' ? { lines: [1, 2].map(() => ({ name: '', level: '' })), outputs: [] } : null,
+    status: variant.statusBox ? { lines: [1, 2].map(() => ({ name: '', level: '' })), outputs: [] } : null,
     clock: null,
-    clockGap: variant === 'glimbar',
+    clockGap: variant.clockGap,
   };
 }

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { saveButton, saveButtonDisabled, saveButtonText, tabCard } from '../controllers/screenStyles';
 import { AppText, StatePressable, scaleSize } from '../services/ui';
 
-const BLUE = '#2f80ed';
+const BLUE = '#1771eb';
 
 export function SettingCard({ children, style }: { children: React.ReactNode; style?: ViewStyle }) {
   return <View style={[styles.card, style]}>{children}</View>;
@@ -59,7 +59,8 @@ export function ValueButton(props: ValueButtonProps) {
     <StatePressable
       testID={testID}
       role="button"
-      accessibilityLabel={accessibilityLabel}
+      // The name holds the value shown, so a screen reader hears "On At 06:00", not the label alone.
+      accessibilityLabel={text ? `${accessibilityLabel} ${text}` : accessibilityLabel}
       disabled={disabled}
       onPress={onPress}
       style={[styles.value, wide && styles.wide]}
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(12) },
   label: { fontSize: scaleSize(28), color: '#333', marginRight: scaleSize(12), flexShrink: 1 },
   controls: { flexDirection: 'row', alignItems: 'center', flex: 1, justifyContent: 'flex-end' },
-  caption: { fontSize: scaleSize(24), color: '#999', marginTop: scaleSize(4) },
+  caption: { fontSize: scaleSize(24), color: '#757575', marginTop: scaleSize(4) },
   unit: { fontSize: scaleSize(26), color: '#666', marginHorizontal: scaleSize(8) },
   value: {
     minWidth: scaleSize(120),

@@ -1,9 +1,10 @@
-import type { RouteName } from '../frame/routeTable';
 import type { ControllerModel } from '../services/records';
+import type { AppSettings } from '../services/settings';
 
 // What the app decides per controller model, in one table: a model added to `ControllerModel`
-// without its entry here fails the type-check. The local cloud keeps its own table of the same
-// models and paths (`cloud/src/devices/models.ts`); a test holds the two together.
+// without its entry here, or an entry without one of its fields, fails the type-check. The route
+// table builds each model's navigators from the route names here. The local cloud keeps its own
+// table of the same models and paths (`cloud/src/devices/models.ts`); a test holds the two together.
 
 /** The alarm limits a model has: the climate set (temperature, humidity, CO2) or the irrigation set. */
 export type AlarmRangeSet = 'climate' | 'irrigation';
@@ -49,15 +50,60 @@ export interface ModelRules {
   history: { lines: readonly HistoryField[]; readings: HistoryReadings };
 }
 
+/**
+ * How a climate dashboard draws a detail answer. Every field is the model's own choice, so a new
+ * climate model states each and takes no mix of the others' by default.
+ */
+export interface ClimateDashboardRules {
+  /** Card labels from the language pack, or fixed English texts. */
+  labels: 'pack' | 'fixed';
+  /** The light card after the VPD card. */
+  lightCard: boolean;
+  /** The device status box (line and output tiles), which opens the output list. */
+  statusBox: boolean;
+  /** A negative VPD reading is a missing sensor. */
+  negativeVpdIsMarker: boolean;
+  /** The clock line keeps its place while no clock is held. */
+  clockGap: boolean;
+  /** What an answer without the controller's id counts as (see the dashboard poll). */
+  answerWithoutMac: 'timeout' | 'asAnswer';
+  /** An answer without readings leaves the dashboard as it was. */
+  needsReadings: boolean;
+}
+
+/** The fixed demo controllers whose recorded history the demo charts query. */
+export type DemoController = keyof typeof AppSettings.demoControllers;
+
 export interface ModelSpec extends ModelRules {
-  /** The three-tab navigator of the model's live screens. */
-  navigator: RouteName;
-  /** The dashboard tab the controller list opens. */
-  dashboard: RouteName;
+  /**
+   * The live routes: the three-tab navigator, its dashboard tab (which the controller list
+   * opens), its alarm and profile tabs.
+   */
+  routes: { navigator: string; dashboard: string; alarm: string; profile: string };
+  /** The bare text the dashboard's header opens the history and the alarm settings with. */
+  key: string;
+  /** Whether the alarm tab's header opens the alarm settings. */
+  alarmSettings: boolean;
+  /** Whether the history screen offers the reference picture. */
+  historyPicture: boolean;
+  /** The climate dashboard's rules; null for a model with a dashboard of its own. */
+  climateDashboard: ClimateDashboardRules | null;
   /** The dashboard's detail record. */
   detailPath: string;
   /** The demo list's row: the title it shows and stores, and the demo navigator it opens. */
-  demo: { title: string; route: RouteName };
+  demo: {
+    title: string;
+    route: string;
+    dashboard: string;
+    alarm: string;
+    profile: string;
+    /** The demo controller its dashboard's history charts; null for a demo without history. */
+    chartController: DemoController | null;
+    /** Whether the alarm tab's header opens the demo alarm settings. */
+    alarmSettings: boolean;
+    /** The tabs that show their own title rather than the demo's. */
+    ownTitles: { alarm: boolean; profile: boolean };
+  };
 }
 
 const COMMON_DETAIL = 'device/get-device-detail';
@@ -84,11 +130,26 @@ export const UNLISTED_RULES: ModelRules = {
   history: ZONE_CHART,
 };
 
+/** Demo tabs that all show the demo's title. */
+const DEMO_TITLE_ON_EVERY_TAB = { alarm: false, profile: false } as const;
+
 /** In the demo list's order. */
-export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
+export const MODELS = {
   GLIMBAR: {
-    navigator: 'glimbar',
-    dashboard: 'glimbarHome',
+    routes: { navigator: 'glimbar', dashboard: 'glimbarHome', alarm: 'glimbarAlarm', profile: 'profile' },
+    key: 'glimbar',
+    alarmSettings: true,
+    historyPicture: true,
+    climateDashboard: {
+      labels: 'pack',
+      lightCard: false,
+      statusBox: false,
+      negativeVpdIsMarker: false,
+      clockGap: true,
+      // It takes every answer, and shows those that carry readings.
+      answerWithoutMac: 'asAnswer',
+      needsReadings: true,
+    },
     detailPath: COMMON_DETAIL,
     paths: { alarmDetail: COMMON_DETAIL, alarmList: COMMON_ALARMS, history: CLIMATE_HISTORY },
     alarmRanges: 'climate',
@@ -96,11 +157,32 @@ export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
     profileRows: TEMP_ROW,
     unitWrite: 'settings',
     history: { lines: CLIMATE_LINES, readings: 'marked' },
-    demo: { title: 'GLIMBAR', route: 'glimbarDemo' },
+    demo: {
+      title: 'GLIMBAR',
+      route: 'glimbarDemo',
+      dashboard: 'glimbarDemoHome',
+      alarm: 'briskpProXDemoAlarm',
+      profile: 'briskpProXProprofile',
+      // The same demo controller as the Brisko-Pro demo.
+      chartController: 'demoMonitorMac',
+      alarmSettings: false,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
+    },
   },
   'Brisko-X': {
-    navigator: 'briskox',
-    dashboard: 'briskoXHome',
+    routes: { navigator: 'briskox', dashboard: 'briskoXHome', alarm: 'briskoXAlarm', profile: 'profile' },
+    key: 'briskoX',
+    alarmSettings: true,
+    historyPicture: true,
+    climateDashboard: {
+      labels: 'fixed',
+      lightCard: true,
+      statusBox: true,
+      negativeVpdIsMarker: true,
+      clockGap: false,
+      answerWithoutMac: 'timeout',
+      needsReadings: false,
+    },
     detailPath: COMMON_DETAIL,
     paths: { alarmDetail: COMMON_DETAIL, alarmList: COMMON_ALARMS, history: CLIMATE_HISTORY },
     alarmRanges: 'climate',
@@ -108,12 +190,29 @@ export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
     profileRows: TEMP_ROW,
     unitWrite: 'settings',
     history: { lines: ['lp', ...CLIMATE_LINES], readings: 'marked' },
-    // Demo titles in capitals show no unit rows on the demo profile tab.
-    demo: { title: 'BRISKO-X', route: 'briskoXDemo' },
+    demo: {
+      // Demo titles in capitals show no unit rows on the demo profile tab.
+      title: 'BRISKO-X',
+      route: 'briskoXDemo',
+      dashboard: 'briskoXDemoHome',
+      alarm: 'briskoXDemoAlarm',
+      profile: 'briskoProprofile',
+      chartController: 'demoClimateMac',
+      alarmSettings: true,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
+    },
   },
   'Tamber-X': {
-    navigator: 'tamberx',
-    dashboard: 'tamberXHome',
+    routes: {
+      navigator: 'tamberx',
+      dashboard: 'tamberXHome',
+      alarm: 'tamberXAlarm',
+      profile: 'tamberXprofile',
+    },
+    key: 'tamberX',
+    alarmSettings: true,
+    historyPicture: false,
+    climateDashboard: null,
     detailPath: 'device/get-device-detail-tamberx',
     paths: {
       alarmDetail: 'device/get-device-detail-tamberx',
@@ -125,24 +224,58 @@ export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
     profileRows: { temp: true, ec: true, flow: false },
     unitWrite: 'settings',
     history: { lines: ['ec', 'tp', 'ph', 'wc'], readings: 'marked' },
-    demo: { title: 'TAMBER-X', route: 'tamberXDemo' },
+    demo: {
+      title: 'TAMBER-X',
+      route: 'tamberXDemo',
+      dashboard: 'tamberXDemoHome',
+      alarm: 'tamberXDemoAlarm',
+      profile: 'tamberXProprofile',
+      chartController: 'demoIrrigationMac',
+      alarmSettings: true,
+      ownTitles: { alarm: false, profile: true },
+    },
   },
   'Fennic-X': {
-    navigator: 'fennicx',
-    dashboard: 'fennicXHome',
-    detailPath: 'device/get-device-detail-fnx',
+    routes: {
+      navigator: 'fennicx',
+      dashboard: 'fennicXHome',
+      alarm: 'fennicXAlarm',
+      profile: 'fennicXprofile',
+    },
+    key: 'fennicX',
     // No alarm settings open for this model, and it has no history chart.
+    alarmSettings: false,
+    historyPicture: false,
+    climateDashboard: null,
+    detailPath: 'device/get-device-detail-fnx',
     paths: { alarmDetail: COMMON_DETAIL, alarmList: COMMON_ALARMS, history: null },
     alarmRanges: 'irrigation',
     lightAlarm: true,
     profileRows: NO_UNIT_ROWS,
     unitWrite: 'settings',
     history: ZONE_CHART,
-    demo: { title: 'Fennic-X', route: 'fennicXDemo' },
+    demo: {
+      title: 'Fennic-X',
+      route: 'fennicXDemo',
+      dashboard: 'fennicXDemoHome',
+      alarm: 'fennicXDemoAlarm',
+      profile: 'fennicXProprofile',
+      chartController: null,
+      alarmSettings: false,
+      ownTitles: { alarm: true, profile: true },
+    },
   },
   'Brisko-Pro': {
-    navigator: 'briskopro',
-    dashboard: 'briskoProHome',
+    routes: {
+      navigator: 'briskopro',
+      dashboard: 'briskoProHome',
+      alarm: 'briskoProAlarm',
+      profile: 'briskoProprofile',
+    },
+    key: 'briskoPro',
+    alarmSettings: false,
+    historyPicture: true,
+    climateDashboard: null,
     detailPath: 'device/pro-brisko-get-device-detail',
     paths: { alarmDetail: COMMON_DETAIL, alarmList: PRO_ALARMS, history: ZONE_HISTORY },
     alarmRanges: 'irrigation',
@@ -150,11 +283,28 @@ export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
     profileRows: TEMP_ROW,
     unitWrite: 'briskoProGeneral',
     history: ZONE_CHART,
-    demo: { title: 'Brisko-Pro', route: 'briskpProDemo' },
+    demo: {
+      title: 'Brisko-Pro',
+      route: 'briskpProDemo',
+      dashboard: 'briskpProDemoHome',
+      alarm: 'briskpProXDemoAlarm',
+      profile: 'briskpProXProprofile',
+      chartController: 'demoMonitorMac',
+      alarmSettings: false,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
+    },
   },
   'Tamber-Pro': {
-    navigator: 'tamberXPro',
-    dashboard: 'tamberProHome',
+    routes: {
+      navigator: 'tamberXPro',
+      dashboard: 'tamberProHome',
+      alarm: 'tamberProAlarm',
+      profile: 'profile',
+    },
+    key: 'tamberPro',
+    alarmSettings: false,
+    historyPicture: false,
+    climateDashboard: null,
     detailPath: 'device/pro-tamber-get-device-detail',
     // Its history is one sensor's records at a time, on the Tamber-Pro's own history screen.
     paths: { alarmDetail: COMMON_DETAIL, alarmList: PRO_ALARMS, history: null },
@@ -163,9 +313,31 @@ export const MODELS: Readonly<Record<ControllerModel, ModelSpec>> = {
     profileRows: { temp: true, ec: true, flow: true },
     unitWrite: 'tamberProGeneral',
     history: ZONE_CHART,
-    demo: { title: 'Tamber-Pro', route: 'tamberProDemo' },
+    demo: {
+      title: 'Tamber-Pro',
+      route: 'tamberProDemo',
+      dashboard: 'tamberProDemoHome',
+      alarm: 'briskpProXDemoAlarm',
+      profile: 'briskpProXProprofile',
+      chartController: null,
+      alarmSettings: false,
+      ownTitles: DEMO_TITLE_ON_EVERY_TAB,
+    },
   },
-};
+} as const satisfies Record<ControllerModel, ModelSpec>;
+
+/** One model's entry, with its route names as the literals the route table is built from. */
+export type ModelEntry = (typeof MODELS)[ControllerModel];
+
+/** The models whose dashboard is the climate dashboard. */
+export type ClimateModel = {
+  [M in ControllerModel]: (typeof MODELS)[M]['climateDashboard'] extends null ? never : M;
+}[ControllerModel];
+
+/** The climate models, in the table's order. */
+export const CLIMATE_MODELS: readonly ClimateModel[] = (Object.keys(MODELS) as ControllerModel[]).filter(
+  (model): model is ClimateModel => MODELS[model].climateDashboard !== null,
+);
 
 /**
  * The model a record's text names, compared exactly ("brisko-x" and "toString" name none). Records
@@ -178,9 +350,14 @@ export function modelOf(text: string | undefined): ControllerModel | null {
 }
 
 /** The table entry of a model text; null for a text naming no model (a demo mark, an unknown model). */
-export function specOf(text: string | undefined): ModelSpec | null {
+export function specOf(text: string | undefined): ModelEntry | null {
   const model = modelOf(text);
   return model === null ? null : MODELS[model];
+}
+
+/** The entry whose `key` is this text (a route's bare text); null for any other text. */
+export function specOfKey(key: string): ModelEntry | null {
+  return Object.values(MODELS).find((spec: ModelEntry) => spec.key === key) ?? null;
 }
 
 /** The rules of a model text: its entry's, or those of a text naming no model. */

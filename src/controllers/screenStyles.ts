@@ -40,7 +40,7 @@ export const pillButtonText: TextStyle = { color: '#fff', fontSize: 18 };
 
 /** The round Save button at the foot of a settings screen, greyed until it can be pressed. */
 export const saveButton: ViewStyle = {
-  backgroundColor: '#2f80ed',
+  backgroundColor: '#1771eb',
   borderRadius: scaleSize(44),
   paddingVertical: scaleSize(24),
   alignItems: 'center',

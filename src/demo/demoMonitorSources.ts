@@ -1,12 +1,12 @@
 import { cannedFeed } from '../controllers/dashboard';
 import { MODELS } from '../controllers/models';
 import { DemoControllers } from '../frame/demoControllers';
-import type { BriskoProSource, BriskoProZoneSource } from '../irrigation/briskoProSource';
-import type { AlarmPage, RoomRow } from '../irrigation/fennicXRooms';
-import type { FennicXSource } from '../irrigation/fennicXSource';
+import type { BriskoProSource, BriskoProZoneSource } from '../irrigation/briskoPro/briskoProSource';
+import type { AlarmPage, RoomRow } from '../irrigation/fennicX/fennicXRooms';
+import type { FennicXSource } from '../irrigation/fennicX/fennicXSource';
 import type { ZoneKind } from '../irrigation/monitorRecords';
-import type { SensorCard, SensorGroup, TamberProPages } from '../irrigation/tamberProCards';
-import type { TamberProSource } from '../irrigation/tamberProSource';
+import type { SensorCard, SensorGroup, TamberProPages } from '../irrigation/tamberPro/tamberProCards';
+import type { TamberProSource } from '../irrigation/tamberPro/tamberProSource';
 import { logError } from '../services/log';
 import { Storage } from '../services/storage';
 import { formatDateTime } from '../services/timeFormat';

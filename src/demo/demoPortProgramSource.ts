@@ -1,5 +1,5 @@
-import type { PortProgramSource, ProgramPicker } from '../irrigation/portProgramSource';
-import type { PortEvent, ProgramValues } from '../irrigation/portProgram';
+import type { PortProgramSource, ProgramPicker } from '../irrigation/tamberX/portProgramSource';
+import type { PortEvent, ProgramValues } from '../irrigation/tamberX/portProgram';
 
 // The port program editor of the irrigation demo: schedule mode with nine timed events, from the
 // same values at every opening; it writes nothing.

@@ -1,6 +1,6 @@
-import type { Bar } from '../irrigation/chartGeometry';
-import type { ScheduleSource } from '../irrigation/scheduleSource';
-import type { PlanRow } from '../irrigation/tamberXRecords';
+import type { Bar } from '../irrigation/schedule/chartGeometry';
+import type { ScheduleSource } from '../irrigation/schedule/scheduleSource';
+import type { PlanRow } from '../irrigation/tamberX/tamberXRecords';
 import { scaleSize } from '../services/ui';
 import { unlabelledRow } from './demoTamberXSource';
 

@@ -1,8 +1,8 @@
 import { cannedFeed } from '../controllers/dashboard';
-import type { HourStrip } from '../irrigation/scheduleWindow';
-import { scheduleLabels } from '../irrigation/scheduleWindow';
-import type { TamberXReadings, TamberXSource } from '../irrigation/tamberXSource';
-import type { PlanRow, PowerBoard } from '../irrigation/tamberXRecords';
+import type { HourStrip } from '../irrigation/schedule/scheduleWindow';
+import { scheduleLabels } from '../irrigation/schedule/scheduleWindow';
+import type { TamberXReadings, TamberXSource } from '../irrigation/tamberX/tamberXSource';
+import type { PlanRow, PowerBoard } from '../irrigation/tamberX/tamberXRecords';
 
 // The irrigation demo: fixed readings, two boards and a fixed hour on the schedule page. Nothing
 // reaches the cloud, and the names typed in edit mode stay only while the screen is open.

@@ -71,13 +71,15 @@ export function HeartButton({
   testID?: string;
 }) {
   const text = count !== undefined && count > 0 ? String(count) : label;
+  const name = label ?? 'Like';
   return (
     <StatePressable
       style={forumStyles.action}
       onPress={onPress}
       role="button"
-      selected={liked}
-      accessibilityLabel={label ?? 'Like'}
+      pressed={liked}
+      // The name holds the count shown beside the heart.
+      accessibilityLabel={text !== undefined && text !== name ? `${name} ${text}` : name}
       testID={testID}
     >
       <AppIcon
@@ -107,7 +109,7 @@ export function CommentButton({
       style={forumStyles.action}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={t(lang, 'forum.comment')}
+      accessibilityLabel={count > 0 ? `${t(lang, 'forum.comment')} ${count}` : t(lang, 'forum.comment')}
       testID={testID}
     >
       <AppIcon name="forum/comment" size={scaleSize(36)} color={ForumColors.grey} />

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import type { RouteProps } from '../frame/routeParams';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -78,7 +79,9 @@ export class ForumSearchScreen extends BaseScreen<RouteProps<'search'>, State> {
     this.loader.load(false);
   };
 
-  private openHit = (topicId: string): void => this.nav().navigate('detail', { topicId });
+  private openHit = (topicId: string): void => {
+    openRoute('detail', { topicId });
+  };
 
   private renderHit = (hit: SearchHit): React.ReactElement => (
     <TopicRow

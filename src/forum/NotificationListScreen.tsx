@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import { onBackPress } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -102,8 +103,9 @@ export class NotificationListScreen extends BaseScreen<object, State> {
     this.loader.load(false, true);
   };
 
-  private openNotice = (notice: ForumNotification): void =>
-    this.nav().navigate('detail', { topicId: notice.topicId, commentId: notice.commentId });
+  private openNotice = (notice: ForumNotification): void => {
+    openRoute('detail', { topicId: notice.topicId, commentId: notice.commentId });
+  };
 
   private replyTo = (notice: ForumNotification): void =>
     this.setState({ comment: { topicId: notice.topicId, commentParentId: notice.commentId } });

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { openRoute } from '../frame/navigation';
 import { BaseScreen } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
@@ -96,10 +97,10 @@ class PersonalTopicsScreen extends BaseScreen<object, State> {
       this.loader.update((rows) => rows.map((row) => (row.topicId === changed.topicId ? changed : row)));
     switch (entry) {
       case 'detail':
-        this.nav().navigate('detail', { currentTopic: JSON.stringify(topic) });
+        openRoute('detail', { currentTopic: JSON.stringify(topic) });
         return;
       case 'edit':
-        this.nav().navigate('createQuestion', { topic: JSON.stringify(topic) });
+        openRoute('createQuestion', { topic: JSON.stringify(topic) });
         return;
       case 'unsave':
         void markSaved(lang, this.user, topic, 'unSaved', replace);

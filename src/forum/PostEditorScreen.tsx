@@ -382,7 +382,7 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
               style={[styles.thumb, styles.add]}
               onPress={this.chooseImage}
               accessibilityRole="button"
-              accessibilityLabel="Add picture"
+              accessibilityLabel={`Add picture ${images.length}/${MAX_PICTURES}`}
               testID="editor-add-image"
             >
               <AppIcon name="forum/photo" size={scaleSize(64)} color={ForumColors.grey} />

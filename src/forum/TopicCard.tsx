@@ -67,7 +67,7 @@ export const TopicCard = React.memo(function TopicCard({
         {section === 'question' ? <TagChips tags={topic.tag} /> : null}
         <MenuButton onPress={() => actions.menu(topic)} />
       </AuthorRow>
-      <Pressable onPress={() => actions.open(topic)} testID="topic-open">
+      <Pressable onPress={() => actions.open(topic)} role="button" testID="topic-open">
         <AppText style={forumStyles.title}>{topic.title}</AppText>
         <AppText style={forumStyles.body} numberOfLines={3}>
           {previewText(topic.context)}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import type { RouteParamMap, RouteProps } from '../frame/routeParams';
 import { parseJsonRecord } from '../frame/jsonParam';
 import { onBackPress } from '../services/backPress';
@@ -290,7 +291,7 @@ export class TopicDetailScreen extends BaseScreen<RouteProps<'detail'>, State> {
           AppEvents.emit('topicChange', saved);
         });
       } else if (entry === 'edit') {
-        this.nav().navigate('createQuestion', { topic: JSON.stringify(topic) });
+        openRoute('createQuestion', { topic: JSON.stringify(topic) });
       } else {
         confirmDelete(
           lang,

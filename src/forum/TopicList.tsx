@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 
 import { ForumNotices } from '../frame/forumNotices';
 import { AppIcon, type IconName } from '../frame/icons';
+import { openRoute } from '../frame/navigation';
 import { BackPressGate, exitApp, onBackPress, showNativeShortToast } from '../services/backPress';
 import type { ScreenNavigation } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
@@ -186,7 +187,7 @@ export class TopicList extends React.Component<Props, State> {
           this.change((topics) => topics.filter((t) => t.topicId !== topic.topicId)),
         );
       } else {
-        this.props.navigation?.navigate('createQuestion', { topic: JSON.stringify(topic) });
+        openRoute('createQuestion', { topic: JSON.stringify(topic) });
       }
     });
   };
@@ -204,7 +205,7 @@ export class TopicList extends React.Component<Props, State> {
   private readonly cardActions: TopicCardActions = {
     author: (topic) => this.showAuthor(topic),
     menu: (topic) => this.topicMenu(topic),
-    open: (topic) => this.props.navigation?.navigate('detail', { currentTopic: JSON.stringify(topic) }),
+    open: (topic) => openRoute('detail', { currentTopic: JSON.stringify(topic) }),
     picture: (topic, index) => this.previewImage(topic, index),
     comment: (topic) => this.setState({ commentTopic: topic.topicId }),
     like: (topic) => this.setTopicUp(topic),
@@ -233,7 +234,7 @@ export class TopicList extends React.Component<Props, State> {
     return (
       <Pressable
         style={forumStyles.card}
-        onPress={() => this.props.navigation?.navigate('createQuestion')}
+        onPress={() => openRoute('createQuestion')}
         testID="forum-publish"
         accessibilityRole="button"
       >

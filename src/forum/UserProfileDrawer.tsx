@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet
 
 import type { OpenParams } from '../frame/routeParams';
 import { AppIcon, type IconName } from '../frame/icons';
+import { openRoute } from '../frame/navigation';
 import type { ScreenNavigation } from '../services/baseScreen';
 import { AppEvents } from '../services/events';
 import { ForumSessionStore } from '../services/forumSession';
@@ -209,7 +210,7 @@ export class UserProfileDrawer extends React.Component<Props, State> {
   };
 
   private open<N extends 'myQuestion' | 'saved' | 'aboutUserInfo'>(route: N, params?: OpenParams<N>): void {
-    this.props.navigation?.navigate(route, params);
+    openRoute(route, params);
   }
 
   private renderAvatar(): React.ReactNode {

@@ -6,7 +6,7 @@ export const ForumColors = {
   page: '#F2F3F5',
   card: '#FFFFFF',
   text: '#222222',
-  grey: '#8A8A8A',
+  grey: '#757575',
   lightGrey: '#C8C8C8',
   faint: '#DDDDDD',
   line: '#EEEEEE',

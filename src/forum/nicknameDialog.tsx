@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { openRoute } from '../frame/navigation';
 import { NickNameForm } from '../account/components/NickNameForm';
 import { onBackPress } from '../services/backPress';
-import { openRouteByName } from '../services/baseScreen';
 import { ForumSessionStore } from '../services/forumSession';
 import {
   followLanguage,
@@ -73,7 +73,7 @@ export class CreateUsernameDialog extends React.Component<Props, State> {
 
   private later = (): void => {
     Modal.hide();
-    openRouteByName('home');
+    openRoute('home');
   };
 
   editNickName = (): void => {

@@ -1,4 +1,4 @@
-import { openRouteByName } from '../services/baseScreen';
+import { openRoute } from '../frame/navigation';
 import { Identity } from '../services/identity';
 import { LanguageManager, t } from '../services/language';
 import { logError } from '../services/log';
@@ -18,7 +18,7 @@ export async function forumOpenCheck(redirect?: DeepLinkTarget): Promise<string 
   }
   if (name) return name;
   Toast.showError(t(LanguageManager.currentLangPackage, 'toast.login'));
-  openRouteByName('login', redirect ? { redirect } : undefined);
+  openRoute('login', redirect ? { redirect } : undefined);
   return null;
 }
 

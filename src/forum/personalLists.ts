@@ -27,7 +27,7 @@ export function shownPosts(topics: ForumTopic[], own: boolean): ForumTopic[] {
   return own ? topics : topics.filter((topic) => topic.handleStatus === 'safe');
 }
 
-export const STATUS_COLORS = { green: '#2BA24C', grey: '#8A8A8A', red: '#F03C3C' } as const;
+export const STATUS_COLORS = { green: '#2BA24C', grey: '#757575', red: '#F03C3C' } as const;
 
 /** The moderation state line of an own post; an unknown state is red without text. */
 export function statusLine(handleStatus: string | undefined): {

@@ -32,12 +32,6 @@ export interface SearchHit {
   fields: { title: string; context: string };
 }
 
-/** A realtime notice; only a truthy `message` counts. */
-export interface UserNotice {
-  message: string;
-  userId: string;
-}
-
 /** One page of a list; `nextToken` null means the list has ended. */
 export interface ListPage<T> {
   items: T[];

@@ -11,14 +11,14 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigationRef, setRouteOpener } from '../services/baseScreen';
+import { navigationRef, setSignInOpener } from '../services/baseScreen';
 import { LanguageManager, t, type TextKey } from '../services/language';
 import { AppNameRecord } from './appName';
 import { focusedChild } from './focusedChild';
 import { ForumNotices, useKeldorUnread } from './forumNotices';
 import { headerSpecOptions, type HeaderContext, type HeaderLook } from './headerButtons';
 import { AppIcon, type IconName } from './icons';
-import { openNamedRoute } from './navigation';
+import { openNamedRoute, openRoute } from './navigation';
 import { authStack, homeTabOrder, homeTabStacks } from './routeTable';
 import type {
   HomeTabName,
@@ -325,8 +325,8 @@ function handleUnhandledAction(action: NavigationAction): void {
   }
 }
 
-// What reaches the opener was checked by the caller's `openRouteByName` or `nav().navigate`.
-setRouteOpener(openNamedRoute);
+// A request whose session has ended opens the sign-in screen.
+setSignInOpener(() => openRoute('login'));
 
 /**
  * The app's one route tree: `main` (the bottom tab bar) and `auth`, starting on `home` for a

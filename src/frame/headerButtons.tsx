@@ -2,6 +2,7 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import React from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { specOfKey } from '../controllers/models';
 import { SEARCH_KEYWORDS_MAX } from '../forum/postsApi';
 import { AppEvents, type EditCommand } from '../services/events';
 import { t, useLang, type TextKey } from '../services/language';
@@ -42,22 +43,18 @@ export function HeaderIconButton({
   labelKey,
   color,
   onPress,
-  selected,
 }: {
   icon: IconName;
   label: string;
   labelKey?: TextKey;
   color: string;
   onPress(): void;
-  /** For a button that shows a state (the bell), whether it is on. */
-  selected?: boolean;
 }) {
   const pack = useLang();
   return (
     <StatePressable
       role="button"
       accessibilityLabel={spokenLabel(pack, label, labelKey)}
-      selected={selected}
       hitSlop={8}
       onPress={onPress}
       style={styles.button}
@@ -159,11 +156,9 @@ function openButtonOptions(button: OpenButton, look: HeaderLook): StackNavigatio
   };
 }
 
-/** Models whose history has a reference picture. */
-const modelsWithPicture = new Set(['briskoX', 'briskoPro', 'glimbar']);
-
+/** Whether the model the history was opened for (by its header text) has a reference picture. */
 export function hasHistoryPicture(params: unknown): boolean {
-  return modelsWithPicture.has(routeText(params));
+  return specOfKey(routeText(params))?.historyPicture ?? false;
 }
 
 function historyPictureOptions(ctx: HeaderContext, look: HeaderLook): StackNavigationOptions {
@@ -180,8 +175,8 @@ function historyPictureOptions(ctx: HeaderContext, look: HeaderLook): StackNavig
   };
 }
 
-function RedDot({ style }: { style: object }) {
-  return <View testID="red-dot" style={[styles.redDot, style]} />;
+function RedDot({ style, label }: { style: object; label: string }) {
+  return <View testID="red-dot" role="img" aria-label={label} style={[styles.redDot, style]} />;
 }
 
 function ForumSections({ ctx }: { ctx: HeaderContext }) {
@@ -193,7 +188,7 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
     AppEvents.emit('typeChange', next);
   };
   return (
-    <View style={styles.sections}>
+    <View style={styles.sections} role="tablist">
       <StatePressable role="tab" selected={type === 'keldor'} onPress={choose('keldor')}>
         <View>
           <Text
@@ -202,7 +197,7 @@ function ForumSections({ ctx }: { ctx: HeaderContext }) {
           >
             {t(pack, 'forum.items.keldor')}
           </Text>
-          {keldorUnread ? <RedDot style={styles.sectionDot} /> : null}
+          {keldorUnread ? <RedDot style={styles.sectionDot} label={t(pack, 'spoken.unread')} /> : null}
         </View>
       </StatePressable>
       <StatePressable role="tab" selected={type === 'question'} onPress={choose('question')}>
@@ -224,8 +219,8 @@ function ForumButtons({ ctx }: { ctx: HeaderContext }) {
       <HeaderIconButton
         icon={unread ? 'forum/bell_active' : 'forum/bell'}
         label="Notifications"
+        labelKey={unread ? 'spoken.notificationsUnread' : 'spoken.notifications'}
         color={unread ? FrameColors.blue : FrameColors.darkGrey}
-        selected={unread}
         onPress={() => {
           ctx.setParams({ unread: 0 });
           openRoute('comment');
@@ -404,5 +399,5 @@ const styles = StyleSheet.create({
     color: FrameColors.forumTitle,
   },
   searchButton: { paddingHorizontal: 12, height: 34, justifyContent: 'center' },
-  searchButtonText: { fontSize: 14, color: FrameColors.blue },
+  searchButtonText: { fontSize: 14, color: FrameColors.blueText },
 });

@@ -197,7 +197,11 @@ function openAnyRoute(name: RouteName, params?: RouteParams | string): boolean {
   return true;
 }
 
-/** Opens a route named by outside input (a push, a link, the navigator): unknown names change nothing. */
+/**
+ * Opens a route whose name the type-check cannot know: outside input (the navigator's unhandled
+ * actions) and the route table's own header buttons, whose names are the table's data. Unknown
+ * names change nothing; every other caller uses `openRoute`.
+ */
 export function openNamedRoute(name: string, params?: RouteParams | string): boolean {
   if (isRouteName(name)) return openAnyRoute(name, params);
   logInfo('navigation', `no route named ${name}`);

@@ -1,11 +1,8 @@
-import type { NewDeviceCheck } from '../controllers/add/newDevice';
-import type { PortRoute } from '../irrigation/portProgramSource';
-import type { ControllerRecord, DeepLinkTarget } from '../services/records';
-import type { RouteName } from './routeTable';
+import type { ControllerRecord, DeepLinkTarget, NewDeviceCheck } from '../services/records';
+import type { ModelControllerRoute, ModelPlainRoute, RouteName } from './routeTable';
 
-// The parameters each route is opened with, as its screen receives them. `openRoute` and a
-// screen's `nav().navigate` check their callers against this map, and a screen reads its own
-// entry through `RouteProps`, without casts.
+// The parameters each route is opened with, as its screen receives them. `openRoute` checks its
+// callers against this map, and a screen reads its own entry through `RouteProps`, without casts.
 //
 // Where a screen's controller comes from: a screen that acts on one part of a controller (the
 // output list `briskoXSetting`, an output's or a program's settings `otherSetting` and
@@ -38,6 +35,21 @@ export interface SettingTarget {
   item?: string;
 }
 
+/** The route parameters of the port program editor. */
+export interface PortRoute {
+  mac?: string;
+  /** The board's index, decimal text. */
+  idx?: string;
+  /** The port's index on the board, decimal text. */
+  port?: string;
+  /** The port's label, such as A3. */
+  title?: string;
+  /** The board model, the program's first token. */
+  model?: string;
+  /** 'timeZone' when opened from the one-hour zoom. */
+  zone?: string;
+}
+
 /** A Brisko-Pro zone view: the controller and the kind of zone (`name` live, `item` in the demo). */
 export interface ZoneTarget {
   mac?: string;
@@ -52,7 +64,8 @@ export interface SensorHistoryParams {
   num?: number;
 }
 
-export interface RouteParamMap {
+export interface RouteParamMap
+  extends Record<ModelControllerRoute, ControllerParams>, Record<ModelPlainRoute, None> {
   // The controller list's stack.
   home: None;
   addControll: None;
@@ -70,31 +83,9 @@ export interface RouteParamMap {
   history: TextParam;
   zoneHistory: None;
   tamberProHistory: SensorHistoryParams;
-  // The live controllers' navigators and their tabs.
-  briskox: ControllerParams;
-  briskoXHome: ControllerParams;
-  briskoXAlarm: None;
-  profile: None;
-  tamberXPro: ControllerParams;
-  tamberProHome: ControllerParams;
-  tamberProAlarm: None;
-  glimbar: ControllerParams;
-  glimbarHome: ControllerParams;
-  glimbarAlarm: None;
-  fennicx: ControllerParams;
-  fennicXHome: ControllerParams;
-  fennicXAlarm: None;
-  fennicXprofile: None;
-  briskopro: ControllerParams;
-  briskoProHome: ControllerParams;
-  briskoProAlarm: None;
-  briskoProprofile: None;
+  // The Brisko-Pro zone view's navigator; the models' own are built from the model table.
   briskoprozone: ZoneTarget;
   briskoProZone: ZoneTarget;
-  tamberx: ControllerParams;
-  tamberXHome: ControllerParams;
-  tamberXAlarm: None;
-  tamberXprofile: None;
   // The forum's stack; the header sets `type` and `search`.
   forum: { type?: 'keldor' | 'question' };
   detail: { topicId?: string; commentId?: string; currentTopic?: string };
@@ -124,25 +115,6 @@ export interface RouteParamMap {
   alarmDemoSetting: { model?: string };
   historyDemo: { model?: string; mac?: string; type?: string };
   zoneHistoryDemo: { type?: string };
-  briskoXDemo: None;
-  briskoXDemoHome: None;
-  briskoXDemoAlarm: None;
-  tamberXDemo: None;
-  tamberXDemoHome: None;
-  tamberXDemoAlarm: None;
-  tamberXProprofile: None;
-  fennicXDemo: None;
-  fennicXDemoHome: None;
-  fennicXDemoAlarm: None;
-  fennicXProprofile: None;
-  briskpProDemo: None;
-  briskpProDemoHome: None;
-  briskpProXDemoAlarm: None;
-  briskpProXProprofile: None;
-  glimbarDemo: None;
-  glimbarDemoHome: None;
-  tamberProDemo: None;
-  tamberProDemoHome: None;
   // Sign-in.
   login: { redirect?: DeepLinkTarget };
   forgotPassword: { username?: string };

@@ -1,3 +1,5 @@
+import { MODELS, type ModelEntry } from '../controllers/models';
+import type { ControllerModel } from '../services/records';
 import { DemoControllers } from './demoControllers';
 import type {
   HomeTabName,
@@ -46,29 +48,24 @@ function liveNavigator<N extends string, D extends string, A extends string, P e
 
 const room = { param: 'room' };
 
+/** A model's live navigator: its dashboard opens its history, its alarm tab its alarm settings. */
+function modelNavigator(spec: ModelEntry) {
+  const { navigator, dashboard, alarm, profile } = spec.routes;
+  return liveNavigator(
+    navigator,
+    {
+      name: dashboard,
+      title: room,
+      header: spec.paths.history === null ? undefined : historyButton('history', spec.key),
+    },
+    alarm,
+    profile,
+    spec.alarmSettings ? alarmSettingsButton('alarmSetting', spec.key) : undefined,
+  );
+}
+
 const liveNavigators = [
-  liveNavigator(
-    'briskox',
-    { name: 'briskoXHome', title: room, header: historyButton('history', 'briskoX') },
-    'briskoXAlarm',
-    'profile',
-    alarmSettingsButton('alarmSetting', 'briskoX'),
-  ),
-  liveNavigator('tamberXPro', { name: 'tamberProHome', title: room }, 'tamberProAlarm', 'profile'),
-  liveNavigator(
-    'glimbar',
-    { name: 'glimbarHome', title: room, header: historyButton('history', 'glimbar') },
-    'glimbarAlarm',
-    'profile',
-    alarmSettingsButton('alarmSetting', 'glimbar'),
-  ),
-  liveNavigator('fennicx', { name: 'fennicXHome', title: room }, 'fennicXAlarm', 'fennicXprofile'),
-  liveNavigator(
-    'briskopro',
-    { name: 'briskoProHome', title: room, header: historyButton('history', 'briskoPro') },
-    'briskoProAlarm',
-    'briskoProprofile',
-  ),
+  ...Object.values(MODELS).map(modelNavigator),
   liveNavigator(
     'briskoprozone',
     {
@@ -79,98 +76,33 @@ const liveNavigators = [
     'briskoProAlarm',
     'briskoProprofile',
   ),
-  liveNavigator(
-    'tamberx',
-    { name: 'tamberXHome', title: room, header: historyButton('history', 'tamberX') },
-    'tamberXAlarm',
-    'tamberXprofile',
-    alarmSettingsButton('alarmSetting', 'tamberX'),
-  ),
 ] as const;
 
 const demoTitle = { text: 'setting.list.demo' } as const;
 
-function demoHistory(model: string, mac: string): TabRouteSpec['header'] {
-  return historyButton('historyDemo', { model, mac, type: 'demo' });
-}
-
 // A dashboard tab is named apart from its navigator: a navigator and a screen of one name nested
 // in each other would make a bare name ambiguous.
-const demoNavigators = [
-  {
-    name: 'briskoXDemo',
+function demoNavigator(model: ControllerModel) {
+  const { route, dashboard, alarm, profile, chartController, alarmSettings, ownTitles } = MODELS[model].demo;
+  const history =
+    chartController === null
+      ? undefined
+      : historyButton('historyDemo', { model, mac: DemoControllers[chartController], type: 'demo' });
+  return {
+    name: route,
     tabs: [
+      { name: dashboard, title: demoTitle, header: history },
       {
-        name: 'briskoXDemoHome',
-        title: demoTitle,
-        header: demoHistory('Brisko-X', DemoControllers.demoClimateMac),
+        name: alarm,
+        title: ownTitles.alarm ? { text: 'device.alarm' } : demoTitle,
+        header: alarmSettings ? alarmSettingsButton('alarmDemoSetting', { model }) : undefined,
       },
-      {
-        name: 'briskoXDemoAlarm',
-        title: demoTitle,
-        header: alarmSettingsButton('alarmDemoSetting', { model: 'Brisko-X' }),
-      },
-      { name: 'briskoProprofile', title: demoTitle },
+      { name: profile, title: ownTitles.profile ? { text: 'device.profile' } : demoTitle },
     ],
-  },
-  {
-    name: 'tamberXDemo',
-    tabs: [
-      {
-        name: 'tamberXDemoHome',
-        title: demoTitle,
-        header: demoHistory('Tamber-X', DemoControllers.demoIrrigationMac),
-      },
-      {
-        name: 'tamberXDemoAlarm',
-        title: demoTitle,
-        header: alarmSettingsButton('alarmDemoSetting', { model: 'Tamber-X' }),
-      },
-      { name: 'tamberXProprofile', title: { text: 'device.profile' } },
-    ],
-  },
-  {
-    name: 'fennicXDemo',
-    tabs: [
-      { name: 'fennicXDemoHome', title: demoTitle },
-      { name: 'fennicXDemoAlarm', title: { text: 'device.alarm' } },
-      { name: 'fennicXProprofile', title: { text: 'device.profile' } },
-    ],
-  },
-  {
-    name: 'briskpProDemo',
-    tabs: [
-      {
-        name: 'briskpProDemoHome',
-        title: demoTitle,
-        header: demoHistory('Brisko-Pro', DemoControllers.demoMonitorMac),
-      },
-      { name: 'briskpProXDemoAlarm', title: demoTitle },
-      { name: 'briskpProXProprofile', title: demoTitle },
-    ],
-  },
-  {
-    // The GLIMBAR demo charts the same demo controller as the Brisko-Pro demo.
-    name: 'glimbarDemo',
-    tabs: [
-      {
-        name: 'glimbarDemoHome',
-        title: demoTitle,
-        header: demoHistory('GLIMBAR', DemoControllers.demoMonitorMac),
-      },
-      { name: 'briskpProXDemoAlarm', title: demoTitle },
-      { name: 'briskpProXProprofile', title: demoTitle },
-    ],
-  },
-  {
-    name: 'tamberProDemo',
-    tabs: [
-      { name: 'tamberProDemoHome', title: demoTitle },
-      { name: 'briskpProXDemoAlarm', title: demoTitle },
-      { name: 'briskpProXProprofile', title: demoTitle },
-    ],
-  },
-] as const satisfies readonly ThreeTabSpec[];
+  } as const satisfies ThreeTabSpec;
+}
+
+const demoNavigators = (Object.keys(MODELS) as ControllerModel[]).map(demoNavigator);
 
 const homeRoutes = [
   { name: 'home', title: { text: 'home.title' }, noBack: true, header: { edit: 'home' } },
@@ -257,6 +189,21 @@ export const tabBarRoutes: ReadonlySet<string> = new Set(['home', 'forum', 'deta
 
 type NamesOf<T> = T extends readonly { readonly name: infer N }[] ? N : never;
 type NavigatorNames<T extends readonly ThreeTabSpec[]> = NamesOf<T> | NamesOf<T[number]['tabs']>;
+
+type ModelRoutes = ModelEntry['routes'];
+type DemoRoutes = ModelEntry['demo'];
+
+/** The models' navigators and dashboards, opened with the listed record they show. */
+export type ModelControllerRoute = ModelRoutes['navigator'] | ModelRoutes['dashboard'];
+
+/** The models' alarm and profile tabs and every route of their demos, opened without parameters. */
+export type ModelPlainRoute =
+  | ModelRoutes['alarm']
+  | ModelRoutes['profile']
+  | DemoRoutes['route']
+  | DemoRoutes['dashboard']
+  | DemoRoutes['alarm']
+  | DemoRoutes['profile'];
 
 /** Every name a route can be opened by: stack routes, three-tab navigators and their tabs. */
 export type RouteName =

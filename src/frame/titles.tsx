@@ -35,9 +35,17 @@ export function HeaderTitleText({
   color: string;
 }) {
   const pack = useLang();
+  const text = titleText(spec, params, pack);
   return (
-    <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color }]}>
-      {titleText(spec, params, pack)}
+    <Text
+      allowFontScaling={false}
+      numberOfLines={1}
+      // An empty title (a topic's) is no heading to announce.
+      role={text ? 'heading' : undefined}
+      aria-level={text ? 1 : undefined}
+      style={[styles.title, { color }]}
+    >
+      {text}
     </Text>
   );
 }

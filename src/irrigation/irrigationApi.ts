@@ -9,7 +9,7 @@ import type {
   IrrigationDetail,
   PortProgramAnswer,
   PowerBoard,
-} from './tamberXRecords';
+} from './tamberX/tamberXRecords';
 
 // The irrigation controller's requests: each builds its body, posts it and checks the answer once
 // into the records of tamberXRecords.ts.

@@ -1,4 +1,4 @@
-import type { PlanRow, PlanSpan, PowerBoard } from './tamberXRecords';
+import type { PlanRow, PlanSpan, PowerBoard } from './tamberX/tamberXRecords';
 
 /** 'HHMM' in minutes of the day; past 1440 wraps once (2530 is 90), 1440 itself stays. */
 export function planMinutes(hhmm: string): number {

@@ -1,19 +1,19 @@
 import type { ScreenTable } from '../frame/screenTable';
 import { withSource } from '../frame/withSource';
-import { BriskoProDashboardScreen } from './BriskoProDashboardScreen';
-import { BriskoProZoneScreen } from './BriskoProZoneScreen';
-import { liveBriskoProSource, liveBriskoProZoneSource } from './briskoProSource';
-import { CurrentScheduleScreen } from './CurrentScheduleScreen';
-import { DailyScheduleScreen } from './DailyScheduleScreen';
-import { FennicXDashboardScreen } from './FennicXDashboardScreen';
-import { liveFennicXSource } from './fennicXSource';
-import { PortProgramScreen } from './PortProgramScreen';
-import { livePortProgramSource } from './portProgramSource';
-import { liveScheduleSource } from './scheduleSource';
-import { TamberProDashboardScreen } from './TamberProDashboardScreen';
-import { liveTamberProSource } from './tamberProSource';
-import { TamberXDashboardScreen } from './TamberXDashboardScreen';
-import { liveTamberXSource } from './tamberXSource';
+import { BriskoProDashboardScreen } from './briskoPro/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from './briskoPro/BriskoProZoneScreen';
+import { liveBriskoProSource, liveBriskoProZoneSource } from './briskoPro/briskoProSource';
+import { CurrentScheduleScreen } from './schedule/CurrentScheduleScreen';
+import { DailyScheduleScreen } from './schedule/DailyScheduleScreen';
+import { FennicXDashboardScreen } from './fennicX/FennicXDashboardScreen';
+import { liveFennicXSource } from './fennicX/fennicXSource';
+import { PortProgramScreen } from './tamberX/PortProgramScreen';
+import { livePortProgramSource } from './tamberX/portProgramSource';
+import { liveScheduleSource } from './schedule/scheduleSource';
+import { TamberProDashboardScreen } from './tamberPro/TamberProDashboardScreen';
+import { liveTamberProSource } from './tamberPro/tamberProSource';
+import { TamberXDashboardScreen } from './tamberX/TamberXDashboardScreen';
+import { liveTamberXSource } from './tamberX/tamberXSource';
 
 // Screens of this folder by route name; entries are replaced as the screens arrive.
 export const irrigationRoutes = {

@@ -469,4 +469,13 @@ export const de_DE: LanguagePack = {
   },
   versionFailed: 'Bitte aktualisieren Sie Ihre Controller-Firmware',
   connectedFailed: 'Trennen',
+  spoken: {
+    unread: 'Ungelesen',
+    online: 'Online',
+    offline: 'Offline',
+    unreadAlarms: 'Ungelesene Alarme',
+    notifications: 'Benachrichtigungen',
+    notificationsUnread: 'Benachrichtigungen, ungelesen',
+    share: 'Teilen',
+  },
 };

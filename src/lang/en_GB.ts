@@ -462,6 +462,15 @@ export const en_GB = {
   },
   versionFailed: 'Please update your controller firmware',
   connectedFailed: 'Disconnect',
+  spoken: {
+    unread: 'Unread',
+    online: 'Online',
+    offline: 'Offline',
+    unreadAlarms: 'Unread alarms',
+    notifications: 'Notifications',
+    notificationsUnread: 'Notifications, unread',
+    share: 'Share',
+  },
 };
 
 type EnglishPack = typeof en_GB;

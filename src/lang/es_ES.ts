@@ -465,4 +465,13 @@ export const es_ES: LanguagePack = {
   },
   versionFailed: 'Actualice el firmware de su controlador',
   connectedFailed: 'Desconectar',
+  spoken: {
+    unread: 'Sin leer',
+    online: 'En línea',
+    offline: 'Sin conexión',
+    unreadAlarms: 'Alarmas sin leer',
+    notifications: 'Notificaciones',
+    notificationsUnread: 'Notificaciones, sin leer',
+    share: 'Compartir',
+  },
 };

@@ -468,4 +468,13 @@ export const fr_FR: LanguagePack = {
   },
   versionFailed: 'Veuillez mettre à jour le micrologiciel de votre contrôleur',
   connectedFailed: 'Déconnecter',
+  spoken: {
+    unread: 'Non lu',
+    online: 'En ligne',
+    offline: 'Hors ligne',
+    unreadAlarms: 'Alarmes non lues',
+    notifications: 'Notifications',
+    notificationsUnread: 'Notifications, non lues',
+    share: 'Partager',
+  },
 };

@@ -466,4 +466,13 @@ export const it_IT: LanguagePack = {
   },
   versionFailed: 'Aggiorna il firmware del controller',
   connectedFailed: 'Disconnetti',
+  spoken: {
+    unread: 'Non letto',
+    online: 'Online',
+    offline: 'Offline',
+    unreadAlarms: 'Allarmi non letti',
+    notifications: 'Notifiche',
+    notificationsUnread: 'Notifiche, non lette',
+    share: 'Condividi',
+  },
 };

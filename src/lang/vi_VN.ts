@@ -459,4 +459,13 @@ export const vi_VN: LanguagePack = {
   },
   versionFailed: 'Vui lòng cập nhật chương trình cơ sở điều khiển của bạn',
   connectedFailed: 'Ngắt kết nối',
+  spoken: {
+    unread: 'Chưa đọc',
+    online: 'Trực tuyến',
+    offline: 'Ngoại tuyến',
+    unreadAlarms: 'Cảnh báo chưa đọc',
+    notifications: 'Thông báo',
+    notificationsUnread: 'Thông báo, chưa đọc',
+    share: 'Chia sẻ',
+  },
 };

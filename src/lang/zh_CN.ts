@@ -459,4 +459,13 @@ export const zh_CN: LanguagePack = {
   },
   versionFailed: '请更新您的控制器固件',
   connectedFailed: '连接断开',
+  spoken: {
+    unread: '未读',
+    online: '在线',
+    offline: '离线',
+    unreadAlarms: '未读警报',
+    notifications: '通知',
+    notificationsUnread: '通知，未读',
+    share: '分享',
+  },
 };

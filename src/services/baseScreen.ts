@@ -1,15 +1,11 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import React from 'react';
 
-import type { OpenParams } from '../frame/routeParams';
-import type { RouteName } from '../frame/routeTable';
-
 /** The navigation container's ref; the root passes it to its NavigationContainer. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
-/** What a screen's navigation offers the services. */
+/** What a screen's own navigation offers it; routes open through the frame's `openRoute`. */
 export interface ScreenNavigation {
-  navigate<N extends RouteName>(name: N, params?: OpenParams<N>): void;
   goBack(): void;
   setParams(params: object): void;
 }
@@ -19,34 +15,19 @@ export interface ScreenProps {
   route?: { key: string; name: string; params?: object };
 }
 
-export type RouteParams = Record<string, unknown>;
+let signInOpener: (() => void) | null = null;
 
-type RouteOpener = (name: RouteName, params?: RouteParams) => unknown;
-
-let routeOpener: RouteOpener | null = null;
-
-/**
- * The navigator registers how a flat route name is opened (it knows the nested branches);
- * until then the container ref navigates by name.
- */
-export function setRouteOpener(opener: RouteOpener | null): void {
-  routeOpener = opener;
+/** The frame registers how the sign-in screen opens: the services know no routes of their own. */
+export function setSignInOpener(opener: (() => void) | null): void {
+  signInOpener = opener;
 }
 
-/** Opens a route by name, from anywhere, even after the screen that asked has closed. */
-export function openRouteByName<N extends RouteName>(name: N, params?: OpenParams<N>): void {
-  // React Navigation keeps any record; the map has checked the caller.
-  const record = params as RouteParams | undefined;
-  if (routeOpener) {
-    routeOpener(name, record);
-    return;
-  }
-  const target: string = name;
-  if (navigationRef.isReady()) navigationRef.navigate(target, record);
+/** Opens the sign-in screen, from a request whose session has ended. */
+export function openSignIn(): void {
+  signInOpener?.();
 }
 
 const containerNavigation: ScreenNavigation = {
-  navigate: openRouteByName,
   goBack: () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
@@ -55,7 +36,7 @@ const containerNavigation: ScreenNavigation = {
   },
 };
 
-/** Base of the screen classes that services may navigate from; the last one built is `screen`. */
+/** Base of the screen classes; the last one built is `screen`. */
 export class BaseScreen<P = object, S = object> extends React.Component<P & ScreenProps, S> {
   static screen: BaseScreen<object, object> | null = null;
 
@@ -64,17 +45,8 @@ export class BaseScreen<P = object, S = object> extends React.Component<P & Scre
     BaseScreen.screen = this as unknown as BaseScreen<object, object>;
   }
 
-  /**
-   * This screen's navigation, or the container's when the screen has none. Opening by name goes
-   * through the navigator's opener when one is registered, so it works after the screen closed.
-   */
+  /** This screen's navigation, or the container's when the screen has none. */
   nav(): ScreenNavigation {
-    const own = this.props.navigation;
-    return {
-      navigate: (name, params) =>
-        routeOpener || !own ? openRouteByName(name, params) : own.navigate(name, params),
-      goBack: () => (own ?? containerNavigation).goBack(),
-      setParams: (params) => (own ?? containerNavigation).setParams(params),
-    };
+    return this.props.navigation ?? containerNavigation;
   }
 }

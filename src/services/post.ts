@@ -1,4 +1,4 @@
-import { openRouteByName } from './baseScreen';
+import { openSignIn } from './baseScreen';
 import { Identity } from './identity';
 import { LanguageManager, t, type TextKey } from './language';
 import { logError } from './log';
@@ -132,7 +132,7 @@ async function run<Answer>(req: PostRequest<Answer>, pack: unknown, inAsyncMode:
     }
     if (!req.fail) return;
     await failWith(session.error, 'toast.login');
-    if (!req.quiet) openRouteByName('login');
+    if (!req.quiet) openSignIn();
     return;
   }
 

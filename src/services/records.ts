@@ -87,6 +87,14 @@ export interface DeepLinkTarget {
 }
 
 /** The last detail record a dashboard stored under `controllDetail`; its shape depends on the model. */
+/** The cloud's answer on whether a controller may be added: `fail` is the text "null" when it may. */
+export interface NewDeviceCheck {
+  fail?: unknown;
+  mac?: string;
+  model?: string;
+  room?: string;
+}
+
 export interface StoredDeviceDetail {
   mac?: string;
   [field: string]: unknown;

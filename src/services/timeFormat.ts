@@ -13,10 +13,6 @@ export function dateTimePattern(format: ClockFormat): string {
   return format === '12' ? 'MMM D,YYYY hh:mm A' : 'MMM D,YYYY HH:mm';
 }
 
-export function timePattern(format: ClockFormat): string {
-  return format === '12' ? 'hh:mm A' : 'HH:mm';
-}
-
 /** A moment (ms since 1970, a Date or a date text) in the clock format's pattern. */
 export function formatDateTime(moment: number | string | Date, format: ClockFormat): string {
   return dayjs(moment).format(dateTimePattern(format));

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { startBanner } from '../banner';
 import { listControllerRecords, controllerAccess } from '../db/controllers';
 import { startCloud } from '../server';
-import { offlineController, seedControllers, unreadController } from '../seed';
+import { offlineController, seedControllers, sharedController, unreadController } from '../seed';
 import { defaultSettings, settingsFromEnv } from '../settings';
 import { passwordSignIn, restPost } from './rawClient';
 
@@ -15,17 +15,12 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
-test('the seed: six owned controllers in order, one shared, demo controllers readable by all', async () => {
+test('the seed: the owned controllers in order, one shared, demo controllers readable by all', async () => {
   const cloud = await startCloud({ ...quiet, dataDir });
   const records = listControllerRecords(cloud.db, defaultSettings.seedEmail);
-  expect(records.map((r) => [r.model, r.role])).toEqual([
-    ['Brisko-X', 'owner'],
-    ['Tamber-X', 'owner'],
-    ['Brisko-Pro', 'owner'],
-    ['Tamber-Pro', 'owner'],
-    ['Fennic-X', 'owner'],
-    ['GLIMBAR', 'owner'],
-    ['Brisko-X', 'share'],
+  expect(records.map((r) => [r.mac, r.model, r.role])).toEqual([
+    ...seedControllers.map((c) => [c.mac, c.model, 'owner']),
+    [sharedController.mac, sharedController.model, 'share'],
   ]);
   for (const r of records) {
     expect(r.mac).toMatch(/^[0-9A-Z]{16}$/);

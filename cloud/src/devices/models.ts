@@ -1,7 +1,7 @@
 import { controllerClock } from './clock';
 import { drift } from './drift';
 import type { DeviceSettings } from './deviceSettings';
-import { isBoardKey, portKeys } from './powerBoards';
+import { boardOfKey, isBoardKey, portKeys, validProgram } from './powerBoards';
 
 // Its own module, so that the power boards can name it without importing the models back.
 export type { DeviceSettings } from './deviceSettings';
@@ -168,94 +168,6 @@ const IRRIGATION_ALARM_NAMES = [
   ...ALARM_FLAGS,
 ];
 
-/** The paths that answer for one model: its detail record, its alarm notices, its history chart. */
-export interface ModelPaths {
-  detail: string;
-  alarmList: string;
-  /** The controller history; null for a model without one (the Tamber-Pro's sensors have their own). */
-  history: string | null;
-}
-
-/** The models the cloud knows, and the paths that answer for each; the app keeps a table to match. */
-export const MODEL_PATHS = {
-  'Brisko-X': {
-    detail: 'device/get-device-detail',
-    alarmList: 'alarm/query-alarm-list',
-    history: 'history/query-data-record',
-  },
-  GLIMBAR: {
-    detail: 'device/get-device-detail',
-    alarmList: 'alarm/query-alarm-list',
-    history: 'history/query-data-record',
-  },
-  'Tamber-X': {
-    detail: 'device/get-device-detail-tamberx',
-    alarmList: 'alarm/query-alarm-list',
-    history: 'history/query-data-record-tamberx',
-  },
-  'Brisko-Pro': {
-    detail: 'device/pro-brisko-get-device-detail',
-    alarmList: 'alarm/query-alarm-list-pro',
-    history: 'history/query-data-record-briskox-pro',
-  },
-  'Tamber-Pro': {
-    detail: 'device/pro-tamber-get-device-detail',
-    alarmList: 'alarm/query-alarm-list-pro',
-    history: null,
-  },
-  'Fennic-X': {
-    detail: 'device/get-device-detail-fnx',
-    alarmList: 'alarm/query-alarm-list',
-    history: null,
-  },
-} as const satisfies Record<string, ModelPaths>;
-
-export type ModelName = keyof typeof MODEL_PATHS;
-
-/** The models a path answers for, as one of their paths of that kind. */
-export function modelsAnswering(kind: keyof ModelPaths, path: string): ModelName[] {
-  return (Object.keys(MODEL_PATHS) as ModelName[]).filter((model) => MODEL_PATHS[model][kind] === path);
-}
-
-/**
- * The setting names a settings write may carry, by model; a write naming any other is refused, so
- * nobody can grow a controller's record with made-up fields. A model takes the settings it starts
- * with (a field added to its defaults is writable at once), its alarm ranges and flags, and a
- * "Tamber-X" one program per port of its boards.
- */
-export const SETTING_NAMES: Partial<Record<string, () => readonly string[]>> = {
-  'Brisko-X': () => [...Object.keys(climateSettings()), ...ALARM_FLAGS],
-  GLIMBAR: () => [...Object.keys(climateSettings()), ...ALARM_FLAGS],
-  'Tamber-X': () => ['tp_t', 'ec_t', ...IRRIGATION_ALARM_NAMES, ...portKeys()],
-  'Tamber-Pro': () => [...Object.keys(sensorMonitorSettings(0)), ...IRRIGATION_ALARM_NAMES],
-  'Brisko-Pro': () => ['tp_t', ...IRRIGATION_ALARM_NAMES],
-  'Fennic-X': () => ['AL1_alm_max', 'AL2_alm_max', ...IRRIGATION_ALARM_NAMES],
-};
-
-/** The names a settings write may carry for `model`: none for a model the table does not list. */
-export function settingNamesOf(model: string): ReadonlySet<string> {
-  return new Set(Object.hasOwn(SETTING_NAMES, model) ? SETTING_NAMES[model]!() : []);
-}
-
-/** The settings a controller of `model` starts with. */
-export function initialSettings(model: string, nowMs: number): DeviceSettings {
-  switch (model) {
-    case 'Brisko-X':
-    case 'GLIMBAR':
-      return climateSettings();
-    case 'Tamber-X':
-      return irrigationSettings();
-    case 'Tamber-Pro':
-      return sensorMonitorSettings(nowMs);
-    case 'Brisko-Pro':
-      return { tp_t: 'F' };
-    case 'Fennic-X':
-      return { AL1_alm_max: 1500, AL2_alm_max: 2000 };
-    default:
-      return {};
-  }
-}
-
 /** Minutes of the day of an "HH:mm" text, or null. */
 function minutesOf(text: unknown): number | null {
   const match = /^(\d{1,2}):(\d{2})$/.exec(String(text ?? ''));
@@ -406,29 +318,184 @@ function co2RoomReadings(mac: string, now: number): DetailRecord {
   return record;
 }
 
-/** The detail record a controller reports now: its settings, its readings and its clock. */
+/** The paths that answer for one model: its detail record, its alarm notices, its history chart. */
+export interface ModelPaths {
+  detail: string;
+  alarmList: string;
+  /** The controller history; null for a model without one (the Tamber-Pro's sensors have their own). */
+  history: string | null;
+}
+
+/** Everything the cloud decides per controller model. */
+export interface ModelEntry {
+  paths: ModelPaths;
+  /**
+   * The paths that answer for this model alone, beyond those three: its own settings writes, power
+   * boards, output names and sensor histories.
+   */
+  ownPaths: readonly string[];
+  /**
+   * The setting names a settings write may carry; a write naming any other is refused, so nobody
+   * can grow a controller's record with made-up fields.
+   */
+  settingNames(): readonly string[];
+  /** Whether the controller refuses a written value it cannot read (a malformed port program). */
+  refusesValue(key: string, value: string | number): boolean;
+  /** The settings a controller of the model starts with. */
+  initialSettings(nowMs: number): DeviceSettings;
+  /** The part of its settings the detail record reports back. */
+  reportedSettings(settings: DeviceSettings): DeviceSettings;
+  /** The readings the detail record carries now. */
+  readings(mac: string, nowMs: number, settings: DeviceSettings): DetailRecord;
+  /** The alarm notices raised the first time the controller's alarm list is asked. */
+  sampleAlarms: readonly string[];
+}
+
+/** The models the cloud knows; the app keeps a table of the same models. */
+export type ModelName = 'Brisko-X' | 'GLIMBAR' | 'Tamber-X' | 'Brisko-Pro' | 'Tamber-Pro' | 'Fennic-X';
+
+const allSettings = (settings: DeviceSettings) => settings;
+const refusesNothing = () => false;
+
+const CLIMATE: Omit<ModelEntry, 'ownPaths' | 'sampleAlarms'> = {
+  paths: {
+    detail: 'device/get-device-detail',
+    alarmList: 'alarm/query-alarm-list',
+    history: 'history/query-data-record',
+  },
+  // A field added to the climate defaults is writable at once.
+  settingNames: () => [...Object.keys(climateSettings()), ...ALARM_FLAGS],
+  refusesValue: refusesNothing,
+  initialSettings: climateSettings,
+  reportedSettings: allSettings,
+  readings: climateReadings,
+};
+
+/** The cloud's model table, in the order the paths list the models they answer for. */
+export const MODELS = {
+  'Brisko-X': {
+    ...CLIMATE,
+    ownPaths: ['device/update-briskox-output-name'],
+    sampleAlarms: ['Temperature too high', 'Humidity too low', 'Light off during the day'],
+  },
+  GLIMBAR: { ...CLIMATE, ownPaths: [], sampleAlarms: ['CO2 too high', 'Temperature too low'] },
+  'Tamber-X': {
+    paths: {
+      detail: 'device/get-device-detail-tamberx',
+      alarmList: 'alarm/query-alarm-list',
+      history: 'history/query-data-record-tamberx',
+    },
+    ownPaths: [
+      'device/get-powerboard-tamberx',
+      'device/get-powerboard-ports-tamberx',
+      'device/update-tamberx-output-name',
+    ],
+    // One program per port of its boards.
+    settingNames: () => ['tp_t', 'ec_t', ...IRRIGATION_ALARM_NAMES, ...portKeys()],
+    refusesValue: (key, value) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!),
+    initialSettings: irrigationSettings,
+    // The port programs are read through the power board paths.
+    reportedSettings: (settings) =>
+      Object.fromEntries(Object.entries(settings).filter(([key]) => !isBoardKey(key))),
+    readings: irrigationReadings,
+    sampleAlarms: ['EC too high', 'pH too low', 'Controller offline'],
+  },
+  'Brisko-Pro': {
+    paths: {
+      detail: 'device/pro-brisko-get-device-detail',
+      alarmList: 'alarm/query-alarm-list-pro',
+      history: 'history/query-data-record-briskox-pro',
+    },
+    ownPaths: ['setup/pro-brisko-general'],
+    settingNames: () => ['tp_t', ...IRRIGATION_ALARM_NAMES],
+    refusesValue: refusesNothing,
+    initialSettings: () => ({ tp_t: 'F' }),
+    reportedSettings: allSettings,
+    readings: zoneReadings,
+    sampleAlarms: ['Zone 2 temperature too high', 'Zone 1 humidity too low'],
+  },
+  'Tamber-Pro': {
+    paths: {
+      detail: 'device/pro-tamber-get-device-detail',
+      alarmList: 'alarm/query-alarm-list-pro',
+      history: null,
+    },
+    ownPaths: [
+      'setup/pro-tamber-general',
+      'setup/pro-tamber-reset-flow',
+      'history/pro-tamber-query-history-record',
+    ],
+    settingNames: () => [...Object.keys(sensorMonitorSettings(0)), ...IRRIGATION_ALARM_NAMES],
+    refusesValue: refusesNothing,
+    initialSettings: sensorMonitorSettings,
+    reportedSettings: allSettings,
+    readings: sensorMonitorReadings,
+    sampleAlarms: ['Reservoir temperature too high', 'Medium moisture too low'],
+  },
+  'Fennic-X': {
+    paths: {
+      detail: 'device/get-device-detail-fnx',
+      alarmList: 'alarm/query-alarm-list',
+      history: null,
+    },
+    ownPaths: [],
+    settingNames: () => ['AL1_alm_max', 'AL2_alm_max', ...IRRIGATION_ALARM_NAMES],
+    refusesValue: refusesNothing,
+    initialSettings: () => ({ AL1_alm_max: 1500, AL2_alm_max: 2000 }),
+    reportedSettings: allSettings,
+    readings: co2RoomReadings,
+    sampleAlarms: ['Room A CO2 above the group limit'],
+  },
+} as const satisfies Record<ModelName, ModelEntry>;
+
+/** The models of the table, in its order. */
+export const MODEL_NAMES = Object.keys(MODELS) as ModelName[];
+
+/**
+ * The entry of a controller's model as the controller row holds it; null for a model the table
+ * does not list, which no path answers for and no write reaches.
+ */
+export function modelEntry(model: string): ModelEntry | null {
+  return Object.hasOwn(MODELS, model) ? MODELS[model as ModelName] : null;
+}
+
+/** The models a path answers for, as one of their paths of that kind. */
+export function modelsAnswering(kind: keyof ModelPaths, path: string): ModelName[] {
+  return MODEL_NAMES.filter((model) => MODELS[model].paths[kind] === path);
+}
+
+/** The models a path of their own answers for. */
+export function modelsServing(path: string): ModelName[] {
+  return MODEL_NAMES.filter((model) => (MODELS[model].ownPaths as readonly string[]).includes(path));
+}
+
+/** Whether `path` is one of the model's own paths: false for a model the table does not list. */
+export function servesOwnPath(model: string, path: string): boolean {
+  return modelEntry(model)?.ownPaths.includes(path) ?? false;
+}
+
+/** The names a settings write may carry for `model`: none for a model the table does not list. */
+export function settingNamesOf(model: string): ReadonlySet<string> {
+  return new Set(modelEntry(model)?.settingNames() ?? []);
+}
+
+/** The settings a controller of `model` starts with: none for a model the table does not list. */
+export function initialSettings(model: string, nowMs: number): DeviceSettings {
+  return modelEntry(model)?.initialSettings(nowMs) ?? {};
+}
+
+/** The detail record a controller of a listed model reports now: its settings, its readings and its clock. */
 export function detailRecord(
-  model: string,
+  model: ModelName,
   mac: string,
   settings: DeviceSettings,
   nowMs: number,
 ): DetailRecord {
-  const clock = { ct_tm: controllerClock(new Date(nowMs)) };
-  switch (model) {
-    case 'Brisko-X':
-    case 'GLIMBAR':
-      return { mac, ...clock, ...settings, ...climateReadings(mac, nowMs, settings) };
-    case 'Tamber-X': {
-      const own = Object.fromEntries(Object.entries(settings).filter(([key]) => !isBoardKey(key)));
-      return { mac, ...clock, ...own, ...irrigationReadings(mac, nowMs) };
-    }
-    case 'Tamber-Pro':
-      return { mac, ...clock, ...settings, ...sensorMonitorReadings(mac, nowMs, settings) };
-    case 'Brisko-Pro':
-      return { mac, ...clock, ...settings, ...zoneReadings(mac, nowMs) };
-    case 'Fennic-X':
-      return { mac, ...clock, ...settings, ...co2RoomReadings(mac, nowMs) };
-    default:
-      return { mac, ...clock, ...settings };
-  }
+  const entry: ModelEntry = MODELS[model];
+  return {
+    mac,
+    ct_tm: controllerClock(new Date(nowMs)),
+    ...entry.reportedSettings(settings),
+    ...entry.readings(mac, nowMs, settings),
+  };
 }

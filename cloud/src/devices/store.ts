@@ -1,6 +1,6 @@
 import type { Db } from '../db/types';
 import { controllerClock } from './clock';
-import { type DeviceSettings, initialSettings } from './models';
+import { type DeviceSettings, initialSettings, modelEntry } from './models';
 
 export interface ControllerRow {
   mac: string;
@@ -123,21 +123,12 @@ export interface AlarmEntry {
   ct_tm: string;
 }
 
-const SAMPLE_ALARMS: Record<string, string[]> = {
-  'Brisko-X': ['Temperature too high', 'Humidity too low', 'Light off during the day'],
-  GLIMBAR: ['CO2 too high', 'Temperature too low'],
-  'Tamber-X': ['EC too high', 'pH too low', 'Controller offline'],
-  'Tamber-Pro': ['Reservoir temperature too high', 'Medium moisture too low'],
-  'Brisko-Pro': ['Zone 2 temperature too high', 'Zone 1 humidity too low'],
-  'Fennic-X': ['Room A CO2 above the group limit'],
-};
-
 /** A controller's alarm notices, newest first; a few sample notices are raised the first time it is asked. */
 export function alarmEntries(db: Db, controller: ControllerRow, nowMs: number): AlarmEntry[] {
   const seeded = db.prepare('INSERT OR IGNORE INTO alarm_seeded (mac) VALUES (?)').run(controller.mac);
   if (seeded.changes === 1) {
     const add = db.prepare('INSERT INTO alarm_entries (mac, alarm, ct_tm, raised_at) VALUES (?, ?, ?, ?)');
-    (SAMPLE_ALARMS[controller.model] ?? []).forEach((alarm, i) => {
+    (modelEntry(controller.model)?.sampleAlarms ?? []).forEach((alarm, i) => {
       const at = nowMs - (i + 1) * 3 * 3600 * 1000;
       add.run(controller.mac, alarm, controllerClock(new Date(at)), at);
     });

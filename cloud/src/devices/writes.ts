@@ -22,18 +22,21 @@ export function visibleController(ctx: DeviceCaller): ControllerRow {
  * The visible controller of a path that serves only some models, as each model's screens have paths
  * of their own: another model's controller is refused as bad input, so an app asking the wrong path finds out.
  */
-export function controllerOfModel(ctx: DeviceCaller, models: readonly string[]): ControllerRow {
+export function controllerOfModel<M extends string>(
+  ctx: DeviceCaller,
+  models: readonly M[],
+): ControllerRow & { model: M } {
   const controller = visibleController(ctx);
   refuseOtherModels(ctx, controller, models);
   return controller;
 }
 
-export function refuseOtherModels(
+export function refuseOtherModels<M extends string>(
   ctx: DeviceCaller,
   controller: ControllerRow,
-  models: readonly string[],
-): void {
-  if (!models.includes(controller.model))
+  models: readonly M[],
+): asserts controller is ControllerRow & { model: M } {
+  if (!(models as readonly string[]).includes(controller.model))
     throw new DeviceError('badInput', `${ctx.path} answers only for ${models.join(', ')} controllers`);
 }
 

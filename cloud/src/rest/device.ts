@@ -1,4 +1,4 @@
-import { detailRecord, MODEL_PATHS, modelsAnswering } from '../devices/models';
+import { detailRecord, MODELS, type ModelName, modelsAnswering, servesOwnPath } from '../devices/models';
 import { boardOf, portProgram, powerBoards } from '../devices/powerBoards';
 import { behaviourOf, readSettings, writeSettings } from '../devices/store';
 import { controllerOfModel, visibleController } from '../devices/writes';
@@ -10,7 +10,7 @@ import { RestError, type RestContext, type RestFamily } from './types';
 // its detail is `{}`, without `mac`.
 
 /** The detail path of the given models. */
-function deviceDetail(...models: string[]) {
+function deviceDetail(models: readonly ModelName[]) {
   return (ctx: RestContext) => {
     const controller = controllerOfModel(ctx, models);
     if (controller.connected === 'false' && !controller.isDemo) return {};
@@ -22,15 +22,16 @@ function deviceDetail(...models: string[]) {
 /** One route per detail path of the model table, each answering for the models that name it. */
 function detailRoutes(): RestFamily {
   const routes: RestFamily = {};
-  for (const { detail } of Object.values(MODEL_PATHS)) {
-    routes[detail] ??= deviceDetail(...modelsAnswering('detail', detail));
+  for (const { paths } of Object.values(MODELS)) {
+    routes[paths.detail] ??= deviceDetail(modelsAnswering('detail', paths.detail));
   }
   return routes;
 }
 
 function tamberX(ctx: RestContext) {
   const controller = visibleController(ctx);
-  if (controller.model !== 'Tamber-X') throw new RestError(400, 'The controller has no power boards');
+  if (!servesOwnPath(controller.model, ctx.path))
+    throw new RestError(400, 'The controller has no power boards');
   return { controller, settings: readSettings(ctx.db, controller, Date.now()) };
 }
 
@@ -90,7 +91,7 @@ const CLIMATE_NAME_FIELDS = [
 /** A controller steered to refuse writes has its renames refused too, with "fail". */
 function briskoXOutputNames(ctx: RestContext): string {
   const controller = visibleController(ctx);
-  if (controller.model !== 'Brisko-X' && !controller.isDemo)
+  if (!servesOwnPath(controller.model, ctx.path) && !controller.isDemo)
     throw new RestError(400, 'The controller has no outputs');
   if (behaviourOf(ctx.db, controller.mac).verdict === 'reject') return 'fail';
   const settings = readSettings(ctx.db, controller, Date.now());

@@ -1,5 +1,5 @@
 import { controllerClock } from '../devices/clock';
-import { lacks, modelsAnswering } from '../devices/models';
+import { lacks, modelsAnswering, modelsServing } from '../devices/models';
 import { controllerOfModel } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
 
@@ -241,6 +241,8 @@ function controllerHistory(path: string, build: BuildRecord) {
 }
 
 const briskoProHistory = controllerHistory('history/query-data-record-briskox-pro', zoneControllerRecord);
+const ZONE_HISTORY_MODELS = modelsAnswering('history', 'history/query-data-record-briskox-pro');
+const SENSOR_HISTORY_MODELS = modelsServing('history/pro-tamber-query-history-record');
 
 export const historyRoutes: RestFamily = {
   'history/query-data-record': controllerHistory('history/query-data-record', climateRecord),
@@ -252,10 +254,10 @@ export const historyRoutes: RestFamily = {
   'history/query-data-record-briskox-pro': (ctx) => {
     if (ctx.body.zonetype === undefined) return briskoProHistory(ctx);
     const type = zoneType(ctx.body.zonetype);
-    return records(ctx, ['Brisko-Pro'], (mac, at) => zoneRecord(mac, type, at));
+    return records(ctx, ZONE_HISTORY_MODELS, (mac, at) => zoneRecord(mac, type, at));
   },
   'history/pro-tamber-query-history-record': (ctx) => {
     const { kind, index } = sensorOf(ctx.body);
-    return records(ctx, ['Tamber-Pro'], (mac, at, step) => sensorRecord(mac, kind, index, at, step));
+    return records(ctx, SENSOR_HISTORY_MODELS, (mac, at, step) => sensorRecord(mac, kind, index, at, step));
   },
 };

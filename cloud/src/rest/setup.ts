@@ -1,5 +1,4 @@
-import { type DeviceSettings, settingNamesOf } from '../devices/models';
-import { boardOfKey, isBoardKey, validProgram } from '../devices/powerBoards';
+import { type DeviceSettings, modelEntry, servesOwnPath, settingNamesOf } from '../devices/models';
 import { recordReportRate } from '../devices/store';
 import { acceptDeviceWrite, settingFields, visibleController } from '../devices/writes';
 import { RestError, type RestContext, type RestFamily } from './types';
@@ -34,16 +33,15 @@ function updateIotDb(ctx: RestContext): string {
   const names = settingNamesOf(controller.model);
   const unknown = Object.keys(fields).find((key) => !names.has(key));
   if (unknown !== undefined) throw new RestError(400, `Field ${unknown} cannot be set`);
-  const malformed =
-    controller.model === 'Tamber-X' &&
-    Object.entries(fields).some(([key, value]) => isBoardKey(key) && !validProgram(value, boardOfKey(key)!));
+  const entry = modelEntry(controller.model);
+  const malformed = Object.entries(fields).some(([key, value]) => entry?.refusesValue(key, value) ?? false);
   return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, ...fields }), malformed);
 }
 
 function briskoProGeneral(ctx: RestContext): string {
   const controller = visibleController(ctx);
   const tp_t = oneOf(ctx.body.tp_t, ['C', 'F'] as const, 'tp_t');
-  if (!controller.isDemo && controller.model !== 'Brisko-Pro') return 'failed';
+  if (!controller.isDemo && !servesOwnPath(controller.model, ctx.path)) return 'failed';
   return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, tp_t }));
 }
 
@@ -62,7 +60,7 @@ function tamberProGeneral(ctx: RestContext): string {
   }
   const key = keys[0] as keyof typeof TAMBER_GENERAL;
   const value = oneOf(general[key], TAMBER_GENERAL[key], key);
-  if (!controller.isDemo && controller.model !== 'Tamber-Pro') return 'failed';
+  if (!controller.isDemo && !servesOwnPath(controller.model, ctx.path)) return 'failed';
   // The monitor reports its temperature unit as `tp_t`, "0" for °C, like the switch it is set by.
   const field = key === 'tick_fah' ? 'tp_t' : key;
   return acceptDeviceWrite(ctx, controller, (settings) => ({ ...settings, [field]: value }));
@@ -83,7 +81,7 @@ function tamberProResetFlow(ctx: RestContext): string {
   if (!/^\d{1,3}$/.test(pos)) throw new RestError(400, 'flow_reset.pos must be a meter number');
   if (!/^\d{1,12}$/.test(flowTime))
     throw new RestError(400, 'flow_reset.flow_time must be whole Unix seconds');
-  if (!controller.isDemo && controller.model !== 'Tamber-Pro') return 'failed';
+  if (!controller.isDemo && !servesOwnPath(controller.model, ctx.path)) return 'failed';
   return acceptDeviceWrite(ctx, controller, (settings: DeviceSettings) => ({
     ...settings,
     flow_time: withFlowTime(String(settings.flow_time ?? ''), pos, flowTime),

@@ -42,7 +42,6 @@ beforeEach(async () => {
 async function renderLogin(params?: object) {
   const focus: (() => void)[] = [];
   const navigation = {
-    navigate: jest.fn(),
     goBack: jest.fn(),
     setParams: jest.fn(),
     isFocused: () => true,
@@ -83,7 +82,7 @@ async function signInWithProfile() {
 function reopenWithTarget(view: Awaited<ReturnType<typeof renderLogin>>, redirect: DeepLinkTarget) {
   view.rerender(
     <LoginScreen
-      navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }}
+      navigation={{ goBack: jest.fn(), setParams: jest.fn() }}
       route={{ key: 'login-1', name: 'login', params: { redirect } }}
     />,
   );

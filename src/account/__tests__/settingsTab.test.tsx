@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 
 function navigation(focused = true) {
-  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => focused };
+  return { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => focused };
 }
 
 async function show(element: React.ReactElement) {

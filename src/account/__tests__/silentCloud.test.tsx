@@ -41,7 +41,7 @@ function accountCheckAnswers(afterMs: number | null) {
 }
 
 async function submitSignIn() {
-  render(<LoginScreen navigation={{ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() }} />);
+  render(<LoginScreen navigation={{ goBack: jest.fn(), setParams: jest.fn() }} />);
   await act(async () => undefined);
   fireEvent.changeText(screen.getByTestId('login-email'), 'grower@verunda.local');
   fireEvent.changeText(screen.getByTestId('login-password'), 'Verunda-demo-1');

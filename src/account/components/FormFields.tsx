@@ -75,6 +75,8 @@ export function FormFields<F extends AccountFieldName>({
       icon,
       testID: field.testID,
       placeholder: field.placeholder,
+      // A placeholder goes once the field holds text, so the field keeps its name as a label.
+      accessibilityLabel: field.placeholder,
       value: values[field.name],
     };
     if (field.readOnly) return <FormField key={field.name} {...shared} editable={false} />;

@@ -2,18 +2,26 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { Loading, Toast } from '../../services/overlays';
 import { flush, posts } from '../../services/__tests__/screenTestKit';
 import { Storage } from '../../services/storage';
 import { ClimateDashboardScreen } from '../ClimateDashboardScreen';
-import { liveBriskoXSource, liveGlimbarSource } from '../liveClimateDashboardSource';
+import { liveClimateSources } from '../liveClimateDashboardSource';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
+
 const MAC = 'BX00000000000001';
-const BriskoX = withSource(ClimateDashboardScreen, liveBriskoXSource);
-const Glimbar = withSource(ClimateDashboardScreen, liveGlimbarSource);
+const BriskoX = withSource(ClimateDashboardScreen, liveClimateSources['Brisko-X']);
+const Glimbar = withSource(ClimateDashboardScreen, liveClimateSources.GLIMBAR);
 
 const DETAIL = {
   mac: MAC,
@@ -60,8 +68,8 @@ afterEach(() => {
   Loading.hidden();
 });
 
-async function open(Screen: typeof BriskoX = BriskoX, navigate = jest.fn()) {
-  const view = render(<Screen navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }} />);
+async function open(Screen: typeof BriskoX = BriskoX) {
+  const view = render(<Screen navigation={{ goBack: jest.fn(), setParams: jest.fn() }} />);
   await flush();
   return view;
 }
@@ -136,8 +144,7 @@ describe('the climate dashboard', () => {
   });
 
   it('the gear opens the output list of the opened controller', async () => {
-    const navigate = jest.fn();
-    await open(BriskoX, navigate);
+    await open(BriskoX);
     fireEvent.press(screen.getByTestId('open-output-list'));
     expect(navigate).toHaveBeenCalledWith('briskoXSetting', { mac: MAC });
   });

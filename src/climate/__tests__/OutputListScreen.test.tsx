@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { AppEvents } from '../../services/events';
 import { Loading, Toast } from '../../services/overlays';
@@ -8,7 +9,14 @@ import { posts } from '../../services/__tests__/screenTestKit';
 import { liveOutputListSource } from '../outputListSource';
 import { OutputListScreen } from '../OutputListScreen';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const MAC = 'BX00000000000001';
 const OutputList = withSource(OutputListScreen, liveOutputListSource);
@@ -36,13 +44,10 @@ const input = (label: string) => screen.getByTestId(`output-name-input-${label}`
 const disabled = (label: string) =>
   screen.getByTestId(`output-tile-${label}`).props.accessibilityState.disabled;
 const command = (payload: 'edit' | 'close' | 'save') => act(() => AppEvents.emit('editDeviceName', payload));
-
-let navigate: jest.Mock;
 let toasts: string[];
 
 beforeEach(() => {
   posts.mockReset();
-  navigate = jest.fn();
   toasts = [];
   jest.spyOn(Toast, 'showSuccess').mockImplementation((text) => void toasts.push(`success:${text}`));
   jest.spyOn(Toast, 'showError').mockImplementation((text) => void toasts.push(`error:${text}`));
@@ -55,7 +60,7 @@ afterEach(() => {
 async function open(answer: unknown = DETAIL) {
   const view = render(
     <OutputList
-      navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }}
+      navigation={{ goBack: jest.fn(), setParams: jest.fn() }}
       route={{ key: 'k', name: 'briskoXSetting', params: { mac: MAC } }}
     />,
   );

@@ -9,6 +9,10 @@ import type { ClimateDetail, SettingFields } from '../detailFields';
 import { lineFields, readLine } from '../lineSettings';
 import { namesFrom } from '../outputList';
 import { programFields, readProgram } from '../programSettings';
+import { MODELS } from '../../controllers/models';
+
+const BRISKO_X_RULES = MODELS['Brisko-X'].climateDashboard;
+const GLIMBAR_RULES = MODELS.GLIMBAR.climateDashboard;
 
 // The climate module against the local cloud, read as the dashboards and settings screens read it:
 // the detail through the screen's own converter, and each write read back the same way.
@@ -39,7 +43,7 @@ describe('the climate details as the screens read them', () => {
   it.each<[string, () => Promise<unknown>, (shown: unknown) => void]>([
     [
       'the Brisko-X dashboard: five readings, its light lines and the outputs by their names',
-      async () => climateContent((await getDeviceDetail(BRISKO_X))!, 'briskoX', '24'),
+      async () => climateContent((await getDeviceDetail(BRISKO_X))!, BRISKO_X_RULES, '24'),
       (shown) => {
         const content = shown as ReturnType<typeof climateContent>;
         expect(content.cards.map((card) => [card.id, card.unit])).toEqual([
@@ -59,7 +63,7 @@ describe('the climate details as the screens read them', () => {
     ],
     [
       'the GLIMBAR dashboard: four readings and no status bar',
-      async () => climateContent((await getDeviceDetail(GLIMBAR))!, 'glimbar', '24'),
+      async () => climateContent((await getDeviceDetail(GLIMBAR))!, GLIMBAR_RULES, '24'),
       (shown) => {
         const content = shown as ReturnType<typeof climateContent>;
         expect(content.cards.map((card) => card.id)).toEqual(['temp', 'humid', 'co2', 'vpd']);

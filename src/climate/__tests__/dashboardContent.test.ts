@@ -6,11 +6,15 @@ import {
   temperatureCard,
   type ReadingCard,
 } from '../dashboardContent';
+import { type ClimateDashboardRules, MODELS } from '../../controllers/models';
+
+const BRISKO_X_RULES = MODELS['Brisko-X'].climateDashboard;
+const GLIMBAR_RULES = MODELS.GLIMBAR.climateDashboard;
 
 const label = { text: 'Temp' };
 const limitsF = { t_alm_min: 650, t_alm_max: 850 };
 
-function cardsOf(detail: ClimateDetail, variant: 'briskoX' | 'glimbar' = 'briskoX') {
+function cardsOf(detail: ClimateDetail, variant: ClimateDashboardRules = BRISKO_X_RULES) {
   const byId: Record<string, Pick<ReadingCard, 'value' | 'unit' | 'alarmed'>> = {};
   for (const { id, value, unit, alarmed } of climateContent(detail, variant, '24').cards)
     byId[id] = { value, unit, alarmed };
@@ -73,11 +77,11 @@ describe('the other cards', () => {
   });
 
   it('on the GLIMBAR: four cards, a negative VPD as sent, units kept on markers', () => {
-    const cards = cardsOf({ ct_vpd_1: -0.2, ct_hy_1: 6553.5 }, 'glimbar');
+    const cards = cardsOf({ ct_vpd_1: -0.2, ct_hy_1: 6553.5 }, GLIMBAR_RULES);
     expect(Object.keys(cards)).toEqual(['temp', 'humid', 'co2', 'vpd']);
     expect(cards.vpd.value).toBe('-0.2');
     expect(cards.humid).toMatchObject({ value: '----', unit: '%' });
-    expect(cardsOf({ ct_vpd_1: 655.35 }, 'glimbar').vpd.value).toBe('----');
+    expect(cardsOf({ ct_vpd_1: 655.35 }, GLIMBAR_RULES).vpd.value).toBe('----');
   });
 });
 
@@ -95,7 +99,7 @@ describe('line levels', () => {
   });
 
   it('names the lines, or Line1 and Line2', () => {
-    const content = climateContent({ l_1_t: 'Veg', ct_l_1: 80, l_1_p: 533 }, 'briskoX', '24');
+    const content = climateContent({ l_1_t: 'Veg', ct_l_1: 80, l_1_p: 533 }, BRISKO_X_RULES, '24');
     expect(content.status?.lines.map((l) => l.name)).toEqual(['Veg', 'Line2']);
   });
 });
@@ -151,6 +155,6 @@ describe('the clock', () => {
     ['24', '2024-02-30 10:00:00', null],
     ['24', undefined, null],
   ] as const)('in the %s-hour format %s shows %s', (format, ct_tm, text) => {
-    expect(climateContent({ ct_tm }, 'briskoX', format).clock).toBe(text);
+    expect(climateContent({ ct_tm }, BRISKO_X_RULES, format).clock).toBe(text);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { AppEvents } from '../../services/events';
 import type { RouteName } from '../../frame/routeTable';
@@ -14,7 +15,14 @@ import { ProgramDeviceSettingScreen } from '../ProgramDeviceSettingScreen';
 import { liveProgramSource } from '../programSource';
 import { openWith, posts, save, toasts, useSettingsHarness } from './settingsHarness';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const MAC = 'BX00000000000001';
 // Stored offline when the list loaded, or stored online and gone offline since: the answer tells.
@@ -60,11 +68,10 @@ describe.each(OFFLINE)('a climate controller %s', (_state, controll) => {
   });
 
   it('the output list says Disconnect on opening, on a tile and on saving names, and opens nothing', async () => {
-    const navigate = jest.fn();
     await openWith(controll, NO_ANSWER, () =>
       render(
         <OutputList
-          navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }}
+          navigation={{ goBack: jest.fn(), setParams: jest.fn() }}
           route={route('briskoXSetting', { mac: MAC })}
         />,
       ),

@@ -1,9 +1,17 @@
 // Must stay the first import: it stands in for what plain Node cannot load.
 import '../../services/__tests__/nodeServiceMocks';
 
-import { SHARING_ACCOUNT, sharedController } from '../../../cloud/src/testing';
+import { MODELS as CLOUD_MODELS } from '../../../cloud/src/devices/models';
+import {
+  offlineController,
+  seedControllers,
+  SHARING_ACCOUNT,
+  sharedController,
+  unreadController,
+} from '../../../cloud/src/testing';
 import { eventually, FAILED, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import type { ControllerRecord } from '../../services/records';
+import type { ControllerModel, ControllerRecord } from '../../services/records';
+import { MODELS } from '../models';
 import { addConfirmedDevice, checkNewDevice } from '../add/addApi';
 import { initialRoom } from '../add/newDevice';
 import { ALARM_SAVE_PATH, fetchAlarmDetail, queryAlarmList } from '../alarm/alarmApi';
@@ -43,11 +51,14 @@ import { isNewerVersion } from '../list/version';
 // answer read as its screen reads it.
 const contract = setUpContractCloud({ deviceReplyDelayMs: 0 });
 
-const OWN = ['BX00000000000001', 'TX00000000000001', 'BP00000000000001', 'TP00000000000001'];
-const [BRISKO_X, TAMBER_X, BRISKO_PRO, TAMBER_PRO] = OWN;
-const FENNIC_X = 'FX00000000000001';
-const GLIMBAR = 'GL00000000000001';
-const SEEDED_ORDER = [...OWN, FENNIC_X, GLIMBAR, sharedController.mac];
+/** The seeded controller of a model. */
+const seeded = (model: ControllerModel) => seedControllers.find((c) => c.model === model)!.mac;
+const BRISKO_X = seeded('Brisko-X');
+const TAMBER_X = seeded('Tamber-X');
+const BRISKO_PRO = seeded('Brisko-Pro');
+const TAMBER_PRO = seeded('Tamber-Pro');
+const FENNIC_X = seeded('Fennic-X');
+const SEEDED_ORDER = [...seedControllers.map((c) => c.mac), sharedController.mac];
 const FREE_CONTROLLER = 'GLNEW00000000001';
 
 async function listed(): Promise<ControllerRecord[]> {
@@ -63,8 +74,8 @@ describe('the controller list', () => {
     const rows = await listed();
     expect(rows.map((row) => row.mac)).toEqual(SEEDED_ORDER);
     expect(rows.every((row) => dashboardRoute(row.model) !== null)).toBe(true);
-    expect(rows.filter((row) => !isOnline(row)).map((row) => row.mac)).toEqual([FENNIC_X]);
-    expect(rows.filter(hasUnread).map((row) => row.mac)).toEqual([GLIMBAR]);
+    expect(rows.filter((row) => !isOnline(row)).map((row) => row.mac)).toEqual([offlineController]);
+    expect(rows.filter(hasUnread).map((row) => row.mac)).toEqual([unreadController]);
     expect(rowOf(rows, sharedController.mac)).toMatchObject({ role: 'share', room: sharedController.room });
   });
 
@@ -87,7 +98,7 @@ describe('the controller list', () => {
     ],
     ['ending the share is confirmed', () => removeShare(BRISKO_X, SHARING_ACCOUNT), true],
     ['ending it twice is not', () => removeShare(BRISKO_X, SHARING_ACCOUNT), false],
-    ['reading the alarm notices is confirmed', () => markAlarmsRead(GLIMBAR), true],
+    ['reading the alarm notices is confirmed', () => markAlarmsRead(unreadController), true],
     [
       'the store versions read as the update prompt reads them',
       async () => {
@@ -104,7 +115,7 @@ describe('the controller list', () => {
 
   it('keeps a saved order and room names, and the read mark', async () => {
     const rows = await listed();
-    expect(hasUnread(rowOf(rows, GLIMBAR))).toBe(false);
+    expect(hasUnread(rowOf(rows, unreadController))).toBe(false);
     const reordered = [rows[1], rows[0], ...rows.slice(2)].map((row, i) =>
       i === 0 ? { ...row, room: 'Pumps' } : row,
     );
@@ -141,19 +152,15 @@ describe('adding a controller', () => {
 });
 
 describe('the alarm tab and the alarm ranges', () => {
-  it.each([
-    ['Brisko-X', BRISKO_X, 'Temperature too high'],
-    ['Tamber-X', TAMBER_X, 'EC too high'],
-    ['Tamber-Pro', TAMBER_PRO, 'Reservoir temperature too high'],
-    ['Brisko-Pro', BRISKO_PRO, 'Zone 2 temperature too high'],
-  ])('the %s notices, newest first, each with its controller time', async (model, mac, newest) => {
-    const entries = await queryAlarmList(model, mac);
-    if (entries === null) throw new Error('the alarm list failed');
-    expect(entries[0]).toEqual({
-      alarm: newest,
-      ct_tm: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/),
-    });
-  });
+  it.each(Object.keys(MODELS) as ControllerModel[])(
+    'the %s notices, newest first, each with its controller time',
+    async (model) => {
+      const entries = await queryAlarmList(model, seeded(model));
+      if (entries === null) throw new Error('the alarm list failed');
+      expect(entries.map((entry) => entry.alarm)).toEqual(CLOUD_MODELS[model].sampleAlarms);
+      for (const entry of entries) expect(entry.ct_tm).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/);
+    },
+  );
 
   it.each<[string, string, Record<string, number>]>([
     ['Brisko-X', BRISKO_X, { t_alm_min: 60, t_alm_max: 86, h_alm_min: 40, h_alm_max: 70, c_alm_min: 400 }],

@@ -11,14 +11,14 @@ import { logError } from '../../services/log';
 import { Loading, Toast } from '../../services/overlays';
 import { pushPlatform } from '../../services/platform/pushPlatform';
 import { createEndpoint } from '../../services/pushApi';
-import type { PushRegistration } from '../../services/records';
+import type { NewDeviceCheck, PushRegistration } from '../../services/records';
 import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
 import { AppText, AppTextInput } from '../../services/ui';
 import { withAddedControllerEndpoint } from '../list/pushTargets';
 import { addConfirmedDevice } from './addApi';
 import { PLACEHOLDER_COLOUR } from './fieldLook';
-import { initialRoom, type NewDeviceCheck } from './newDevice';
+import { initialRoom } from './newDevice';
 import { textField } from '../screenStyles';
 
 interface State {

@@ -1,5 +1,5 @@
 import { request } from '../../services/postConverted';
-import type { NewDeviceCheck } from './newDevice';
+import type { NewDeviceCheck } from '../../services/records';
 
 // The requests that add a controller to the account.
 

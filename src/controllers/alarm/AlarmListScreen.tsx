@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   content: { padding: scaleSize(24) },
   card: tabCard(28, 22, 18),
   alarm: { fontSize: scaleSize(28), color: '#333' },
-  time: { fontSize: scaleSize(22), color: '#999', marginTop: scaleSize(10) },
+  time: { fontSize: scaleSize(22), color: '#757575', marginTop: scaleSize(10) },
 });

@@ -42,6 +42,8 @@ export interface AlarmRangesViewProps {
   scrolls?: boolean;
 }
 
+const withUnit = (text: string, unit: string) => (unit ? `${text} ${unit}` : text);
+
 function Range({ row, props }: { row: AlarmRangeRow; props: AlarmRangesViewProps }) {
   const { slider } = row;
   return (
@@ -66,6 +68,7 @@ function Range({ row, props }: { row: AlarmRangeRow; props: AlarmRangesViewProps
               high={slider.high}
               step={slider.step}
               label={row.label}
+              valueTexts={{ low: withUnit(row.lowText, row.unit), high: withUnit(row.highText, row.unit) }}
               testID={`alarm-slider-${row.kind}`}
               onChange={(low, high) => props.onRange(row.kind, low, high)}
             />
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
   title: { fontSize: scaleSize(30), color: '#333', fontWeight: '600', marginBottom: scaleSize(10) },
   cardUnderBar: { paddingTop: 0, overflow: 'hidden' },
   titleBar: {
-    backgroundColor: '#2f80ed',
+    backgroundColor: '#1771eb',
     marginHorizontal: -scaleSize(28),
     marginBottom: scaleSize(10),
     paddingHorizontal: scaleSize(28),
@@ -147,11 +150,11 @@ const styles = StyleSheet.create({
   rangeHead: { flexDirection: 'row', alignItems: 'baseline' },
   rangeHeadCentred: { justifyContent: 'center' },
   rangeLabel: { fontSize: scaleSize(28), color: '#333', marginRight: scaleSize(10) },
-  rangeUnit: { fontSize: scaleSize(24), color: '#999' },
+  rangeUnit: { fontSize: scaleSize(24), color: '#757575' },
   rangeBody: { flexDirection: 'row', alignItems: 'center', marginTop: scaleSize(8) },
   end: { width: scaleSize(96), alignItems: 'center' },
-  endValue: { fontSize: scaleSize(28), color: '#2f80ed' },
-  endLabel: { fontSize: scaleSize(22), color: '#999' },
+  endValue: { fontSize: scaleSize(28), color: '#1771eb' },
+  endLabel: { fontSize: scaleSize(22), color: '#757575' },
   slider: { flex: 1, marginHorizontal: scaleSize(10) },
   switchCard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchLabel: { fontSize: scaleSize(28), color: '#333' },

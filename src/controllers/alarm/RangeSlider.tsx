@@ -18,6 +18,7 @@ import {
   snapToStep,
   thumbForDrag,
   valueAfterDrag,
+  valueAfterKey,
 } from './sliderMath';
 
 export interface RangeSliderProps {
@@ -32,6 +33,14 @@ export interface RangeSliderProps {
   testID?: string;
   /** Names the range for screen readers, e.g. "Temp". */
   label: string;
+  /** What each thumb's value reads as, e.g. "25 ℃"; the bare number unless given. */
+  valueTexts?: Record<SliderThumb, string>;
+}
+
+/** A key press as the browser hands it to a focused thumb. */
+interface ThumbKeyEvent {
+  key: string;
+  preventDefault(): void;
 }
 
 type Thumb = SliderThumb;
@@ -93,6 +102,15 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
     }
   }
 
+  private onKey(thumb: Thumb, event: ThumbKeyEvent): void {
+    const { min, max, step } = this.props;
+    const next = valueAfterKey(event.key, thumb === 'low' ? this.props.low : this.props.high, min, max, step);
+    if (next === null) return;
+    // The arrows and Page keys would scroll the page as well.
+    event.preventDefault();
+    this.moveTo(thumb, next);
+  }
+
   private onAccessibilityAction(thumb: Thumb, event: AccessibilityActionEvent): void {
     const { min, max, step = 1 } = this.props;
     const current = clampToRange(thumb === 'low' ? this.props.low : this.props.high, min, max);
@@ -111,16 +129,24 @@ export class RangeSlider extends React.Component<RangeSliderProps, SliderState> 
   };
 
   private renderThumb(thumb: Thumb, value: number) {
-    const { min, max, testID, label } = this.props;
+    const { min, max, low, high, testID, label, valueTexts } = this.props;
     const left = positionShare(value, min, max) * this.state.width;
+    // react-native-web passes `onKeyDown` to the element; the phones' view types do not list it.
+    const keys = { onKeyDown: (event: ThumbKeyEvent) => this.onKey(thumb, event) } as object;
     return (
       <View
         {...this.responders[thumb].panHandlers}
+        {...keys}
         testID={testID ? `${testID}-${thumb}` : undefined}
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel={`${label} ${thumb === 'low' ? 'minimum' : 'maximum'}`}
-        accessibilityValue={{ min, max, now: value }}
+        tabIndex={0}
+        role="slider"
+        aria-label={`${label} ${thumb === 'low' ? 'minimum' : 'maximum'}`}
+        // Each thumb stops at the other one, so its own range ends there.
+        aria-valuemin={thumb === 'low' ? min : clampToRange(low, min, max)}
+        aria-valuemax={thumb === 'high' ? max : clampToRange(high, min, max)}
+        aria-valuenow={clampToRange(value, min, max)}
+        aria-valuetext={valueTexts?.[thumb] ?? String(value)}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={(event) => this.onAccessibilityAction(thumb, event)}
         hitSlop={{ top: 12, bottom: 12, left: 8, right: 8 }}

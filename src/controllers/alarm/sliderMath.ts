@@ -50,3 +50,24 @@ export function thumbForDrag(
   if (dx === 0) return null;
   return dx < 0 ? 'low' : 'high';
 }
+
+/**
+ * The value a key moves a focused thumb to, on the slider's steps: the arrows one step, Page Up and
+ * Page Down a tenth of the range (at least one step), Home and End to the ends. Null for any other key.
+ */
+export function valueAfterKey(key: string, value: number, min: number, max: number, step = 1): number | null {
+  const current = clampToRange(value, min, max);
+  const page = step * Math.max(1, Math.round((max - min) / step / 10));
+  const moves: Record<string, number> = {
+    ArrowRight: current + step,
+    ArrowUp: current + step,
+    ArrowLeft: current - step,
+    ArrowDown: current - step,
+    PageUp: current + page,
+    PageDown: current - page,
+    Home: min,
+    End: max,
+  };
+  if (!(key in moves)) return null;
+  return clampToRange(snapToStep(moves[key], min, step), min, max);
+}

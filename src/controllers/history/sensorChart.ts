@@ -11,8 +11,6 @@ import { type ChartModel, type ChartSeries, chartOf, EMPTY_CHART, line } from '.
 import { type ClockFormat, labelOfClockText, sensorPattern } from './labels';
 import type { ChartValue, Reading } from './values';
 
-export type SensorKind = 'reservoir' | 'medium' | 'flow';
-
 /** One record of a Tamber-Pro sensor's history; the fields of its kind. */
 export interface SensorHistorySample {
   ct_tm?: string;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 
 import type { ControllerRecord } from '../../services/records';
+import { t, useLang } from '../../services/language';
 import { AppText, AppTextInput } from '../../services/ui';
 import { hasUnread, isOnline, rowColours } from './rowRules';
 import { SelectRowButton } from '../components/SelectRowButton';
@@ -31,47 +32,71 @@ export function ControllerRowBody({
   moveHandlers,
 }: Props) {
   const colours = rowColours(record.d_n);
+  const pack = useLang();
+  const online = isOnline(record);
+  const unread = hasUnread(record);
+  const state = t(pack, online ? 'spoken.online' : 'spoken.offline');
+  const icon = (
+    <View style={styles.icon}>
+      <Ionicons name={online ? 'wifi' : 'cloud-offline-outline'} size={26} color={colours.text} />
+    </View>
+  );
   return (
-    <Pressable
-      style={[styles.body, { backgroundColor: colours.background }]}
-      onPress={onPress}
-      accessibilityLabel={record.room}
-      testID={`controller-row-${index}`}
-    >
+    <View style={[styles.body, { backgroundColor: colours.background }]}>
       {edit && (
         <SelectRowButton onPress={onSelect} style={styles.icon} testID={`controller-select-${index}`} />
       )}
-      <View style={styles.icon} accessibilityLabel={isOnline(record) ? 'Online' : 'Offline'}>
-        <Ionicons name={isOnline(record) ? 'wifi' : 'cloud-offline-outline'} size={26} color={colours.text} />
-      </View>
       {edit ? (
-        <AppTextInput
-          style={[styles.room, styles.roomInput, { color: colours.text, borderColor: colours.text }]}
-          value={record.room}
-          onChangeText={onRoomChange}
-          autoCapitalize="words"
-          testID={`controller-room-${index}`}
-        />
+        <View style={styles.open} testID={`controller-row-${index}`}>
+          {icon}
+          <AppTextInput
+            style={[styles.room, styles.roomInput, { color: colours.text, borderColor: colours.text }]}
+            value={record.room}
+            onChangeText={onRoomChange}
+            autoCapitalize="words"
+            testID={`controller-room-${index}`}
+          />
+        </View>
       ) : (
-        <AppText style={[styles.room, { color: colours.text }]} numberOfLines={1}>
-          {record.room}
-        </AppText>
+        // The row's own button holds its icon and room only: the share button beside it is a
+        // control of its own, and a button may not hold another.
+        <Pressable
+          style={styles.open}
+          onPress={onPress}
+          role="button"
+          accessibilityLabel={[record.room, state, unread ? t(pack, 'spoken.unreadAlarms') : '']
+            .filter(Boolean)
+            .join(', ')}
+          testID={`controller-row-${index}`}
+        >
+          {icon}
+          <AppText style={[styles.room, { color: colours.text }]} numberOfLines={1}>
+            {record.room}
+          </AppText>
+        </Pressable>
       )}
       {!edit && record.role === 'owner' && (
         <Pressable
           onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel="Share"
+          role="button"
+          accessibilityLabel={`${t(pack, 'spoken.share')} ${record.room}`}
           style={styles.icon}
           testID={`controller-share-${index}`}
         >
           <Ionicons name="share-social-outline" size={26} color={colours.text} />
         </Pressable>
       )}
-      {!edit && hasUnread(record) && (
-        <View style={styles.icon} accessibilityLabel="Unread alarms" testID={`controller-alarm-${index}`}>
+      {!edit && unread && (
+        // The bell opens the row as before; the row's name already says there are unread alarms.
+        <Pressable
+          onPress={onPress}
+          tabIndex={-1}
+          aria-hidden
+          style={styles.icon}
+          testID={`controller-alarm-${index}`}
+        >
           <Ionicons name="notifications" size={24} color="#ffb300" />
-        </View>
+        </Pressable>
       )}
       {edit && (
         <View
@@ -83,12 +108,13 @@ export function ControllerRowBody({
           <Ionicons name="reorder-three" size={32} color={colours.text} />
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   body: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
+  open: { flex: 1, minWidth: 0, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
   icon: { paddingHorizontal: 8, paddingVertical: 8 },
   // A browser's text field is wider than the room left beside the edit controls unless it may shrink.
   room: { flex: 1, minWidth: 0, fontSize: 20, marginHorizontal: 6 },

@@ -23,5 +23,5 @@ export function rowColours(dayNight: string | undefined): { background: string; 
 
 /** The dashboard route of a model string, compared exactly; null for any other text. */
 export function dashboardRoute(model: string | undefined): RouteName | null {
-  return specOf(model)?.dashboard ?? null;
+  return specOf(model)?.routes.dashboard ?? null;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { LanguageManager } from '../../services/language';
 import { Loading } from '../../services/overlays';
 import { flush } from '../../services/__tests__/screenTestKit';
@@ -8,9 +9,16 @@ import { Post } from '../../services/post';
 import { Storage } from '../../services/storage';
 import { demoRoutes } from '../routes';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() });
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
+
+const navigation = () => ({ goBack: jest.fn(), setParams: jest.fn() });
 
 const cards = () =>
   ['temp', 'humid', 'co2', 'vpd', 'light'].flatMap((id) =>
@@ -59,7 +67,7 @@ describe('the climate demo dashboards', () => {
     );
     expect(screen.queryAllByTestId(/-running$/)).toHaveLength(0);
     fireEvent.press(screen.getByTestId('open-output-list'));
-    expect(nav.navigate).toHaveBeenCalledWith('briskoXDemoSetting', undefined);
+    expect(navigate).toHaveBeenCalledWith('briskoXDemoSetting', undefined);
   });
 
   it('follows the language for its pack labels only', async () => {

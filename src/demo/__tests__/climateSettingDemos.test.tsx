@@ -10,6 +10,7 @@ import {
   toasts,
   useSettingsHarness,
 } from '../../climate/__tests__/settingsHarness';
+import { openRoute } from '../../frame/navigation';
 import { numberRows, twoDigitRows } from '../../climate/pickerRows';
 import { AppEvents } from '../../services/events';
 import { LanguageManager } from '../../services/language';
@@ -17,18 +18,23 @@ import { Loading } from '../../services/overlays';
 import { Storage } from '../../services/storage';
 import { demoRoutes } from '../routes';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-type DemoSettingRoute = 'briskoXDemoSetting' | 'lineDemoSetting' | 'otherDemoSetting' | 'programDemoSetting';
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
-let navigate: jest.Mock;
+type DemoSettingRoute = 'briskoXDemoSetting' | 'lineDemoSetting' | 'otherDemoSetting' | 'programDemoSetting';
 let stored: jest.SpyInstance;
 
 async function open(route: DemoSettingRoute, params?: object) {
   const Screen = demoRoutes[route];
   const view = render(
     <Screen
-      navigation={{ navigate, goBack: jest.fn(), setParams: jest.fn() }}
+      navigation={{ goBack: jest.fn(), setParams: jest.fn() }}
       route={{ key: route, name: route, params }}
     />,
   );
@@ -44,7 +50,6 @@ describe('the climate settings demos', () => {
   useSettingsHarness();
 
   beforeEach(() => {
-    navigate = jest.fn();
     stored = jest.spyOn(Storage, 'save');
   });
 

@@ -1,18 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { liveBriskoXSource, liveGlimbarSource } from '../../climate/liveClimateDashboardSource';
+import { climateRoutes } from '../../climate/routes';
 import type { FeedListener, OpenFeed } from '../../controllers/dashboard';
-import { liveBriskoProSource } from '../../irrigation/briskoProSource';
-import { liveFennicXSource } from '../../irrigation/fennicXSource';
-import { liveTamberProSource } from '../../irrigation/tamberProSource';
-import { liveTamberXSource } from '../../irrigation/tamberXSource';
+import { MODELS } from '../../controllers/models';
+import { irrigationRoutes } from '../../irrigation/routes';
+import type { ControllerModel } from '../../services/records';
 import { flush, posts, requestsTo, useScreenTest } from '../../services/__tests__/screenTestKit';
 import { ScreenLife } from '../../services/screenLife';
 import { Storage } from '../../services/storage';
-import { demoBriskoXSource, demoGlimbarSource } from '../demoClimateDashboardSource';
-import { demoBriskoProSource, demoFennicXSource, demoTamberProSource } from '../demoMonitorSources';
-import { demoTamberXSource } from '../demoTamberXSource';
+import { demoRoutes } from '../routes';
 
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
@@ -31,20 +28,28 @@ describe('every dashboard source keeps the feed contract', () => {
   }
   const live = (blinks: boolean): Kind => ({ live: true, refreshes: true, blinks });
   const demo = (refreshes: boolean, blinks: boolean): Kind => ({ live: false, refreshes, blinks });
-  const SOURCES: [string, OpenFeed<unknown>, Kind][] = [
-    ['live Brisko-X', liveBriskoXSource.open, live(true)],
-    ['live GLIMBAR', liveGlimbarSource.open, live(true)],
-    ['live Tamber-X', liveTamberXSource.open, live(true)],
-    ['live Fennic-X', liveFennicXSource.open, live(false)],
-    ['live Brisko-Pro', liveBriskoProSource.open, live(false)],
-    ['live Tamber-Pro', liveTamberProSource.open, live(false)],
-    ['demo Brisko-X', demoBriskoXSource.open, demo(false, false)],
-    ['demo GLIMBAR', demoGlimbarSource.open, demo(false, false)],
-    ['demo Tamber-X', demoTamberXSource.open, demo(false, true)],
-    ['demo Fennic-X', demoFennicXSource.open, demo(false, true)],
-    ['demo Brisko-Pro', demoBriskoProSource.open, demo(false, false)],
-    ['demo Tamber-Pro', demoTamberProSource.open, demo(true, false)],
-  ];
+  // What each model's two dashboards do; a model without its row fails the type-check.
+  const KINDS: Record<ControllerModel, { live: Kind; demo: Kind }> = {
+    'Brisko-X': { live: live(true), demo: demo(false, false) },
+    GLIMBAR: { live: live(true), demo: demo(false, false) },
+    'Tamber-X': { live: live(true), demo: demo(false, true) },
+    'Fennic-X': { live: live(false), demo: demo(false, true) },
+    'Brisko-Pro': { live: live(false), demo: demo(false, false) },
+    'Tamber-Pro': { live: live(false), demo: demo(true, false) },
+  };
+  // The feeds are those the model table's dashboard routes are bound to.
+  const screens: Record<string, unknown> = { ...climateRoutes, ...irrigationRoutes, ...demoRoutes };
+  const feedOf = (route: string): OpenFeed<unknown> => {
+    const open = (screens[route] as { source?: { open?: OpenFeed<unknown> } } | undefined)?.source?.open;
+    if (!open) throw new Error(`the route ${route} is bound to no dashboard feed`);
+    return open;
+  };
+  const SOURCES: [string, OpenFeed<unknown>, Kind][] = (Object.keys(MODELS) as ControllerModel[]).flatMap(
+    (model): [string, OpenFeed<unknown>, Kind][] => [
+      [`live ${model}`, feedOf(MODELS[model].routes.dashboard), KINDS[model].live],
+      [`demo ${model}`, feedOf(MODELS[model].demo.dashboard), KINDS[model].demo],
+    ],
+  );
 
   /** Opens a feed with a listener that writes down what it hears. */
   function openFeed(open: OpenFeed<unknown>) {

@@ -3,10 +3,11 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CurrentScheduleScreen } from '../../irrigation/CurrentScheduleScreen';
-import { DailyScheduleScreen } from '../../irrigation/DailyScheduleScreen';
-import { PortProgramScreen } from '../../irrigation/PortProgramScreen';
-import { TamberXDashboardScreen } from '../../irrigation/TamberXDashboardScreen';
+import { openRoute } from '../../frame/navigation';
+import { CurrentScheduleScreen } from '../../irrigation/schedule/CurrentScheduleScreen';
+import { DailyScheduleScreen } from '../../irrigation/schedule/DailyScheduleScreen';
+import { PortProgramScreen } from '../../irrigation/tamberX/PortProgramScreen';
+import { TamberXDashboardScreen } from '../../irrigation/tamberX/TamberXDashboardScreen';
 import { flush, posts } from '../../irrigation/__tests__/screenHarness';
 import { LanguageManager } from '../../services/language';
 import { Loading, pickerModel, type PickerOptions, Toast } from '../../services/overlays';
@@ -18,6 +19,10 @@ import { demoPortProgramSource } from '../demoPortProgramSource';
 import { demoDailyScheduleSource, demoZoneScheduleSource, fitBars } from '../demoScheduleSource';
 import { demoTamberXSource } from '../demoTamberXSource';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 // One log of both locks, so that the hand-off between the screens shows in its order.
 const locks: string[] = [];
@@ -34,8 +39,9 @@ jest.mock('../../services/platform/orientation', () => ({
   },
 }));
 
-const navigate = jest.fn();
-const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
+const navigation = { goBack: jest.fn(), setParams: jest.fn() };
 const textOf = (testID: string) => screen.getByTestId(testID).findByType(Text).props.children;
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const subscribers = () => LanguageManager.callbackArr.map((entry) => entry.name);
@@ -43,7 +49,6 @@ const subscribers = () => LanguageManager.callbackArr.map((entry) => entry.name)
 beforeEach(async () => {
   jest.useFakeTimers();
   posts.mockReset();
-  navigate.mockReset();
   locks.length = 0;
   await AsyncStorage.clear();
   await Storage.save('controll', { title: 'TAMBER-X' });

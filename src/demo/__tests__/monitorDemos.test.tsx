@@ -3,12 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
+import { openRoute } from '../../frame/navigation';
 import { DemoControllers } from '../../frame/demoControllers';
-import { BriskoProDashboardScreen } from '../../irrigation/BriskoProDashboardScreen';
-import { BriskoProZoneScreen } from '../../irrigation/BriskoProZoneScreen';
-import { FennicXDashboardScreen } from '../../irrigation/FennicXDashboardScreen';
-import { FennicXDashboardView } from '../../irrigation/FennicXDashboardView';
-import { TamberProDashboardScreen } from '../../irrigation/TamberProDashboardScreen';
+import { BriskoProDashboardScreen } from '../../irrigation/briskoPro/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from '../../irrigation/briskoPro/BriskoProZoneScreen';
+import { FennicXDashboardScreen } from '../../irrigation/fennicX/FennicXDashboardScreen';
+import { FennicXDashboardView } from '../../irrigation/fennicX/FennicXDashboardView';
+import { TamberProDashboardScreen } from '../../irrigation/tamberPro/TamberProDashboardScreen';
 import { flush, posts } from '../../irrigation/__tests__/screenHarness';
 import { LanguageManager } from '../../services/language';
 import { Loading } from '../../services/overlays';
@@ -21,10 +22,15 @@ import {
   fennicXDemoPages,
 } from '../demoMonitorSources';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const navigate = jest.fn();
-const navigation = { navigate, goBack: jest.fn(), setParams: jest.fn() };
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
+const navigation = { goBack: jest.fn(), setParams: jest.fn() };
 const texts = (testID: string) =>
   screen
     .getByTestId(testID)
@@ -38,7 +44,6 @@ const subscribers = () => LanguageManager.callbackArr.map((entry) => entry.name)
 beforeEach(async () => {
   jest.useFakeTimers();
   posts.mockReset();
-  navigate.mockReset();
   await AsyncStorage.clear();
   await Storage.save('controll', { title: 'Brisko-Pro' });
 });

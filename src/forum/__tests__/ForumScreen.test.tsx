@@ -27,7 +27,7 @@ const topic = (id: string, fields: object = {}) => ({
 });
 
 async function openForum() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
   render(<ForumScreen navigation={navigation} route={{ key: 'forum-1', name: 'forum' }} />);
   await act(async () => undefined);
   return navigation;
@@ -159,7 +159,6 @@ describe('the section lists', () => {
 
     clearForumMocks();
     const navigation = {
-      navigate: jest.fn(),
       goBack: jest.fn(),
       setParams: jest.fn(),
       isFocused: () => true,

@@ -44,7 +44,7 @@ const pick = jest.mocked(pickImage);
 const removed = () => jest.mocked(MediaStore.remove).mock.calls.map(([key]) => key);
 
 async function openEditor(params?: object) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
   const view = render(
     <PostEditorScreen navigation={navigation} route={{ key: 'cq', name: 'createQuestion', params }} />,
   );

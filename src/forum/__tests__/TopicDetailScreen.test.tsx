@@ -27,7 +27,7 @@ const comment = (id: string, fields: object = {}, children: object[] = []) => ({
 });
 
 async function openDetail(params: object) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
   render(<TopicDetailScreen navigation={navigation} route={{ key: 'detail-1', name: 'detail', params }} />);
   await act(async () => undefined);
   return navigation;

@@ -4,8 +4,8 @@ import './mockForum';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { en_GB } from '../../lang/en_GB';
-import { openRouteByName } from '../../services/baseScreen';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
 import { Loading, Modal, Toast } from '../../services/overlays';
@@ -15,9 +15,9 @@ import { SignatureEditScreen } from '../SignatureEditScreen';
 import { shownProfile, UserProfileDrawer } from '../UserProfileDrawer';
 import { answerField, clearForumMocks, failField, pressBack, sentField } from './forumMocks';
 
-jest.mock('../../services/baseScreen', () => ({
-  ...jest.requireActual('../../services/baseScreen'),
-  openRouteByName: jest.fn(),
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
 }));
 
 const ME = 'me@x.io';
@@ -182,7 +182,7 @@ describe('the user drawer', () => {
 
 describe('the bio screen', () => {
   async function openBio(signature: string) {
-    const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() };
+    const navigation = { goBack: jest.fn(), setParams: jest.fn() };
     render(
       <SignatureEditScreen
         navigation={navigation}
@@ -244,6 +244,6 @@ describe('the first-nickname dialog', () => {
     await settle();
     expect(pressBack()).toBe(true);
     expect(Modal.hide).toHaveBeenCalled();
-    expect(openRouteByName).toHaveBeenCalledWith('home');
+    expect(openRoute).toHaveBeenCalledWith('home');
   });
 });

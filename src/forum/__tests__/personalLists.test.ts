@@ -41,7 +41,7 @@ describe('my posts', () => {
 
   it.each([
     ['safe', 'myQuestion.safe', '#2BA24C'],
-    ['pending', 'myQuestion.pending', '#8A8A8A'],
+    ['pending', 'myQuestion.pending', '#757575'],
     ['unsafe', 'myQuestion.unsafe', '#F03C3C'],
     ['tipoff', 'myQuestion.tipoff', '#F03C3C'],
     ['deleted', null, '#F03C3C'],

@@ -4,6 +4,7 @@ import './mockForum';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { en_GB } from '../../lang/en_GB';
 import { AppEvents } from '../../services/events';
 import { ForumSessionStore } from '../../services/forumSession';
@@ -12,6 +13,14 @@ import { ForumSearchScreen } from '../ForumSearchScreen';
 import { NotificationListScreen } from '../NotificationListScreen';
 import { SavedPostsScreen, UserPostsScreen } from '../PersonalTopicsScreen';
 import { answerField, clearForumMocks, modals, pressBack, sentField } from './forumMocks';
+
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
+
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
 
 const ME = 'me@x.io';
 const ANN = 'ann@x.io';
@@ -29,7 +38,7 @@ type Screen =
   typeof UserPostsScreen | typeof SavedPostsScreen | typeof NotificationListScreen | typeof ForumSearchScreen;
 
 async function open(Component: Screen, params?: object) {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
+  const navigation = { goBack: jest.fn(), setParams: jest.fn(), isFocused: () => true };
   const view = render(<Component navigation={navigation} route={{ key: 'k', name: 'r', params }} />);
   await settle();
   return { navigation, view };
@@ -61,7 +70,7 @@ beforeEach(() => {
 describe('my posts', () => {
   it('lists another user only the cleared posts, and the menu opens the tapped one', async () => {
     ForumSessionStore.state.drawerUserInfo = { userId: ANN, nickName: 'Ann', photo: '', signature: '' };
-    const { navigation } = await open(UserPostsScreen);
+    await open(UserPostsScreen);
     expect(sentField('list_user_topic')[0].data).toEqual({
       field: 'list_user_topic',
       payload: { userId: ANN },
@@ -76,7 +85,7 @@ describe('my posts', () => {
     expect(screen.queryByText(en_GB.myQuestion.safe)).toBeNull();
     const texts = await menu(1, en_GB.forum.modal.detail);
     expect(texts).toEqual([en_GB.forum.modal.detail]);
-    expect(JSON.parse(navigation.navigate.mock.calls[0][1].currentTopic).topicId).toBe('c');
+    expect(JSON.parse(navigate.mock.calls[0][1].currentTopic).topicId).toBe('c');
   });
 
   it('shows the own states, deletes a row at once, and reloads page 1 after a publish', async () => {
@@ -119,7 +128,7 @@ describe('my posts', () => {
 
 describe('saved posts', () => {
   it('keeps an unsaved row until the next load', async () => {
-    const { navigation } = await open(SavedPostsScreen);
+    await open(SavedPostsScreen);
     await answer('list_user_interactive_saved', { Items: [topic('a', { authorId: ANN, isSaved: true })] });
     const texts = await menu(0, en_GB.forum.modal.unsaved);
     expect(texts).toEqual([en_GB.forum.modal.detail, en_GB.forum.modal.unsaved, en_GB.forum.modal.report]);
@@ -129,7 +138,7 @@ describe('saved posts', () => {
     await answer('update_user_interactive_topic', 'success');
     expect(Toast.showSuccess).toHaveBeenCalledWith(en_GB.forum.toast.unSaveSuccess);
     await menu(0, en_GB.forum.modal.detail);
-    expect(JSON.parse(navigation.navigate.mock.calls[0][1].currentTopic).isSaved).toBeUndefined();
+    expect(JSON.parse(navigate.mock.calls[0][1].currentTopic).isSaved).toBeUndefined();
     await menu(0, en_GB.forum.modal.unsaved);
     expect(sentField('update_user_interactive_topic')[1].data).toMatchObject({
       payload: { action: 'unSaved' },
@@ -169,7 +178,7 @@ describe('notices', () => {
   });
 
   it('opens the detail on a row, and a reply bar that back closes', async () => {
-    const { navigation } = await open(NotificationListScreen);
+    await open(NotificationListScreen);
     await answer('list_user_relatived', {
       Items: [
         notice({ nickName: '', action: 'reply', topicId: '', context: 'orphan' }),
@@ -180,7 +189,7 @@ describe('notices', () => {
     expect(screen.getAllByTestId('notice-reply')).toHaveLength(1);
     expect(screen.getAllByText('bo')).toHaveLength(3);
     fireEvent.press(screen.getAllByTestId('notice-row')[0]);
-    expect(navigation.navigate).toHaveBeenCalledWith('detail', { topicId: '', commentId: 'c1' });
+    expect(navigate).toHaveBeenCalledWith('detail', { topicId: '', commentId: 'c1' });
     expect(pressBack()).toBe(false);
     fireEvent.press(screen.getByTestId('notice-reply'));
     expect(screen.getByTestId('comment-input')).toBeTruthy();
@@ -202,7 +211,7 @@ describe('search', () => {
     });
     expect(screen.getByText(`${'x'.repeat(100)}...`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('search-hit'));
-    expect(navigation.navigate).toHaveBeenCalledWith('detail', { topicId: 't1' });
+    expect(navigate).toHaveBeenCalledWith('detail', { topicId: 't1' });
     view.rerender(
       <ForumSearchScreen
         navigation={navigation}

@@ -104,7 +104,11 @@ describe('history picture button', () => {
   it.each([
     ['glimbar', true],
     ['briskoX', true],
+    ['briskoPro', true],
     ['tamberX', false],
+    // A model's name is no header text, nor is a name every object has.
+    ['GLIMBAR', false],
+    ['toString', false],
   ])('history of %s: picture button %s', async (model, shown) => {
     await move(() => openRoute('history', model));
     const events = recordEvents('picToView');

@@ -4,7 +4,6 @@ import { AppEvents } from '../../services/events';
 import { en_GB } from '../../lang/en_GB';
 import type { LanguagePack } from '../../lang';
 import { t } from '../../services/language';
-import { BaseScreen } from '../../services/baseScreen';
 import { openRoute } from '../navigation';
 import { MODELS } from '../../controllers/models';
 import type { ScreenComponent, ScreenTable } from '../screenTable';
@@ -18,24 +17,24 @@ export function textKeys(): void {
   t(en_GB, 'device');
 }
 
-export function routeNames(screen: BaseScreen): void {
+export function routeNames(): void {
   openRoute('briskoXHome', { room: 'Tent' });
   openRoute('briskpProXProprofile');
-  screen.nav().navigate('alarmSetting');
+  openRoute('alarmSetting');
   // @ts-expect-error a route the table lacks
   openRoute('briskoXhome');
   // @ts-expect-error a route the table lacks
-  screen.nav().navigate('settings');
+  openRoute('settings');
 }
 
-export function routeParams(screen: BaseScreen): void {
+export function routeParams(): void {
   openRoute('shareControll', 'MAC0000000000001');
   openRoute('timeZone', { zone: 3 });
-  screen.nav().navigate('detail', { topicId: '12' });
+  openRoute('detail', { topicId: '12' });
   // @ts-expect-error a zone is a number
   openRoute('timeZone', { zone: '3' });
   // @ts-expect-error a parameter the route does not take
-  screen.nav().navigate('detail', { topic: '12' });
+  openRoute('detail', { topic: '12' });
   // @ts-expect-error the list's stack root takes no parameters
   openRoute('home', { reload: 1 });
 }

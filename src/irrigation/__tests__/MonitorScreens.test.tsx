@@ -1,19 +1,27 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { openRoute } from '../../frame/navigation';
 import { withSource } from '../../frame/withSource';
 import { Loading, Toast } from '../../services/overlays';
 import { Storage } from '../../services/storage';
-import { BriskoProDashboardScreen } from '../BriskoProDashboardScreen';
-import { BriskoProZoneScreen } from '../BriskoProZoneScreen';
-import { liveBriskoProSource, liveBriskoProZoneSource } from '../briskoProSource';
-import { FennicXDashboardScreen } from '../FennicXDashboardScreen';
-import { liveFennicXSource } from '../fennicXSource';
+import { BriskoProDashboardScreen } from '../briskoPro/BriskoProDashboardScreen';
+import { BriskoProZoneScreen } from '../briskoPro/BriskoProZoneScreen';
+import { liveBriskoProSource, liveBriskoProZoneSource } from '../briskoPro/briskoProSource';
+import { FennicXDashboardScreen } from '../fennicX/FennicXDashboardScreen';
+import { liveFennicXSource } from '../fennicX/fennicXSource';
 import { answer, flush, posts, requestsTo } from './screenHarness';
 
+jest.mock('../../frame/navigation', () => ({
+  ...jest.requireActual('../../frame/navigation'),
+  openRoute: jest.fn(() => true),
+}));
 jest.mock('../../services/post', () => ({ Post: jest.fn() }));
 
-const navigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn() });
+const navigate = openRoute as unknown as jest.Mock;
+beforeEach(() => navigate.mockClear());
+
+const navigation = () => ({ goBack: jest.fn(), setParams: jest.fn() });
 
 const BP = 'BP00000000000001';
 const ZONES = {
@@ -51,16 +59,16 @@ describe('BriskoProDashboardScreen', () => {
     render(<Screen navigation={nav} />);
     await flush();
     fireEvent.press(screen.getByTestId('reading-tile-Temp'));
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     await answer(requestsTo('setup/update-iot-db')[0], 'success');
     await answer(requestsTo(BRISKO_DETAIL)[0], ZONES);
     expect(screen.getByText('20.0 ℃')).toBeTruthy();
     expect(screen.getByText('45 %')).toBeTruthy();
     expect(screen.getByTestId('device-time').props.children).toBe('Device Time:Dec 28,2026 09:05 AM');
     fireEvent.press(screen.getByTestId('reading-tile-Light'));
-    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('reading-tile-Humid'));
-    expect(nav.navigate).toHaveBeenCalledWith('briskoProZone', { mac: BP, name: 'Humid' });
+    expect(navigate).toHaveBeenCalledWith('briskoProZone', { mac: BP, name: 'Humid' });
     expect(Loading.isShown).toBe(false);
   });
 });

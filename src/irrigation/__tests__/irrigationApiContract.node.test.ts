@@ -3,8 +3,8 @@ import '../../services/__tests__/nodeServiceMocks';
 
 import { appWriteServices } from '../../controllers/deviceWrite';
 import { eventually, setUpContractCloud } from '../../services/__tests__/contractCloud';
-import { briskoProShown, briskoProTiles, NOTHING_SHOWN } from '../briskoProReadings';
-import { alarmPages } from '../fennicXRooms';
+import { briskoProShown, briskoProTiles, NOTHING_SHOWN } from '../briskoPro/briskoProReadings';
+import { alarmPages } from '../fennicX/fennicXRooms';
 import {
   fetchPortProgram,
   fetchPowerBoards,
@@ -15,10 +15,10 @@ import {
 import { flowResetRequest, getBriskoProDetail, getFennicXDetail, getTamberProDetail } from '../monitorApi';
 import { briskoProDetailOf, fennicXDetailOf, tamberProDetailOf } from '../monitorRecords';
 import { boardPages, pageNames, planRowsOf } from '../planRows';
-import { portKey, portValue, programFromAnswer } from '../portProgram';
-import { tamberProPages } from '../tamberProCards';
-import type { PowerBoard } from '../tamberXRecords';
-import { tamberXTiles } from '../tamberXTiles';
+import { portKey, portValue, programFromAnswer } from '../tamberX/portProgram';
+import { tamberProPages } from '../tamberPro/tamberProCards';
+import type { PowerBoard } from '../tamberX/tamberXRecords';
+import { tamberXTiles } from '../tamberX/tamberXTiles';
 
 // The irrigation and monitor modules against the local cloud, read through the converters the
 // dashboards and the port program editor use, and each write read back the same way.

@@ -1,5 +1,5 @@
-import { briskoProShown, briskoProTiles, NOTHING_SHOWN, zoneView } from '../briskoProReadings';
-import { alarmPages } from '../fennicXRooms';
+import { briskoProShown, briskoProTiles, NOTHING_SHOWN, zoneView } from '../briskoPro/briskoProReadings';
+import { alarmPages } from '../fennicX/fennicXRooms';
 import { briskoProDetailOf, type DetailAnswer, fennicXDetailOf, type ZoneKind } from '../monitorRecords';
 
 const READINGS = {

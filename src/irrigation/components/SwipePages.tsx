@@ -89,6 +89,9 @@ export function SwipePages({ children, testID, loop = false }: SwipePagesProps) 
         testID={testID && `${testID}-scroll`}
         horizontal
         pagingEnabled
+        // Pages of readings alone hold nothing to focus, so the pager itself takes the focus and
+        // a keyboard turns it with the arrow keys.
+        tabIndex={0}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}

@@ -32,7 +32,7 @@ describe('language packs', () => {
     const pack = languagePacks[code];
     const expected = code === 'vi_VN' ? vietnamesePaths : treePaths;
     expect(leaves(pack).map((leaf) => leaf.path)).toEqual(expected);
-    expect(expected).toHaveLength(code === 'vi_VN' ? 327 : 328);
+    expect(expected).toHaveLength(code === 'vi_VN' ? 334 : 335);
   });
 
   test('the English pack holds the English texts of the key tree', () => {
@@ -59,7 +59,7 @@ describe('language packs', () => {
 
   test('the English tree keeps its groups, single texts and depth', () => {
     const root = Object.values(en_GB);
-    expect(root.filter((node) => typeof node === 'object')).toHaveLength(32);
+    expect(root.filter((node) => typeof node === 'object')).toHaveLength(33);
     expect(root.filter((node) => typeof node === 'string')).toHaveLength(22);
     expect(Math.max(...englishPaths.map((path) => path.length))).toBe(4);
   });

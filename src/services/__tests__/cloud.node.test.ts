@@ -8,7 +8,7 @@ import { SubscriptionClient } from '../subscriptions';
 // The drawing side of the services needs a phone; here only the cloud side is under test.
 jest.mock('../overlays/loading', () => ({ Loading: { hidden: jest.fn() } }));
 jest.mock('../overlays/toast', () => ({ Toast: { showError: jest.fn() } }));
-jest.mock('../baseScreen', () => ({ openRouteByName: jest.fn() }));
+jest.mock('../baseScreen', () => ({ openSignIn: jest.fn() }));
 jest.mock('../language', () => ({
   LanguageManager: { currentLangPackage: {} },
   t: (_pack: unknown, path: string) => path,

@@ -1,5 +1,4 @@
-import { BaseScreen, openRouteByName, setRouteOpener } from '../baseScreen';
-import type { RouteName } from '../../frame/routeTable';
+import { BaseScreen, openSignIn, setSignInOpener } from '../baseScreen';
 import { AppEvents } from '../events';
 import { BackPressGate, isExitPress } from '../backPress';
 import { daysInMonth } from '../overlays/pickerData';
@@ -79,26 +78,19 @@ describe('secure store key', () => {
   });
 });
 
-describe('opening a route from a service', () => {
-  it('goes through the navigator opener, also from a screen that has closed', () => {
+describe('opening the sign-in from a service', () => {
+  it('goes through the opener the frame registers, also from a screen that has closed', () => {
     const opener = jest.fn();
-    const ownNavigate = jest.fn();
     class ListScreen extends BaseScreen {}
     class LoginScreen extends BaseScreen {}
-    new ListScreen({ navigation: { navigate: ownNavigate, goBack: jest.fn(), setParams: jest.fn() } });
+    new ListScreen({ navigation: { goBack: jest.fn(), setParams: jest.fn() } });
     const last = new LoginScreen({});
     expect(BaseScreen.screen).toBe(last);
 
-    expect(() => openRouteByName('login')).not.toThrow();
-    setRouteOpener(opener);
-    // Handed on as it is: which record a route takes is the route map's check.
-    (openRouteByName as (name: RouteName, params?: object) => void)('login', { redirect: 'x' });
-    BaseScreen.screen!.nav().navigate('home');
-    expect(opener.mock.calls).toEqual([
-      ['login', { redirect: 'x' }],
-      ['home', undefined],
-    ]);
-    expect(ownNavigate).not.toHaveBeenCalled();
-    setRouteOpener(null);
+    expect(() => openSignIn()).not.toThrow();
+    setSignInOpener(opener);
+    openSignIn();
+    expect(opener).toHaveBeenCalledTimes(1);
+    setSignInOpener(null);
   });
 });

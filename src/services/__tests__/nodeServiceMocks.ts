@@ -1,6 +1,6 @@
 // Imported first by a test that runs the services in plain Node against a local cloud: Node cannot
 // load the UI kit, so the overlays, the navigator, the secure store and the phone storage are stood in for.
-jest.mock('../baseScreen', () => ({ openRouteByName: jest.fn() }));
+jest.mock('../baseScreen', () => ({ openSignIn: jest.fn() }));
 jest.mock('../overlays/toast', () => ({ Toast: { showError: jest.fn(), showSuccess: jest.fn() } }));
 jest.mock('../overlays/loading', () => ({
   Loading: { show: jest.fn(), hidden: jest.fn(), hold: jest.fn(() => () => undefined) },

@@ -1,4 +1,4 @@
-import { openRouteByName } from '../baseScreen';
+import { openSignIn } from '../baseScreen';
 import { Identity } from '../identity';
 import { Loading } from '../overlays/loading';
 import { Toast } from '../overlays/toast';
@@ -9,7 +9,7 @@ import { postToApi, type RestCall } from '../restClient';
 jest.mock('../../lang', () => require('./fixtures/langFixture'));
 jest.mock('../identity', () => ({ Identity: { idToken: jest.fn() } }));
 jest.mock('../restClient', () => ({ postToApi: jest.fn() }));
-jest.mock('../baseScreen', () => ({ openRouteByName: jest.fn() }));
+jest.mock('../baseScreen', () => ({ openSignIn: jest.fn() }));
 
 const idToken = Identity.idToken as jest.Mock;
 const postMock = postToApi as jest.Mock;
@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.spyOn(Toast, 'showError').mockImplementation((text) => void events.push(`toast:${text}`));
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  (openRouteByName as jest.Mock).mockImplementation((name: string) => events.push(`open:${name}`));
+  (openSignIn as jest.Mock).mockImplementation(() => events.push('open:login'));
 });
 
 afterEach(() => {

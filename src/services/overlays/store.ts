@@ -21,12 +21,6 @@ export function addLayer(element: React.ReactNode): number {
   return id;
 }
 
-export function updateLayer(id: number, element: React.ReactNode): void {
-  if (!layers.some((layer) => layer.id === id)) return;
-  layers = layers.map((layer) => (layer.id === id ? { id, element } : layer));
-  changed();
-}
-
 /** Removes a layer; an id that is gone already changes nothing. */
 export function removeLayer(id: number): void {
   if (!layers.some((layer) => layer.id === id)) return;

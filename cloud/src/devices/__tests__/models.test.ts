@@ -1,15 +1,23 @@
 import { controllerClock } from '../clock';
 import { drift } from '../drift';
-import { detailRecord, initialSettings, lineIsOn, NO_SENSOR, SETTING_NAMES } from '../models';
+import {
+  detailRecord,
+  initialSettings,
+  lineIsOn,
+  MODEL_NAMES,
+  MODELS,
+  type ModelName,
+  NO_SENSOR,
+} from '../models';
 
 const NOW = new Date(2026, 11, 28, 9, 5, 7).getTime();
 
-function record(model: string, mac: string, now = NOW) {
+function record(model: ModelName, mac: string, now = NOW) {
   return detailRecord(model, mac, initialSettings(model, now), now);
 }
 
 describe('detail records in each model shape', () => {
-  it.each([
+  it.each<[ModelName, string[]]>([
     [
       'Brisko-X',
       [
@@ -91,8 +99,8 @@ describe('detail records in each model shape', () => {
     expect(rooms).toEqual(['ct_co2_AL1_A_1', 'ct_co2_AL1_B_1', 'ct_co2_AL1_D_1', 'ct_co2_AL1_E_1']);
   });
 
-  it.each(['Tamber-Pro', 'Brisko-Pro', 'Fennic-X'])('%s names every setting it starts with', (model) => {
-    const names = SETTING_NAMES[model]!();
+  it.each(MODEL_NAMES)('%s names every setting it starts with', (model) => {
+    const names = MODELS[model].settingNames();
     for (const name of Object.keys(initialSettings(model, NOW))) expect(names).toContain(name);
   });
 });

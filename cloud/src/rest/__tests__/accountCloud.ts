@@ -44,14 +44,26 @@ export async function createAccount(cloud: RunningCloud, email: string, password
   await pool(cloud, 'ConfirmSignUp', { Username: email, ConfirmationCode: code });
 }
 
+/** A reset of a kept-alive socket before any answer: the request never reached the cloud. */
+const resetBeforeAnswer = (error: unknown) =>
+  error instanceof TypeError && (error.cause as { code?: unknown } | undefined)?.code === 'ECONNRESET';
+
 export async function rest(cloud: RunningCloud, path: string, body: unknown, idToken?: string) {
-  const res = await fetch(`${cloud.url}/dev/${path}`, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
-    },
-    body: JSON.stringify(body),
+  const send = () =>
+    fetch(`${cloud.url}/dev/${path}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        ...(idToken ? { authorization: `Bearer ${idToken}` } : {}),
+      },
+      body: JSON.stringify(body),
+    });
+  // A test that writes straight into the store holds the cloud's one thread for seconds; the cloud
+  // then closes the client's idle sockets just as the next request takes one. Sent again on a fresh
+  // socket, as a browser does.
+  const res = await send().catch((error: unknown) => {
+    if (resetBeforeAnswer(error)) return send();
+    throw error;
   });
   return { status: res.status, body: (await res.json()) as unknown };
 }

@@ -116,14 +116,6 @@ export function findTopic(db: Db, caller: string, topicId: string): TopicRecord 
   return row ? topicRecord(row, false) : null;
 }
 
-/** The author of a live topic, whoever may see it. */
-export function topicAuthor(db: Db, topicId: string): string | null {
-  const row = db
-    .prepare('SELECT author_id FROM forum_topics WHERE topic_id = ? AND deleted = 0')
-    .get(topicId) as { author_id: string } | undefined;
-  return row?.author_id ?? null;
-}
-
 export interface Page<T> {
   Items: T[];
   nextToken?: string;

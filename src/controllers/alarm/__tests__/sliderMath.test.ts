@@ -1,4 +1,4 @@
-import { positionShare, thumbForDrag, valueAfterDrag } from '../sliderMath';
+import { positionShare, thumbForDrag, valueAfterDrag, valueAfterKey } from '../sliderMath';
 
 describe('range slider arithmetic', () => {
   it.each([
@@ -48,4 +48,32 @@ describe('which thumb a drag moves', () => {
       expect(thumbForDrag(touched, low, high, 10, 99, dx)).toBe(thumb);
     },
   );
+});
+
+describe('valueAfterKey', () => {
+  it.each([
+    ['ArrowRight', 50, 1, 51],
+    ['ArrowUp', 50, 1, 51],
+    ['ArrowLeft', 50, 1, 49],
+    ['ArrowDown', 50, 1, 49],
+    ['PageUp', 50, 1, 59],
+    ['PageDown', 50, 1, 41],
+    ['Home', 50, 1, 10],
+    ['End', 50, 1, 99],
+    ['ArrowRight', 99, 1, 99],
+    ['ArrowLeft', 10, 1, 10],
+    ['PageDown', 12, 1, 10],
+    // Off-step values land back on the steps; a value outside the bounds starts from its end.
+    ['ArrowRight', 50, 5, 55],
+    ['PageUp', 50, 5, 60],
+    ['ArrowRight', 120, 1, 99],
+    ['ArrowLeft', 3, 1, 10],
+  ])('%s from %d with step %d goes to %d on a 10..99 slider', (key, value, step, expected) => {
+    expect(valueAfterKey(key, value, 10, 99, step)).toBe(expected);
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(valueAfterKey('Tab', 50, 10, 99)).toBeNull();
+    expect(valueAfterKey('a', 50, 10, 99)).toBeNull();
+  });
 });

@@ -69,7 +69,14 @@ async function openList(items: ControllerRecord[] = [A, B]) {
 }
 
 const rooms = () =>
-  screen.queryAllByTestId(/^controller-row-\d+$/).map((row) => row.props.accessibilityLabel);
+  // A row's name is its room, then its state; in edit mode the room is its field's text.
+  screen
+    .queryAllByTestId(/^controller-row-\d+$/)
+    .map(
+      (row, i) =>
+        row.props.accessibilityLabel?.split(', ')[0] ??
+        screen.getByTestId(`controller-room-${i}`).props.value,
+    );
 const emit = <N extends AppEventName>(...event: Parameters<typeof AppEvents.emit<N>>) =>
   act(() => AppEvents.emit(...event));
 
@@ -231,8 +238,15 @@ describe('opening a controller', () => {
   });
 
   it('clears the alarm mark once the read status is answered "SUCCESS"', async () => {
-    await openList();
-    expect(screen.getByTestId('controller-alarm-0')).toBeTruthy();
+    await openList([A, { ...B, connected: 'false' }]);
+    // A row's name says its state and its unread alarms, and only an owner's row has a share button.
+    const names = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(names()).toEqual(
+      expect.arrayContaining(['Tent, Online, Unread alarms', 'Share Tent', 'Veg, Offline']),
+    );
+    expect(names().filter((name) => String(name).startsWith('Share'))).toEqual(['Share Tent']);
+    // The bell is hidden from screen readers: the row's name says it.
+    expect(screen.getByTestId('controller-alarm-0', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('controller-row-0'));
     await waitFor(() => expect(sent('list/update-sns-readstatus')).toEqual([{ mac: A.mac }]));
     fireEvent.press(screen.getByTestId('controller-row-1'));
@@ -240,7 +254,8 @@ describe('opening a controller', () => {
     await act(async () => {
       await answer('list/update-sns-readstatus', 'SUCCESS');
     });
-    expect(screen.queryByTestId('controller-alarm-0')).toBeNull();
+    expect(screen.queryByTestId('controller-alarm-0', { includeHiddenElements: true })).toBeNull();
+    expect(names()).toContain('Tent, Online');
   });
 
   it('opens the share list of an owned controller with its bare id', async () => {

@@ -139,5 +139,5 @@ export function backPressMock() {
 
 /** A navigation prop that records its parameter updates. */
 export function fakeNavigation(focused = true) {
-  return { navigate: jest.fn(), goBack: jest.fn(), setParams: jest.fn(), isFocused: jest.fn(() => focused) };
+  return { goBack: jest.fn(), setParams: jest.fn(), isFocused: jest.fn(() => focused) };
 }
