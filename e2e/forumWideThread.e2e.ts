@@ -41,14 +41,14 @@ function seedTopic(shape: typeof WIDE): string {
   }
 }
 
-/** From the tap on a topic in the Community list to its first comment drawn, in ms; then back. */
+/** From the tap on a topic among the search results to its first comment drawn, in ms; then back. */
 async function openTimed(page: Page, title: string, topicId: string): Promise<number> {
   const started = Date.now();
-  await page.getByText(title, { exact: true }).first().click();
+  await page.getByTestId('search-results').getByText(title, { exact: true }).click();
   await page.getByTestId(`comment-${topicId}-first`).waitFor();
   const took = Date.now() - started;
   await page.locator('[aria-label="Back"]:visible').first().click();
-  await page.getByTestId('topic-list-question').waitFor();
+  await page.getByTestId('search-results').waitFor();
   return took;
 }
 
@@ -69,10 +69,14 @@ describe('a topic of thousands of replies', () => {
     session = await openApp();
     const { page } = session;
     await signIn(page);
+    // Found by search: the other journeys post Community topics meanwhile, which move these two
+    // off the list's first page.
     await page.getByTestId('tab-tabForum').click();
-    await page.getByText('Community', { exact: true }).click();
-    await page.getByTestId('topic-list-question').waitFor();
-    await page.getByText(WIDE.title, { exact: true }).first().waitFor();
+    await page.getByTestId('header-Search').click();
+    await page.getByTestId('forum-search-input').fill(`thread ${RUN}`);
+    await page.getByTestId('forum-search-input').press('Enter');
+    await page.getByTestId('search-results').getByText(WIDE.title, { exact: true }).waitFor();
+    await page.getByTestId('search-results').getByText(QUIET.title, { exact: true }).waitFor();
 
     // Once each first, so neither pays for code loaded on the first opening.
     await openTimed(page, QUIET.title, quiet);
@@ -93,7 +97,7 @@ describe('a topic of thousands of replies', () => {
     )) as { Items: { children: unknown[] }[] };
     const carried = firstPage.Items[0].children.length;
     expect(carried).toBeLessThan(WIDE.replies);
-    await page.getByText(WIDE.title, { exact: true }).first().click();
+    await page.getByTestId('search-results').getByText(WIDE.title, { exact: true }).click();
     await page.getByTestId(`comment-${wide}-first`).waitFor();
     const drawn = await page.locator('[data-testid^="reply-row-"]').count();
     expect(drawn).toBeGreaterThan(0);

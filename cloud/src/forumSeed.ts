@@ -100,6 +100,6 @@ export async function seedForumOnce(db: Db, settings: CloudSettings): Promise<bo
       now - HOUR / 2,
     );
     db.prepare("INSERT INTO meta (key, value) VALUES ('forumSeeded', ?)").run(new Date().toISOString());
-  })();
+  }).immediate();
   return true;
 }

@@ -47,27 +47,29 @@ export function accountOfAccessKey(db: Db, accessKeyId: string): string | null {
 function sessionKey(db: Db, email: string, originJti: string): { accessKeyId: string; expiration: number } {
   const now = nowSeconds();
   const expiration = now + CREDENTIAL_SECONDS;
-  return db.transaction(() => {
-    db.prepare('DELETE FROM identity_credentials WHERE expires_at <= ?').run(now);
-    const live = db
-      .prepare(
-        `SELECT access_key_id AS accessKeyId FROM identity_credentials
+  return db
+    .transaction(() => {
+      db.prepare('DELETE FROM identity_credentials WHERE expires_at <= ?').run(now);
+      const live = db
+        .prepare(
+          `SELECT access_key_id AS accessKeyId FROM identity_credentials
          WHERE origin_jti = ? AND expires_at > ? ORDER BY expires_at DESC LIMIT 1`,
-      )
-      .get(originJti, now) as { accessKeyId: string } | undefined;
-    if (live) {
-      db.prepare('UPDATE identity_credentials SET expires_at = ? WHERE access_key_id = ?').run(
-        expiration,
-        live.accessKeyId,
-      );
-      return { accessKeyId: live.accessKeyId, expiration };
-    }
-    const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
-    db.prepare(
-      'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
-    ).run(accessKeyId, email, originJti, expiration);
-    return { accessKeyId, expiration };
-  })();
+        )
+        .get(originJti, now) as { accessKeyId: string } | undefined;
+      if (live) {
+        db.prepare('UPDATE identity_credentials SET expires_at = ? WHERE access_key_id = ?').run(
+          expiration,
+          live.accessKeyId,
+        );
+        return { accessKeyId: live.accessKeyId, expiration };
+      }
+      const accessKeyId = `ASIA${randomBytes(8).toString('hex').toUpperCase()}`;
+      db.prepare(
+        'INSERT INTO identity_credentials (access_key_id, email, origin_jti, expires_at) VALUES (?, ?, ?, ?)',
+      ).run(accessKeyId, email, originJti, expiration);
+      return { accessKeyId, expiration };
+    })
+    .immediate();
 }
 
 /**

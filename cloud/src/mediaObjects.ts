@@ -70,7 +70,7 @@ export function createMediaObjects(db: Db, settings: CloudSettings, bodies: Medi
              body_file = excluded.body_file`,
         ).run(key, owner, contentType, body.length, etag, Date.now(), file);
         alongside();
-      })();
+      }).immediate();
     } catch (error) {
       bodies.remove(file);
       throw error;

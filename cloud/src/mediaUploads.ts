@@ -161,7 +161,7 @@ export function createMediaUploads(
         before === null ? 1 : 0,
         current.id,
       );
-    })();
+    }).immediate();
     room.spend(address, body.length);
     return body;
   }

@@ -103,6 +103,6 @@ export async function seedOnce(db: Db, settings: CloudSettings): Promise<boolean
       seedControllers.length,
     );
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(new Date(now).toISOString());
-  })();
+  }).immediate();
   return true;
 }

@@ -49,7 +49,7 @@ export function runMigrations(db: Db, files: MigrationFile[]): number[] {
     db.transaction(() => {
       file.migration.up(db);
       record.run(file.version, file.name, new Date().toISOString());
-    })();
+    }).immediate();
     ran.push(file.version);
   }
   return ran;
@@ -66,7 +66,9 @@ export function openDatabase(dataDir: string | null): Db {
     db = new Database(file);
     ownerOnlyFile(file);
     db.pragma('journal_mode = WAL');
-    // Another program writing the file (the sqlite3 shell, a test seeding rows) makes a write wait its turn rather than fail.
+    // Another program writing the file (the sqlite3 shell, a test seeding rows) makes a write wait
+    // its turn rather than fail. The cloud's transactions begin IMMEDIATE for the same reason: one
+    // that read first could not take the write lock once the other program had committed.
     db.pragma('busy_timeout = 5000');
     for (const journal of [`${file}-wal`, `${file}-shm`]) ownerOnlyFile(journal);
   }

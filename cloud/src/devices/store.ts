@@ -70,7 +70,7 @@ export function applySettings(db: Db, mac: string, settings: DeviceSettings): vo
         String(settings.light_alarm),
         mac,
       );
-  })();
+  }).immediate();
 }
 
 /**

@@ -161,7 +161,7 @@ export function saveDeviceList(db: Db, user: string, raw: unknown): ListAnswer {
       if (role === 'owner') db.prepare('DELETE FROM controller_users WHERE mac = ?').run(mac);
       else db.prepare('DELETE FROM controller_users WHERE mac = ? AND email = ?').run(mac, user);
     }
-  })();
+  }).immediate();
   return ok('success');
 }
 
@@ -203,13 +203,15 @@ export function addConfirmedDevice(db: Db, user: string, raw: unknown): ListAnsw
   }
   const mac = body.mac;
   const room = body.room;
-  return db.transaction((): ListAnswer => {
-    if (!unclaimed(db, mac)) return ok('Add failure');
-    db.prepare(
-      "INSERT INTO controller_users (mac, email, role, room, sort_order) VALUES (?, ?, 'owner', ?, ?)",
-    ).run(mac, user, room, nextSortOrder(db, user));
-    return ok('SUCCESS');
-  })();
+  return db
+    .transaction((): ListAnswer => {
+      if (!unclaimed(db, mac)) return ok('Add failure');
+      db.prepare(
+        "INSERT INTO controller_users (mac, email, role, room, sort_order) VALUES (?, ?, 'owner', ?, ?)",
+      ).run(mac, user, room, nextSortOrder(db, user));
+      return ok('SUCCESS');
+    })
+    .immediate();
 }
 
 /** Controllers nobody owns yet, for the start-up banner. */

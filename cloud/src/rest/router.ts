@@ -82,9 +82,11 @@ export function createRestRouter(routes: Map<string, RestRoute>, pool: UserPool,
       // The synchronous part runs in one transaction, so a handler that refuses half-way stores nothing.
       // (An async handler's work after its first await is outside it: validate before awaiting.)
       let result: unknown;
-      base.db.transaction(() => {
-        result = route.handler(ctx);
-      })();
+      base.db
+        .transaction(() => {
+          result = route.handler(ctx);
+        })
+        .immediate();
       const answer = await result;
       sendJson(res, 200, answer ?? null);
     } catch (error) {

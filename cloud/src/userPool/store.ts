@@ -62,7 +62,7 @@ export class PoolStore {
 
   /** Runs `work` in one transaction: writes that belong together land together or not at all. */
   together<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.db.transaction(work).immediate();
   }
 
   /**
