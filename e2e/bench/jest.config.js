@@ -8,7 +8,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/bench/*.bench.ts'],
   transform: app.transform,
   transformIgnorePatterns: app.transformIgnorePatterns,
-  setupFiles: app.setupFiles,
-  testTimeout: 600000,
+  setupFiles: [...app.setupFiles, '<rootDir>/e2e/bench/longTimeout.js'],
   maxWorkers: 1,
 };

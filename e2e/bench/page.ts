@@ -11,9 +11,9 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
 
 /**
  * Installed in every page of a benchmark's context: `__benchShown(selector)` resolves with the
- * page time of the frame after an element matching the selector is there, `__benchGone` with
- * that after none is, `__benchPassed` after one has come and gone; the answers of `fetch` and the
- * last pointer press are noted as they come.
+ * page time of the frame after an element matching the selector is there, `__benchFilled` after
+ * one holds text, `__benchGone` after none is, `__benchPassed` after one has come and gone; the
+ * answers of `fetch` and the last pointer press are noted as they come.
  */
 const PAGE_MARKS = `(() => {
   const frameWhen = (ready) => new Promise((resolve) => {
@@ -24,9 +24,13 @@ const PAGE_MARKS = `(() => {
     };
     if (check()) return;
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   });
   window.__benchShown = (selector) => frameWhen(() => !!document.querySelector(selector));
+  window.__benchFilled = (selector) => frameWhen(() => {
+    const element = document.querySelector(selector);
+    return !!element && element.textContent.trim() !== '';
+  });
   window.__benchGone = (selector) => frameWhen(() => !document.querySelector(selector));
   window.__benchPassed = (selector) => window.__benchShown(selector).then(() => window.__benchGone(selector));
   window.__benchAnswers = [];
@@ -49,6 +53,7 @@ export async function benchContext(browser: Browser): Promise<BrowserContext> {
 
 type MarkWindow = Window & {
   __benchShown(selector: string): Promise<number>;
+  __benchFilled(selector: string): Promise<number>;
   __benchGone(selector: string): Promise<number>;
   __benchPassed(selector: string): Promise<number>;
   __benchAnswers: { url: string; body: string; at: number }[];
@@ -56,9 +61,9 @@ type MarkWindow = Window & {
   __benchPending?: Promise<number>;
 };
 
-export type Until = 'shown' | 'gone' | 'passed';
+export type Until = 'shown' | 'filled' | 'gone' | 'passed';
 
-/** Starts watching for an element of `selector` to show, go, or come and go; `settled` gives its time. */
+/** Starts watching for an element of `selector` to show, hold text, go, or come and go; `settled` gives its time. */
 export async function watch(
   page: Page,
   selector: string,
@@ -69,7 +74,12 @@ export async function watch(
     // into helpers the page does not have.
     (arg) => {
       const w = window as unknown as MarkWindow;
-      const marks = { shown: w.__benchShown, gone: w.__benchGone, passed: w.__benchPassed };
+      const marks = {
+        shown: w.__benchShown,
+        filled: w.__benchFilled,
+        gone: w.__benchGone,
+        passed: w.__benchPassed,
+      };
       w.__benchPending = marks[arg.until](arg.selector);
     },
     { selector, until },

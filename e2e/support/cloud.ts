@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { identityCredentials, type Credentials } from '../../cloud/src/__tests__/storeClient';
 import { cloudUrl } from './browser';
 
 // What the journeys ask of the local cloud directly: its outbox, its user pool and its store.
@@ -87,6 +88,15 @@ export async function steer(mac: string, knobs: object): Promise<void> {
     body: JSON.stringify({ mac, ...knobs }),
   });
   if (res.status !== 200) throw new Error(`controller not steered: ${await res.text()}`);
+}
+
+export type StoreCredentials = Omit<Credentials, 'accessToken'>;
+
+/** The object store's credentials for an account, from the identity pool as the app gets them. */
+export async function storeCredentialsOf(email: string, password: string): Promise<StoreCredentials> {
+  return identityCredentials(cloudUrl, {
+    [`${new URL(cloudUrl).host}/pool`]: await idTokenOf(email, password),
+  });
 }
 
 /**

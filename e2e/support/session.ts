@@ -8,6 +8,11 @@ export async function signIn(page: Page, account = seedAccount): Promise<void> {
   await page.getByTestId('login-email').fill(account.email);
   await page.getByTestId('login-password').fill(account.password);
   await page.getByTestId('login-submit').click();
+  await landOnList(page);
+}
+
+/** After a sign-in was sent: on to the controller list, naming the account on its first sign-in. */
+export async function landOnList(page: Page): Promise<void> {
   const landed = await Promise.race([
     page
       .getByTestId('controller-add')

@@ -1,8 +1,6 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { openRoute } from '../frame/navigation';
-import { FrameColors } from '../frame/theme';
 import { exitApp, onBackPress, BackPressGate, showNativeShortToast } from '../services/backPress';
 import { BaseScreen } from '../services/baseScreen';
 import { ForumSessionStore, resetForumSession } from '../services/forumSession';
@@ -14,15 +12,13 @@ import { AppLinking } from '../services/platform';
 import { Capabilities } from '../services/platform/capabilities';
 import type { DeepLinkTarget } from '../services/records';
 import { ScreenLife } from '../services/screenLife';
-import { AppText, scaleSize } from '../services/ui';
 import { getForumProfile, setFirstNickName } from './accountApi';
 import { confirmedAccountCall } from './accountSteps';
-import { AccountButton } from './components/AccountButton';
-import { FormFields } from './components/FormFields';
 import { NickNameForm } from './components/NickNameForm';
 import { allowedDeepLink, openDeepLink, parseDeepLink } from '../frame/deepLink';
-import { AccountImages } from './images';
 import { fieldRefs, passesChecks } from './formFocus';
+import { LoginForm, type LoginField } from './LoginForm';
+import { LoginDraft, type LoginAction } from './loginDraft';
 import { isValidEmail, isValidLoginPassword, requiredField } from './rules';
 import { SavedLoginStore } from './savedLogin';
 import type { AccountScreenProps } from './screenProps';
@@ -39,7 +35,7 @@ interface State {
   nickNameStatus: boolean;
 }
 
-type Field = 'username' | 'password';
+type Field = LoginField;
 
 export class LoginScreen extends BaseScreen<Props, State> {
   private readonly fields = fieldRefs<Field>(['username', 'password']);
@@ -67,6 +63,20 @@ export class LoginScreen extends BaseScreen<Props, State> {
     const removeFocus = this.props.navigation?.addListener?.('focus', () => this.fillSavedLogin());
     if (removeFocus) this.life.add(removeFocus);
     this.askOpeningLink();
+    this.takeOverEarlyForm();
+  }
+
+  // Taken once this screen is up, when the form drawn before it is gone: until then the grower
+  // may still type or press there. Set before the first paint, so the fields never show empty.
+  private takeOverEarlyForm(): void {
+    const draft = LoginDraft.take();
+    const typed = draft.username !== '' || draft.password !== '';
+    if (draft.focused) this.fields[draft.focused].current?.focus();
+    const carryOut = () => {
+      if (draft.pending) this.act(draft.pending);
+    };
+    if (typed) this.setState({ username: draft.username, password: draft.password }, carryOut);
+    else carryOut();
   }
 
   // Opened again while it lives (the stack returns to it), the screen takes a new target; the
@@ -170,6 +180,12 @@ export class LoginScreen extends BaseScreen<Props, State> {
     this.setState({ nickNameStatus: true });
   };
 
+  act = (action: LoginAction): void => {
+    if (action === 'signIn') void this.signIn();
+    else if (action === 'forgotPassword') openRoute('forgotPassword', { username: this.state.username });
+    else openRoute('register');
+  };
+
   private leave(): void {
     if (!openDeepLink(this.state.redirect)) openRoute('home');
   }
@@ -188,58 +204,13 @@ export class LoginScreen extends BaseScreen<Props, State> {
       );
     }
     return (
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={AccountImages.logo}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityIgnoresInvertColors
-        />
-        <FormFields
-          fields={[
-            { name: 'username', testID: 'login-email', placeholder: t(lang, 'login.email') },
-            { name: 'password', testID: 'login-password', placeholder: t(lang, 'login.password') },
-          ]}
-          values={this.state}
-          refs={this.fields}
-          onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
-          onSubmit={() => void this.signIn()}
-        />
-        <View style={styles.forgotRow}>
-          <TouchableOpacity
-            accessibilityRole="link"
-            onPress={() => openRoute('forgotPassword', { username: this.state.username })}
-          >
-            <AppText style={styles.link}>{t(lang, 'login.forgotPassword')}</AppText>
-          </TouchableOpacity>
-        </View>
-        <AccountButton
-          label={t(lang, 'login.login')}
-          onPress={() => void this.signIn()}
-          filled
-          testID="login-submit"
-        />
-        <TouchableOpacity
-          accessibilityRole="link"
-          onPress={() => openRoute('register')}
-          style={styles.signUp}
-        >
-          <AppText style={styles.link}>{t(lang, 'login.signUp')}</AppText>
-        </TouchableOpacity>
-      </ScrollView>
+      <LoginForm
+        lang={lang}
+        values={this.state}
+        refs={this.fields}
+        onChange={(name, text) => this.setState({ [name]: text } as Pick<State, typeof name>)}
+        onAction={this.act}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  content: { paddingHorizontal: scaleSize(70), paddingTop: scaleSize(160), paddingBottom: scaleSize(60) },
-  logo: { width: scaleSize(240), height: scaleSize(240), alignSelf: 'center', marginBottom: scaleSize(80) },
-  forgotRow: { alignItems: 'flex-end' },
-  link: { color: FrameColors.brand, fontSize: 15 },
-  signUp: { alignSelf: 'center', marginTop: scaleSize(40) },
-});

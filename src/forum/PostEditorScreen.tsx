@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../frame/routeParams';
 import { AppIcon } from '../frame/icons';
@@ -12,7 +12,7 @@ import { followLanguage, LanguageManager, t, type LanguagePack } from '../servic
 import { logError } from '../services/log';
 import { MediaStore } from '../services/mediaStore';
 import { Loading, Modal, Toast } from '../services/overlays';
-import { pickImage } from '../services/platform';
+import { pickImage, thumbnailOf } from '../services/platform';
 import { ScreenLife } from '../services/screenLife';
 import { AppText, AppTextInput, StatePressable, scaleSize } from '../services/ui';
 import { newMediaKey, previewMediaUrl } from './display';
@@ -31,6 +31,7 @@ import {
   removeAfterPublish,
   removeNow,
   removeOnAbandon,
+  thumbnailPath,
   TITLE_MAX,
   uploadFraction,
   type EditorImage,
@@ -161,6 +162,9 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
     };
     this.setState((state) => ({ images: [...state.images, image] }));
     this.uploadImage(image);
+    void thumbnailOf(picked, THUMB * PixelRatio.get()).then((preview) =>
+      this.changeImage(image.id, { preview }),
+    );
   }
 
   private changeImage(id: number, change: Partial<EditorImage>): boolean {
@@ -209,8 +213,12 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
       content: (
         <View style={styles.confirm}>
           <AppText style={styles.confirmText}>{t(lang, 'modal.confirmRemoveImage')}</AppText>
-          {image.path ? (
-            <Image source={{ uri: image.path }} style={styles.confirmPicture} resizeMode="contain" />
+          {thumbnailPath(image) ? (
+            <Image
+              source={{ uri: thumbnailPath(image) }}
+              style={styles.confirmPicture}
+              resizeMode="contain"
+            />
           ) : null}
         </View>
       ),
@@ -273,7 +281,9 @@ export class PostEditorScreen extends BaseScreen<RouteProps<'createQuestion'>, S
     const { lang } = this.state;
     return (
       <View key={image.id} style={styles.thumb} testID="editor-image">
-        {image.path ? <Image source={{ uri: image.path }} style={styles.thumbPicture} /> : null}
+        {thumbnailPath(image) ? (
+          <Image source={{ uri: thumbnailPath(image) }} style={styles.thumbPicture} />
+        ) : null}
         <UploadVeil
           shares={this.shares}
           id={image.id}

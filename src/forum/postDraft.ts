@@ -67,6 +67,13 @@ export interface EditorImage {
   picked: boolean;
   /** The picked bytes, where the picker hands them over (a browser's file): uploaded without a read. */
   file?: Blob;
+  /** A small copy of a picked picture to draw, once it is made; until then a picked file is not drawn. */
+  preview?: string;
+}
+
+/** Where a picture's thumbnail is drawn from, or '' while a picked file has no small copy yet. */
+export function thumbnailPath(image: EditorImage): string {
+  return image.preview ?? (image.file ? '' : image.path);
 }
 
 /** A key as the app keeps it: without the store's "public/" folder. */

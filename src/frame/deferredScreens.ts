@@ -8,7 +8,7 @@ import type { ScreensByName, ScreenTable } from './screenTable';
 // The screens that neither the login screen nor the controller list needs. The web build loads
 // this module as a chunk of its own, on first use or once the app has drawn (see screens.ts).
 export const deferredScreenTables: Readonly<Record<string, ScreenTable>> = {
-  controllerCharts: deferredControllerRoutes,
+  controllersOnDemand: deferredControllerRoutes,
   climate: climateRoutes,
   irrigation: irrigationRoutes,
   forum: forumRoutes,

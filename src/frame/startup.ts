@@ -1,22 +1,18 @@
-import * as SplashScreen from 'expo-splash-screen';
-
 import { configureCloud } from '../services/cloudConfig';
-import { logError } from '../services/log';
 import { detachHiddenScreens } from '../services/platform/hiddenScreens';
 import { installPushHandlers } from './pushHandlers';
 
 let done = false;
 
 /**
- * The load-time steps, once per process and before the root is registered, so before any
- * screen, request, subscription or sign-in: the cloud client first, then the push handlers
- * and the permission request.
+ * The load-time steps, once per process, before the start decision and so before any request,
+ * subscription or sign-in: the cloud client first, then the navigators' hiding of screens not
+ * shown (before any navigator draws), the push handlers and the permission request. They come with the navigator (startSession.ts), after the root is registered, so that
+ * a signed-out start can draw its login form before the cloud client has loaded.
  */
 export function runLoadTimeSteps(): void {
   if (done) return;
   done = true;
-  // The splash stays up until the root's first draw hides it.
-  SplashScreen.preventAutoHideAsync().catch((error: unknown) => logError('splash', error));
   configureCloud();
   detachHiddenScreens();
   installPushHandlers();

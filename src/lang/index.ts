@@ -1,10 +1,4 @@
-import { de_DE } from './de_DE';
 import { en_GB, type LanguagePack } from './en_GB';
-import { es_ES } from './es_ES';
-import { fr_FR } from './fr_FR';
-import { it_IT } from './it_IT';
-import { vi_VN } from './vi_VN';
-import { zh_CN } from './zh_CN';
 
 export type { LanguagePack } from './en_GB';
 
@@ -33,15 +27,25 @@ export const LanguageNames: Readonly<Record<LanguageCode, Readonly<Record<Langua
   it_IT: displayNames,
 };
 
-export const languagePacks: Readonly<Record<LanguageCode, LanguagePack>> = {
-  zh_CN,
-  en_GB,
-  es_ES,
-  vi_VN,
-  fr_FR,
-  de_DE,
-  it_IT,
+/** The pack the app starts with, and the one every other pack follows key for key. */
+export const defaultPack: LanguagePack = en_GB;
+
+// Only English comes with the app's start; the web build loads every other pack as a chunk of
+// its own when it is first chosen, so the start does not parse six languages it does not show.
+const packLoaders: Readonly<Record<LanguageCode, () => Promise<LanguagePack>>> = {
+  en_GB: async () => en_GB,
+  zh_CN: () => import('./zh_CN').then((module) => module.zh_CN),
+  es_ES: () => import('./es_ES').then((module) => module.es_ES),
+  vi_VN: () => import('./vi_VN').then((module) => module.vi_VN),
+  fr_FR: () => import('./fr_FR').then((module) => module.fr_FR),
+  de_DE: () => import('./de_DE').then((module) => module.de_DE),
+  it_IT: () => import('./it_IT').then((module) => module.it_IT),
 };
+
+/** The pack of a language; rejects when it could not be loaded. */
+export function loadLanguagePack(code: LanguageCode): Promise<LanguagePack> {
+  return packLoaders[code]();
+}
 
 /** The codes under which the cloud stores an account's language. */
 export const serverLanguageCodes: Readonly<Record<LanguageCode, string>> = {

@@ -1,6 +1,13 @@
 import { useSyncExternalStore } from 'react';
 
-import { LanguageNames, languagePacks, type LanguageCode, type LanguagePack, type TextKey } from '../lang';
+import {
+  defaultPack,
+  LanguageNames,
+  loadLanguagePack,
+  type LanguageCode,
+  type LanguagePack,
+  type TextKey,
+} from '../lang';
 import { logError } from './log';
 import { Toast } from './overlays/toast';
 import type { ScreenLife } from './screenLife';
@@ -76,10 +83,18 @@ export function tMsg(
 
 const packListeners = new Set<() => void>();
 
+/** The pack of a code, or undefined when it could not be loaded. */
+function packOf(code: LanguageCode): Promise<LanguagePack | undefined> {
+  return loadLanguagePack(code).catch((error: unknown) => {
+    logError('language pack', error);
+    return undefined;
+  });
+}
+
 /** The interface language: which code is current, the active pack, and who hears of a change. */
 export class LanguageManager {
   /** The active pack, read by headers and services when they draw; changed only by `get`. */
-  static currentLangPackage: LanguagePack = languagePacks[DEFAULT_CODE];
+  static currentLangPackage: LanguagePack = defaultPack;
 
   static callbackArr: LanguageSubscriber[] = [];
 
@@ -101,7 +116,7 @@ export class LanguageManager {
   static async set(code: string): Promise<boolean> {
     if (!isValidCode(code)) return false;
     if (code === (await LanguageManager.current())) return false;
-    if (!languagePacks[code]) {
+    if (!(await packOf(code))) {
       Toast.showError(t(LanguageManager.currentLangPackage, 'language.toast.language package no exist'));
       return false;
     }
@@ -112,7 +127,9 @@ export class LanguageManager {
 
   /** The pack of the current code, which becomes `currentLangPackage`. */
   static async get(): Promise<LanguagePack> {
-    const pack = languagePacks[await LanguageManager.current()];
+    const pack = await packOf(await LanguageManager.current());
+    // A pack that cannot be had leaves the language as it is.
+    if (!pack) return LanguageManager.currentLangPackage;
     if (pack !== LanguageManager.currentLangPackage) {
       LanguageManager.currentLangPackage = pack;
       for (const listener of [...packListeners]) listener();

@@ -16,16 +16,14 @@ export interface Credentials {
   accessToken: string;
 }
 
-export async function credentialsOf(
-  cloud: RunningCloud,
-  email: string,
-  password: string,
-): Promise<Credentials> {
-  const { idToken, accessToken } = await signIn(cloud, email, password);
-  const logins = { [`127.0.0.1/${cloud.settings.userPoolId}`]: idToken };
+/** The identity pool's credentials for the sign-in behind `logins` (provider to ID token). */
+export async function identityCredentials(
+  cloudUrl: string,
+  logins: Record<string, string>,
+): Promise<Omit<Credentials, 'accessToken'>> {
   const call = async (operation: string, body: object) =>
     (await (
-      await fetch(`${cloud.url}/`, {
+      await fetch(`${cloudUrl}/`, {
         method: 'POST',
         headers: {
           'content-type': 'application/x-amz-json-1.1',
@@ -39,12 +37,17 @@ export async function credentialsOf(
     };
   const { IdentityId } = await call('GetId', { IdentityPoolId: 'eu-west-1:pool', Logins: logins });
   const { Credentials: c } = await call('GetCredentialsForIdentity', { IdentityId, Logins: logins });
-  return {
-    accessKeyId: c.AccessKeyId,
-    secretAccessKey: c.SecretKey,
-    sessionToken: c.SessionToken,
-    accessToken,
-  };
+  return { accessKeyId: c.AccessKeyId, secretAccessKey: c.SecretKey, sessionToken: c.SessionToken };
+}
+
+export async function credentialsOf(
+  cloud: RunningCloud,
+  email: string,
+  password: string,
+): Promise<Credentials> {
+  const { idToken, accessToken } = await signIn(cloud, email, password);
+  const logins = { [`127.0.0.1/${cloud.settings.userPoolId}`]: idToken };
+  return { ...(await identityCredentials(cloud.url, logins)), accessToken };
 }
 
 export interface StoreRequestOptions {

@@ -4,6 +4,7 @@ import './mockAccountServices';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { openRoute } from '../../frame/navigation';
 import { exitApp } from '../../services/backPress';
@@ -14,6 +15,7 @@ import { AppLinking } from '../../services/platform';
 import type { DeepLinkTarget } from '../../services/records';
 import { Storage } from '../../services/storage';
 import { checkAccount } from '../accountApi';
+import { LoginDraft } from '../loginDraft';
 import { LoginScreen } from '../LoginScreen';
 import { backHandlers, clearRecorded, lastPost, postCalls, secrets, sentTo } from './accountMocks';
 
@@ -91,6 +93,35 @@ function hideSuccessToast() {
   const options = jest.mocked(Toast.showSuccess).mock.calls.at(-1)?.[1];
   act(() => options?.onHide?.());
 }
+
+describe('taking over the form drawn before the navigator', () => {
+  it.each([
+    ['a sign-in', 'signIn'],
+    ['the way to a new password', 'forgotPassword'],
+    ['the registration', 'register'],
+    ['nothing pressed', null],
+  ] as const)('keeps what was typed and carries out %s', async (_case, pending) => {
+    Object.assign(LoginDraft, { username: EMAIL, password: PASSWORD, pending });
+    await renderLogin();
+    expect(screen.getByTestId('login-email').props.value).toBe(EMAIL);
+    expect(screen.getByTestId('login-password').props.value).toBe(PASSWORD);
+    if (pending === 'signIn')
+      expect(Identity.signIn).toHaveBeenCalledWith(EMAIL, PASSWORD, expect.anything());
+    else expect(Identity.signIn).not.toHaveBeenCalled();
+    const opened = jest.mocked(openRoute).mock.calls.map((call) => call[0]);
+    expect(opened).toEqual(pending === 'forgotPassword' || pending === 'register' ? [pending] : []);
+    // Handed over once: the next login screen starts empty.
+    expect(LoginDraft.take()).toEqual({ username: '', password: '', pending: null, focused: null });
+  });
+
+  it('gives the focus to the field that had it, so typing goes on there', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    LoginDraft.focused = 'password';
+    await renderLogin();
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual(['login-password']);
+    focus.mockRestore();
+  });
+});
 
 describe('the login form checks', () => {
   it.each([

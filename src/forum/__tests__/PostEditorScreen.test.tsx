@@ -33,7 +33,10 @@ jest.mock('../../services/mediaStore', () => ({
     remove: jest.fn(async () => undefined),
   },
 }));
-jest.mock('../../services/platform', () => ({ pickImage: jest.fn() }));
+jest.mock('../../services/platform', () => ({
+  pickImage: jest.fn(),
+  thumbnailOf: jest.requireActual('../../services/platform/thumbnail').thumbnailOf,
+}));
 
 const ME = 'me@x.io';
 const settle = () => act(async () => undefined);

@@ -8,6 +8,7 @@ import {
   removeAfterPublish,
   removeNow,
   removeOnAbandon,
+  thumbnailPath,
   uploadFraction,
   type DraftFields,
   type EditorImage,
@@ -76,6 +77,14 @@ describe('pictures', () => {
         () => 0,
       ),
     ).toEqual([]);
+  });
+
+  it.each([
+    ['a picked file, before its small copy is made', { file: new Blob(['x']) }, ''],
+    ['a picked file with its small copy', { file: new Blob(['x']), preview: 'blob:small' }, 'blob:small'],
+    ['a picture picked by path (a phone)', {}, 'file:///p.jpg'],
+  ])('draws %s', (_case, fields, drawn) => {
+    expect(thumbnailPath(image(fields))).toBe(drawn);
   });
 });
 

@@ -15,12 +15,20 @@ jest.mock('../AppNavigator', () => {
   return { AppNavigator: ({ start }: { start: string }) => <View testID={`navigator-${start}`} /> };
 });
 const mockGreet = jest.fn();
-jest.mock('../startBranch', () => ({ decideStart: async () => ({ branch: 'auth', greet: mockGreet }) }));
+const mockDecide = jest.fn(async () => ({ branch: 'auth', greet: mockGreet }));
+jest.mock('../startSession', () => ({
+  ...jest.requireActual('../startSession'),
+  openSession: () => mockDecide(),
+}));
+const mockMayHoldSession = jest.fn(() => true);
+jest.mock('../../services/platform/storedSession', () => ({ mayHoldSession: () => mockMayHoldSession() }));
 
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Toast } from '../../services/overlays';
 import App from '../App';
+
+beforeEach(() => jest.clearAllMocks());
 
 it('keeps the splash until the start is decided, then draws the navigator there and hides it once', async () => {
   const view = render(<App />);
@@ -39,4 +47,24 @@ it('holds the one overlay host that toasts draw into', async () => {
   act(() => Toast.showSuccess('Saved', { duration: 20 }));
   expect(screen.getByTestId('toast-success')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('toast-success')).toBeNull());
+});
+
+it('draws the login form at once when no session is stored, then the navigator once the start is decided', async () => {
+  mockMayHoldSession.mockReturnValueOnce(false);
+  let decide: (decision: { branch: string; greet: jest.Mock }) => void = () => undefined;
+  mockDecide.mockImplementationOnce(() => new Promise((resolve) => (decide = resolve)));
+  render(<App />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('login-email')).toBeTruthy();
+  expect(screen.queryByTestId('navigator-auth')).toBeNull();
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect(mockGreet).not.toHaveBeenCalled();
+
+  // The start is asked for once the form is on screen.
+  await waitFor(() => expect(mockDecide).toHaveBeenCalledTimes(1));
+  await act(async () => decide({ branch: 'auth', greet: mockGreet }));
+  expect(screen.getByTestId('navigator-auth')).toBeTruthy();
+  expect(screen.queryByTestId('login-email')).toBeNull();
+  expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+  expect(mockGreet).toHaveBeenCalledTimes(1);
 });

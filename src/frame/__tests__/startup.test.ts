@@ -15,7 +15,7 @@ beforeEach(() => {
   mockCalls.length = 0;
 });
 
-it('keeps the splash, configures the cloud, installs the push handlers, then registers the root under both names', () => {
+it('keeps the splash and registers the root under both names, the cloud not configured yet', () => {
   jest.isolateModules(() => {
     const { AppRegistry } = require('react-native');
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name: unknown) => {
@@ -24,13 +24,23 @@ it('keeps the splash, configures the cloud, installs the push handlers, then reg
     });
     require('../entry');
   });
-  expect(mockCalls).toEqual([
-    'keep splash',
-    'configure cloud',
-    'push handlers',
-    'register main',
-    'register Verunda',
-  ]);
+  expect(mockCalls).toEqual(['keep splash', 'register main', 'register Verunda']);
+});
+
+it('configures the cloud and installs the push handlers before it asks who is signed in', async () => {
+  await jest.isolateModulesAsync(async () => {
+    jest.doMock('../AppNavigator', () => ({ AppNavigator: () => null }));
+    jest.doMock('../screens', () => ({ loadDeferredScreens: jest.fn() }));
+    jest.doMock('../startBranch', () => ({
+      decideStart: jest.fn(async () => {
+        mockCalls.push('start decision');
+        return { branch: 'auth', greet: () => undefined };
+      }),
+    }));
+    const { openSession } = require('../startSession');
+    await openSession();
+  });
+  expect(mockCalls).toEqual(['configure cloud', 'push handlers', 'start decision']);
 });
 
 it('runs the load-time steps once per process', () => {

@@ -1,5 +1,6 @@
 import { t, tMsg } from '../../services/language';
-import { languagePacks, type TextKey } from '../index';
+import type { TextKey } from '../index';
+import { languagePacks } from '../packs';
 
 // The user pool reports its errors in English whatever the interface language, so every pack
 // must find them under the English message.

@@ -1,5 +1,6 @@
 import { en_GB } from '../en_GB';
-import { LanguageNames, languagePacks, serverLanguageCodes, type LanguageCode } from '../index';
+import { LanguageNames, serverLanguageCodes, type LanguageCode } from '../index';
+import { languagePacks } from '../packs';
 import { englishKeyTree } from './fixtures/englishKeyTree';
 
 type Leaf = { path: string[]; text: unknown };

@@ -5,4 +5,5 @@ export { AppLinking } from './linking';
 export { requestCameraPermission } from './cameraPermission';
 export { secureKeyFor } from './secureKey';
 export { pickImage, type PickedImage } from './imagePicker';
+export { thumbnailOf } from './thumbnail';
 export { tokenStorage } from './tokenStorage';
