@@ -15,7 +15,7 @@ export interface OpenUpload {
 }
 
 /** S3 numbers an upload's parts from 1 to 10,000. */
-const PART_NUMBER_LIMIT = 10_000;
+const highestPartNumber = 10_000;
 
 const tooMany = () =>
   new StoreError(403, 'QuotaExceeded', 'This account has too many unfinished uploads; finish or abort one.');
@@ -124,7 +124,7 @@ export function createMediaUploads(
     read: (limit: number) => Promise<Buffer>,
     declaredBytes: number | null,
   ): Promise<Buffer> {
-    if (!Number.isInteger(part) || part < 1 || part > PART_NUMBER_LIMIT) throw badPartNumber();
+    if (!Number.isInteger(part) || part < 1 || part > highestPartNumber) throw badPartNumber();
     const replaced = partBytes(upload.id, part);
     if (replaced === null && upload.parts >= settings.partsPerUpload) throw tooManyParts(settings);
     const freed = replaced ?? 0;
@@ -203,7 +203,7 @@ const badPartNumber = () =>
   new StoreError(
     400,
     'InvalidArgument',
-    `Part number must be an integer between 1 and ${PART_NUMBER_LIMIT}, inclusive.`,
+    `Part number must be an integer between 1 and ${highestPartNumber}, inclusive.`,
   );
 
 const tooManyParts = (settings: CloudSettings) =>
