@@ -47,26 +47,32 @@ function scrollState(list: Locator): Promise<{ top: number; height: number }> {
 /**
  * Scrolls the list down again and again until it says "Last Post". After each scroll it waits for
  * the page it asked for, or for the scroll to come to rest (rows drawn late can move the end away
- * from where a scroll stopped, and a hand would then just scroll on).
+ * from where a scroll stopped, and a hand would then just scroll on). A list already resting at
+ * its end, whose arrival came while a page was still on its way, is moved up a little first, as a
+ * hand would.
  */
 async function pageToTheEnd(
   page: Page,
   list: Locator,
   sent: readonly unknown[],
   scrollDown: () => Promise<void>,
+  scrollUpALittle: () => Promise<void>,
 ): Promise<void> {
   const lastPost = page.getByText('Last Post', { exact: true });
+  let resting = false;
   for (let scrolls = 0; scrolls < 30; scrolls += 1) {
     const requests = sent.length;
+    if (resting) await scrollUpALittle();
     await scrollDown();
     let before = await scrollState(list);
     for (let polls = 0; polls < 300; polls += 1) {
       if (await lastPost.isVisible()) return;
       await page.waitForTimeout(100);
       const now = await scrollState(list);
+      resting = sent.length === requests && now.top === before.top && now.height === before.height;
       if (sent.length > requests) {
         if (now.height > before.height) break;
-      } else if (now.top === before.top && now.height === before.height) break;
+      } else if (resting) break;
       before = now;
     }
   }
@@ -117,7 +123,13 @@ describe('paging and pulling the forum lists in the browser', () => {
     expect(await oldest.count()).toBe(0);
 
     // The wheel, to the end of every page.
-    await pageToTheEnd(page, list, sent, () => wheel(page, list, 50_000));
+    await pageToTheEnd(
+      page,
+      list,
+      sent,
+      () => wheel(page, list, 50_000),
+      () => wheel(page, list, -300),
+    );
     await oldest.waitFor();
     expectEachCursorOnce(sent);
 
@@ -133,7 +145,13 @@ describe('paging and pulling the forum lists in the browser', () => {
 
     // A finger dragging the list up, to the end of every page.
     await page.getByText('Last Post', { exact: true }).waitFor({ state: 'detached' });
-    await pageToTheEnd(page, list, sent, () => touchDrag(page, list, -5000));
+    await pageToTheEnd(
+      page,
+      list,
+      sent,
+      () => touchDrag(page, list, -5000),
+      () => touchDrag(page, list, 200),
+    );
     await oldest.waitFor();
     expectEachCursorOnce(sent);
     expect(session.pageErrors).toEqual([]);
