@@ -28,6 +28,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Toast } from '../../services/overlays';
 import App from '../App';
 
+// The start loads the session module on demand; on a cold transform cache compiling it takes
+// seconds, so it is loaded once here, where no case's time-out runs.
+beforeAll(() => {
+  require('../startSession');
+}, 60000);
 beforeEach(() => jest.clearAllMocks());
 
 it('keeps the splash until the start is decided, then draws the navigator there and hides it once', async () => {

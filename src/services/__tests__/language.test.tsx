@@ -89,8 +89,10 @@ describe('LanguageManager', () => {
 
   it('shows the missing-pack toast for a known code without a pack', async () => {
     const showError = jest.spyOn(Toast, 'showError').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(LanguageManager.set('fr_FR')).resolves.toBe(false);
     expect(showError).toHaveBeenCalledWith('Language package no exist');
+    expect(warn).toHaveBeenCalledWith('[language pack]', { name: 'Error', message: 'no pack for fr_FR' });
     expect(await AsyncStorage.getItem('language')).toBeNull();
   });
 
