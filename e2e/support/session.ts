@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { Page } from 'playwright-core';
 
 import { seedAccount } from './browser';
@@ -24,9 +26,17 @@ export async function landOnList(page: Page): Promise<void> {
       .then(() => 'nickname'),
   ]);
   if (landed === 'nickname') {
-    await page.getByTestId('nickname-input').fill(`grower${Date.now() % 100000}`);
+    // Nicknames are unique; journeys that sign in at the same moment must not pick the same one.
+    await page.getByTestId('nickname-input').fill(`grower${randomBytes(4).toString('hex')}`);
     await page.getByTestId('nickname-save').click();
-    await page.getByTestId('controller-add').waitFor({ timeout: 30000 });
+    await page
+      .getByTestId('controller-add')
+      .waitFor({ timeout: 30000 })
+      .catch(async (error: Error) => {
+        // Say what the page said instead, such as a refused nickname.
+        const toasts = await page.locator('[data-testid^="toast-"]').allInnerTexts();
+        throw new Error(`${error.message}\nthe page showed: ${JSON.stringify(toasts)}`);
+      });
   }
 }
 
