@@ -79,6 +79,20 @@ async function pageToTheEnd(
   throw new Error('the list never said "Last Post"');
 }
 
+/**
+ * Waits for `row` at the end of a list that has said "Last Post": the list draws the rows near its
+ * view in batches after a scroll, so it is scrolled on, as a hand would, until the row is drawn.
+ */
+async function endRowShown(row: Locator, scrollDown: () => Promise<void>): Promise<void> {
+  for (let scrolls = 0; scrolls < 20; scrolls += 1) {
+    if (await row.isVisible()) return;
+    await scrollDown();
+    await row.waitFor({ timeout: 1500 }).catch(() => undefined);
+  }
+  const drawn = await row.page().getByTestId('topic-list-question').innerText();
+  throw new Error(`the end row was never drawn; the list ends: ${drawn.replace(/\s+/g, ' ').slice(-400)}`);
+}
+
 /** The cursors sent since the list last loaded its first page: each once, and at least one. */
 function expectEachCursorOnce(sent: (string | null)[]): void {
   const since = sent.slice(sent.lastIndexOf(null) + 1);
@@ -130,7 +144,7 @@ describe('paging and pulling the forum lists in the browser', () => {
       () => wheel(page, list, 50_000),
       () => wheel(page, list, -300),
     );
-    await oldest.waitFor();
+    await endRowShown(oldest, () => wheel(page, list, 50_000));
     expectEachCursorOnce(sent);
 
     // A finger pull at the top brings page 1 again, with a topic posted since.
@@ -152,7 +166,7 @@ describe('paging and pulling the forum lists in the browser', () => {
       () => touchDrag(page, list, -5000),
       () => touchDrag(page, list, 200),
     );
-    await oldest.waitFor();
+    await endRowShown(oldest, () => touchDrag(page, list, -5000));
     expectEachCursorOnce(sent);
     expect(session.pageErrors).toEqual([]);
   }, 180_000);
