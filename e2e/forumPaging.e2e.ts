@@ -80,12 +80,18 @@ async function pageToTheEnd(
 }
 
 /**
- * Waits for `row` at the end of a list that has said "Last Post": the list draws the rows near its
- * view in batches after a scroll, so it is scrolled on, as a hand would, until the row is drawn.
+ * Waits for `row` at the end of a list that has said "Last Post". The list draws the rows near
+ * where its last scroll event said the view was; on a busy machine that can lag behind a fast
+ * scroll to the end, so the list is moved a little and back, as a hand would, until the row is drawn.
  */
-async function endRowShown(row: Locator, scrollDown: () => Promise<void>): Promise<void> {
+async function endRowShown(
+  row: Locator,
+  scrollDown: () => Promise<void>,
+  scrollUpALittle: () => Promise<void>,
+): Promise<void> {
   for (let scrolls = 0; scrolls < 20; scrolls += 1) {
     if (await row.isVisible()) return;
+    await scrollUpALittle();
     await scrollDown();
     await row.waitFor({ timeout: 1500 }).catch(() => undefined);
   }
@@ -144,7 +150,11 @@ describe('paging and pulling the forum lists in the browser', () => {
       () => wheel(page, list, 50_000),
       () => wheel(page, list, -300),
     );
-    await endRowShown(oldest, () => wheel(page, list, 50_000));
+    await endRowShown(
+      oldest,
+      () => wheel(page, list, 50_000),
+      () => wheel(page, list, -300),
+    );
     expectEachCursorOnce(sent);
 
     // A finger pull at the top brings page 1 again, with a topic posted since.
@@ -166,7 +176,11 @@ describe('paging and pulling the forum lists in the browser', () => {
       () => touchDrag(page, list, -5000),
       () => touchDrag(page, list, 200),
     );
-    await endRowShown(oldest, () => touchDrag(page, list, -5000));
+    await endRowShown(
+      oldest,
+      () => touchDrag(page, list, -5000),
+      () => touchDrag(page, list, 200),
+    );
     expectEachCursorOnce(sent);
     expect(session.pageErrors).toEqual([]);
   }, 180_000);
