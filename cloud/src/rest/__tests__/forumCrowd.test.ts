@@ -1,4 +1,4 @@
-import { costRatio } from '../../__tests__/costRatio';
+import { costRatio, fastestRatio } from '../../__tests__/costRatio';
 import { startTestCloud, storeAccounts, storeComment, storeTopic, type RunningCloud } from '../../testing';
 import { forumCaller, rest, signIn } from './accountCloud';
 
@@ -69,21 +69,13 @@ async function listWhile(crowd: string[], request: Request): Promise<number> {
   return took;
 }
 
-/**
- * How much longer the list waits behind `heavy` requests of the crowd than behind `light` ones:
- * the two in turns, each side's fastest round, since other work on the machine only adds time.
- */
-async function listDelayRatio(crowd: string[], heavy: Request, light: Request): Promise<number> {
-  await listWhile(crowd, heavy);
-  await listWhile(crowd, light);
-  let fastestHeavy = Infinity;
-  let fastestLight = Infinity;
-  for (let round = 0; round < 5; round += 1) {
-    fastestHeavy = Math.min(fastestHeavy, await listWhile(crowd, heavy));
-    fastestLight = Math.min(fastestLight, await listWhile(crowd, light));
-  }
-  return fastestHeavy / fastestLight;
-}
+/** How much longer the list waits behind `heavy` requests of the crowd than behind `light` ones. */
+const listDelayRatio = (crowd: string[], heavy: Request, light: Request): Promise<number> =>
+  fastestRatio(
+    () => listWhile(crowd, heavy),
+    () => listWhile(crowd, light),
+    5,
+  );
 
 describe('wide reply trees', () => {
   it('keeps a real user list answering while a crowd reads a thread of thousands of replies', async () => {
